@@ -1,0 +1,57 @@
+// Starts the web export and a headless Chromium for the end-to-end tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { servirPasta } from '../scripts/servidor_estatico.mjs';
+
+function caminhoChromium() {
+  const configurado = process.env.CHROMIUM_PATH;
+  if (configurado) return configurado;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const achado = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+      if (achado && existsSync(achado)) return achado;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+}
+
+export async function abrirAmbiente() {
+  const site = await servirPasta('dist');
+  const navegador = await chromium.launch({
+    executablePath: caminhoChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    url: site.url,
+    navegador,
+    async fechar() {
+      await navegador.close();
+      await site.fechar();
+    },
+  };
+}
+
+/** A phone-sized page that records console errors and uncaught exceptions. */
+export async function novaPagina(navegador, { escuro = false } = {}) {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    colorScheme: escuro ? 'dark' : 'light',
+  });
+  const pagina = await contexto.newPage();
+  const erros = [];
+  pagina.on('console', (msg) => {
+    if (msg.type() === 'error') erros.push(msg.text());
+  });
+  pagina.on('pageerror', (erro) => erros.push(String(erro)));
+  return { pagina, erros, fechar: () => contexto.close() };
+}

@@ -1,0 +1,28 @@
+// Fixed zone far from UTC−3, so code that leans on the device's zone fails here.
+process.env.TZ = 'Asia/Tokyo';
+
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|@gorhom|gifted-charts-core|color|react-native-paper-dates))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/demo/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/{app,modulos,plataforma}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/*.test.{ts,tsx}',
+      ],
+      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+    },
+  ],
+};

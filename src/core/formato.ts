@@ -1,0 +1,192 @@
+/**
+ * Every money, count, percentage, date and time text of the app, written the
+ * Brazilian way whatever the device's locale.
+ *
+ * Calendar days are `Date` values at 00:00 UTC and are read with the UTC getters,
+ * so no device zone ever shifts a day.
+ */
+
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const;
+
+/** Monday first. */
+const DIAS_SEMANA = ['segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado', 'domingo'] as const;
+
+export const TRACO = '—';
+
+const ISO_DIA = /^(\d{4})-(\d{2})-(\d{2})/;
+const ISO_MES = /^(\d{4})-(\d{2})/;
+const HORA_CURTA = /^\d{1,2}:\d{2}$/;
+const HORA_ISO = /T(\d{2}):(\d{2})/;
+
+function dois(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function milhares(n: number): string {
+  const digitos = String(n);
+  let saida = '';
+  for (let i = 0; i < digitos.length; i++) {
+    if (i > 0 && (digitos.length - i) % 3 === 0) saida += '.';
+    saida += digitos[i];
+  }
+  return saida;
+}
+
+/** Parses the ISO day at the start of a text into a UTC-midnight date. */
+export function diaDeIso(textoDia: string): Date | null {
+  const m = ISO_DIA.exec(textoDia);
+  if (!m) return null;
+  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+}
+
+export class Formato {
+  private constructor() {}
+
+  static moeda(centavos: number): string {
+    const abs = Math.abs(Math.trunc(centavos));
+    const unidades = Math.floor(abs / 100);
+    const cent = abs % 100;
+    const sinal = centavos < 0 ? '-' : '';
+    return `${sinal}R$ ${milhares(unidades)},${dois(cent)}`;
+  }
+
+  static moedaCompacta(centavos: number): string {
+    const sinal = centavos < 0 ? '-' : '';
+    const reais = Math.abs(centavos) / 100;
+    let corpo: string;
+    if (reais >= 1_000_000) {
+      corpo = `${(reais / 1_000_000).toFixed(2).replace('.', ',')} mi`;
+    } else if (reais >= 1_000) {
+      const casas = reais < 100_000 ? 1 : 0;
+      corpo = `${(reais / 1_000).toFixed(casas).replace('.', ',')} mil`;
+    } else {
+      corpo = String(Math.round(reais));
+    }
+    return `${sinal}R$ ${corpo}`;
+  }
+
+  static inteiro(n: number): string {
+    const abs = Math.abs(Math.trunc(n));
+    return (n < 0 && abs > 0 ? '-' : '') + milhares(abs);
+  }
+
+  static plural(n: number, singular: string, plural: string): string {
+    return `${Formato.inteiro(n)} ${n === 1 ? singular : plural}`;
+  }
+
+  static percentual(x: number, { casas = 1 }: { casas?: number } = {}): string {
+    return `${x.toFixed(casas).replace('.', ',')}%`;
+  }
+
+  static variacao(x: number | null | undefined): string {
+    if (x === null || x === undefined) return 'sem comparação';
+    const sinal = x > 0 ? '+' : x < 0 ? '-' : '';
+    return sinal + Formato.percentual(Math.abs(x));
+  }
+
+  static hora(valor: unknown): string {
+    if (valor === null || valor === undefined) return '';
+    if (valor instanceof Date) {
+      if (Number.isNaN(valor.getTime())) return '';
+      return `${dois(valor.getHours())}:${dois(valor.getMinutes())}`;
+    }
+    const t = String(valor).trim();
+    if (HORA_CURTA.test(t)) return t.padStart(5, '0');
+    const m = HORA_ISO.exec(t);
+    return m ? `${m[1]}:${m[2]}` : '';
+  }
+
+  static data(textoDia: string): string {
+    const m = ISO_DIA.exec(textoDia);
+    return m ? `${m[3]}/${m[2]}/${m[1]}` : textoDia;
+  }
+
+  static isoDia(dia: Date): string {
+    return `${String(dia.getUTCFullYear()).padStart(4, '0')}-${dois(dia.getUTCMonth() + 1)}-${dois(dia.getUTCDate())}`;
+  }
+
+  static competencia(textoMes: string): string {
+    const m = ISO_MES.exec(textoMes);
+    if (!m) return textoMes;
+    const mes = Number(m[2]);
+    if (mes < 1 || mes > 12) return textoMes;
+    return `${MESES[mes - 1]} de ${m[1]}`;
+  }
+
+  static diaPorExtenso(dia: Date, comAno = false): string {
+    const semana = DIAS_SEMANA[(dia.getUTCDay() + 6) % 7];
+    const base = `${semana}, ${dia.getUTCDate()} de ${MESES[dia.getUTCMonth()]}`;
+    return comAno ? `${base} de ${dia.getUTCFullYear()}` : base;
+  }
+
+  /** The month name, "janeiro" to "dezembro", for a month number 1 to 12. */
+  static nomeMes(mes: number): string {
+    return MESES[mes - 1] ?? '';
+  }
+}
+
+export function moedaOuTraco(centavos: number | null | undefined): string {
+  return centavos === null || centavos === undefined ? TRACO : Formato.moeda(centavos);
+}
+
+export function inteiroOuTraco(n: number | null | undefined): string {
+  return n === null || n === undefined ? TRACO : Formato.inteiro(n);
+}
+
+export function intervaloCurto(de: string, ate: string, { hoje = '' }: { hoje?: string } = {}): string {
+  const a = diaDeIso(de);
+  const b = diaDeIso(ate);
+  if (!a || !b) return '';
+  const [da, ma, aa] = [a.getUTCDate(), a.getUTCMonth() + 1, a.getUTCFullYear()];
+  const [db, mb, ab] = [b.getUTCDate(), b.getUTCMonth() + 1, b.getUTCFullYear()];
+  let saida: string;
+  if (aa === ab && ma === mb && da === db) saida = `${db}/${mb}`;
+  else if (aa === ab && ma === mb) saida = `${da} a ${db}/${mb}`;
+  else if (aa === ab) saida = `${da}/${ma} a ${db}/${mb}`;
+  else saida = `${da}/${ma}/${aa} a ${db}/${mb}/${ab}`;
+  if (hoje !== '' && hoje === ate) saida += ', inclui hoje';
+  return saida;
+}
+
+export function capitalizar(t: string): string {
+  if (t === '') return t;
+  const [primeiro, ...resto] = t;
+  return primeiro.toUpperCase() + resto.join('');
+}
+
+/** What the store-warning sentence needs of a store without recent sales. */
+export interface LojaSemVendaTexto {
+  readonly codigo: string;
+  readonly nome: string;
+  readonly ultimaVenda: string;
+}
+
+const INCOMPLETO = 'O total pode estar incompleto.';
+
+export function textoLojasSemVenda(lojas: readonly LojaSemVendaTexto[]): string {
+  const nomeDe = (l: LojaSemVendaTexto) => (l.nome !== '' ? l.nome : `Loja ${l.codigo}`);
+  if (lojas.length === 0) return '';
+  if (lojas.length === 1) {
+    const hora = Formato.hora(lojas[0].ultimaVenda);
+    return hora !== ''
+      ? `${nomeDe(lojas[0])} sem venda desde ${hora}. ${INCOMPLETO}`
+      : `${nomeDe(lojas[0])} sem venda recente. ${INCOMPLETO}`;
+  }
+  if (lojas.length === 2) {
+    return `${nomeDe(lojas[0])} e ${nomeDe(lojas[1])} sem venda recente. ${INCOMPLETO}`;
+  }
+  return `${nomeDe(lojas[0])} e mais ${lojas.length - 1} lojas sem venda recente. ${INCOMPLETO}`;
+}

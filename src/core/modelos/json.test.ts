@@ -1,0 +1,167 @@
+import { Bloco, EstadoBloco } from './bloco';
+import {
+  booleanoOuNulo,
+  decimalOuNulo,
+  inteiro,
+  inteiroOuNulo,
+  listaDeMapas,
+  listaDeTextos,
+  mapa,
+  texto,
+  textoOuNulo,
+} from './json';
+
+// Values a hostile or broken server might send where an object is expected.
+const estranhos: unknown[] = [
+  null,
+  undefined,
+  0,
+  -1.5,
+  '',
+  'texto',
+  true,
+  [],
+  [1, 2],
+  {},
+  JSON.parse('{"__proto__": {"estado": "ok"}, "constructor": 5, "toString": "x"}'),
+];
+
+describe('JSON readers', () => {
+  it('never throw on any JSON value', () => {
+    for (const v of estranhos) {
+      expect(() => {
+        mapa(v);
+        listaDeMapas(v);
+        listaDeTextos(v);
+        texto(v);
+        textoOuNulo(v);
+        inteiroOuNulo(v);
+        inteiro(v);
+        decimalOuNulo(v);
+        Bloco.fromJson(v);
+      }).not.toThrow();
+    }
+  });
+
+  it('mapa keeps "__proto__" and "constructor" as plain keys without touching prototypes', () => {
+    const m = mapa(JSON.parse('{"__proto__": {"x": 1}, "constructor": "c", "a": 1}'));
+    expect(Object.keys(m).sort()).toEqual(['__proto__', 'a', 'constructor']);
+    expect(m.constructor).toBe('c');
+    expect((m as Record<string, unknown>).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    // A missing key is undefined, never an inherited member.
+    expect(mapa({}).toString).toBeUndefined();
+    expect(mapa({}).hasOwnProperty).toBeUndefined();
+  });
+
+  it.each([
+    [[1, 2], {}],
+    ['{"a":1}', {}],
+    [null, {}],
+  ])('mapa(%j) is empty for non-objects', (v, esperado) => {
+    expect({ ...mapa(v) }).toEqual(esperado);
+  });
+
+  it('listaDeMapas keeps only object elements, in order', () => {
+    expect(listaDeMapas([1, { a: 2 }, null]).map((m) => ({ ...m }))).toEqual([{ a: 2 }]);
+    expect(listaDeMapas([{ a: 1 }, [], { b: 2 }]).map((m) => ({ ...m }))).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(listaDeMapas({ a: 1 })).toEqual([]);
+  });
+
+  it('listaDeTextos writes every element as text', () => {
+    expect(listaDeTextos(['a', 1, 1.5, true, null])).toEqual(['a', '1', '1.5', 'true', 'null']);
+    expect(listaDeTextos('a')).toEqual([]);
+  });
+
+  it.each([
+    [null, 'padrão', 'padrão'],
+    [undefined, 'padrão', 'padrão'],
+    [7, undefined, '7'],
+    [1.5, undefined, '1.5'],
+    [true, undefined, 'true'],
+    [' a ', undefined, ' a '],
+    [null, undefined, ''],
+  ])('texto(%p, %p) = %p', (v, padrao, esperado) => {
+    expect(texto(v, padrao)).toBe(esperado);
+  });
+
+  it('textoOuNulo gives nothing only for null', () => {
+    expect(textoOuNulo(null)).toBeNull();
+    expect(textoOuNulo(0)).toBe('0');
+    expect(textoOuNulo('')).toBe('');
+  });
+
+  it.each([
+    [12, 12],
+    [12.5, 13],
+    [-12.5, -13],
+    [12.4, 12],
+    ['12', 12],
+    ['-7', -7],
+    ['12.5', null],
+    ['abc', null],
+    ['', null],
+    [true, null],
+    [null, null],
+    [[3], null],
+  ])('inteiroOuNulo(%p) = %p', (v, esperado) => {
+    expect(inteiroOuNulo(v)).toBe(esperado);
+  });
+
+  it('inteiro gives 0 in place of nothing', () => {
+    expect(inteiro(null)).toBe(0);
+    expect(inteiro('x')).toBe(0);
+    expect(inteiro(4831640)).toBe(4831640);
+  });
+
+  it.each([
+    ['6.4', 6.4],
+    [' 6.4 ', 6.4],
+    [6.4, 6.4],
+    [-2, -2],
+    ['-2.1e1', -21],
+    ['seis', null],
+    ['', null],
+    ['6,4', null],
+    ['Infinity', null],
+    [true, null],
+    [null, null],
+  ])('decimalOuNulo(%p) = %p', (v, esperado) => {
+    expect(decimalOuNulo(v)).toBe(esperado);
+  });
+
+  it('booleanoOuNulo takes only JSON booleans', () => {
+    expect(booleanoOuNulo(true)).toBe(true);
+    expect(booleanoOuNulo(false)).toBe(false);
+    expect(booleanoOuNulo('true')).toBeNull();
+    expect(booleanoOuNulo(1)).toBeNull();
+  });
+});
+
+describe('Bloco.fromJson', () => {
+  it.each([
+    [
+      { estado: 'parcial', motivo: 'Loja Norte sem importação desde 08:40.', atualizado_hora: '09:12' },
+      EstadoBloco.parcial,
+      'Loja Norte sem importação desde 08:40.',
+      '09:12',
+    ],
+    [{ estado: 'ok', atualizado_em: '2026-11-07T08:40:00' }, EstadoBloco.ok, '', '08:40'],
+    [{ estado: 'ok', atualizado_hora: '9:05' }, EstadoBloco.ok, '', '09:05'],
+    [{ estado: 'ok', atualizado_hora: 'logo', atualizado_em: '2026-11-07T09:12:31-03:00' }, EstadoBloco.ok, '', '09:12'],
+    [{ estado: 'sem_dado', motivo: 7 }, EstadoBloco.semDado, '7', ''],
+    [{ estado: 'OK' }, EstadoBloco.indisponivel, '', ''],
+    [{ estado: ' ok' }, EstadoBloco.indisponivel, '', ''],
+    [{ estado: 'negado', motivo: 'Sem permissão.' }, EstadoBloco.indisponivel, 'Sem permissão.', ''],
+    [undefined, EstadoBloco.indisponivel, '', ''],
+    ['ok', EstadoBloco.indisponivel, '', ''],
+  ])('%j reads as %p', (secao, estado, motivo, atualizado) => {
+    const bloco = Bloco.fromJson(secao);
+    expect([bloco.estado, bloco.motivo, bloco.atualizado]).toEqual([estado, motivo, atualizado]);
+  });
+
+  it('a block state cannot be changed once read', () => {
+    const bloco = Bloco.fromJson({ estado: 'ok' });
+    expect(Object.isFrozen(bloco)).toBe(true);
+  });
+});

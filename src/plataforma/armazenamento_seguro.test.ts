@@ -1,0 +1,41 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { ArmazenamentoSeguroDoAparelho, chaveNativa } from './armazenamento_seguro';
+
+jest.mock('expo-secure-store', () => {
+  const dados = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn(async (k: string) => dados.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void dados.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void dados.delete(k)),
+  };
+});
+
+describe('ArmazenamentoSeguroDoAparelho', () => {
+  const armazenamento = new ArmazenamentoSeguroDoAparelho();
+
+  it('stores readable-while-unlocked, this-device-only entries', async () => {
+    await armazenamento.gravar('sessao_melvar', '{"t":1}');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'sessao_melvar',
+      '{"t":1}',
+      expect.objectContaining({ keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' }),
+    );
+    expect(await armazenamento.ler('sessao_melvar')).toBe('{"t":1}');
+    await armazenamento.apagar('sessao_melvar');
+    expect(await armazenamento.ler('sessao_melvar')).toBeNull();
+  });
+
+  it('an entry that cannot be decrypted is deleted and reads as missing', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('ERR_DECRYPT'));
+    expect(await armazenamento.ler('pref_tema')).toBeNull();
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('pref_tema', expect.anything());
+  });
+
+  it('keeps valid keys unchanged and escapes characters the store refuses', () => {
+    expect(chaveNativa('pref_lojas_ab12_001')).toBe('pref_lojas_ab12_001');
+    expect(chaveNativa('pref_lojas_ab_L 1:x')).toMatch(/^[\w.-]+$/);
+    expect(chaveNativa('a b')).not.toBe(chaveNativa('a:b'));
+  });
+});

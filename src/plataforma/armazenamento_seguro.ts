@@ -1,0 +1,36 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { ArmazenamentoSeguro } from '../core/armazenamento/armazenamento_seguro';
+
+// Readable while the phone is unlocked, never synchronised to other devices (iOS);
+// Android always keeps the data under an AndroidKeyStore AES-GCM key.
+const OPCOES: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  requireAuthentication: false,
+};
+
+/** The store accepts only [A-Za-z0-9._-] in keys; anything else is escaped. */
+export function chaveNativa(chave: string): string {
+  return chave.replace(/[^\w.-]/gu, (c) => `-${c.codePointAt(0)!.toString(16)}-`);
+}
+
+export class ArmazenamentoSeguroDoAparelho implements ArmazenamentoSeguro {
+  async ler(chave: string): Promise<string | null> {
+    const nativa = chaveNativa(chave);
+    try {
+      return (await SecureStore.getItemAsync(nativa, OPCOES)) ?? null;
+    } catch {
+      // An entry that can no longer be decrypted is dropped and reads as missing.
+      await SecureStore.deleteItemAsync(nativa, OPCOES).catch(() => undefined);
+      return null;
+    }
+  }
+
+  gravar(chave: string, valor: string): Promise<void> {
+    return SecureStore.setItemAsync(chaveNativa(chave), valor, OPCOES);
+  }
+
+  apagar(chave: string): Promise<void> {
+    return SecureStore.deleteItemAsync(chaveNativa(chave), OPCOES);
+  }
+}
