@@ -79,6 +79,8 @@ describe('Formato', () => {
     ['2026-11-07T08:40:00', '08:40'],
     ['ontem', ''],
     [940, ''],
+    [['2026-11-07T09:12'], ''],
+    [{ toString: 1 }, ''],
   ])('hora(%p) = %p', (valor, esperado) => {
     expect(Formato.hora(valor)).toBe(esperado);
   });

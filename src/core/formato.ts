@@ -103,6 +103,8 @@ export class Formato {
       if (Number.isNaN(valor.getTime())) return '';
       return `${dois(valor.getHours())}:${dois(valor.getMinutes())}`;
     }
+    // Lists and objects never hold a clock time, and their own toString may throw.
+    if (typeof valor === 'object' || typeof valor === 'function' || typeof valor === 'symbol') return '';
     const t = String(valor).trim();
     if (HORA_CURTA.test(t)) return t.padStart(5, '0');
     const m = HORA_ISO.exec(t);

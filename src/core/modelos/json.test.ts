@@ -24,6 +24,7 @@ const estranhos: unknown[] = [
   [1, 2],
   {},
   JSON.parse('{"__proto__": {"estado": "ok"}, "constructor": 5, "toString": "x"}'),
+  { atualizado_hora: { toString: 1 }, atualizado_em: { toString: 1 }, motivo: { toString: 1 } },
 ];
 
 describe('JSON readers', () => {
