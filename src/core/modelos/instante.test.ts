@@ -1,0 +1,58 @@
+import { horarioErp, lerInstante, textoDoInstante } from './instante';
+
+describe('lerInstante', () => {
+  it.each([
+    ['2026-11-07T09:12:31-03:00', '2026-11-07T12:12:31.000Z'],
+    ['2026-11-07T12:12:31Z', '2026-11-07T12:12:31.000Z'],
+    ['2026-11-07T12:12:31+0100', '2026-11-07T11:12:31.000Z'],
+    ['2026-11-07T12:12:31.123456+00:00', '2026-11-07T12:12:31.123Z'],
+    ['2026-11-07T12:12:31.5Z', '2026-11-07T12:12:31.500Z'],
+    ['  2026-11-07T12:12Z ', '2026-11-07T12:12:00.000Z'],
+    // No zone: the ERP's wall clock, not the phone's (the tests run in Asia/Tokyo).
+    ['2026-11-07T09:12:31', '2026-11-07T12:12:31.000Z'],
+    ['2026-11-07 21:30', '2026-11-08T00:30:00.000Z'],
+    ['2026-11-07', '2026-11-07T03:00:00.000Z'],
+    ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+  ])('%j is %s', (entrada, esperado) => {
+    expect(lerInstante(entrada)?.toISOString()).toBe(esperado);
+  });
+
+  it.each([
+    '',
+    'ontem',
+    '2026-11-07T09:12:31-03:00 e mais',
+    '2026-02-30T10:00:00Z',
+    '2025-02-29',
+    '2026-13-01T10:00:00Z',
+    '2026-11-07T24:00:00Z',
+    '2026-11-07T10:60:00Z',
+    '2026-11-07T10:00:00+25:00',
+    '2026-11-07Z',
+    '07/11/2026 10:00',
+    '9999-12-31T23:00:00-03:00',
+  ])('%j is no instant', (entrada) => {
+    expect(lerInstante(entrada)).toBeNull();
+  });
+
+  it.each([null, undefined, 1762517551000, true, {}, ['2026-11-07T12:00:00Z']])('%j is no instant', (entrada) => {
+    expect(lerInstante(entrada)).toBeNull();
+  });
+
+  it('reads back exactly what it writes', () => {
+    for (const texto of ['2026-11-07T09:12:31.007-03:00', '0050-01-01T00:00:00Z', '2099-01-02T12:00:00']) {
+      const instante = lerInstante(texto)!;
+      expect(lerInstante(textoDoInstante(instante))?.getTime()).toBe(instante.getTime());
+    }
+  });
+});
+
+describe('horarioErp', () => {
+  it.each([
+    // 01:00 UTC on 8 November is still 7 November, 22:00, in the ERP.
+    ['2026-11-08T01:00:00Z', '2026-11-07T22:00'],
+    ['2026-11-07T21:30:00Z', '2026-11-07T18:30'],
+    ['2026-11-08T03:00:00Z', '2026-11-08T00:00'],
+  ])('%s is %s on the ERP clock', (instante, relogio) => {
+    expect(horarioErp(new Date(instante)).toISOString().slice(0, 16)).toBe(relogio);
+  });
+});
