@@ -1,0 +1,108 @@
+/**
+ * A real HTTP server on 127.0.0.1 for the network tests: it records every request and answers
+ * with what the test's handler says. Test code only.
+ */
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface PedidoRecebido {
+  readonly metodo: string;
+  /** The request target exactly as sent: path and query. */
+  readonly alvo: string;
+  readonly caminho: string;
+  /** The raw text after "?", or null when the target has no "?". */
+  readonly query: string | null;
+  readonly cabecalhos: IncomingHttpHeaders;
+  readonly corpo: Buffer;
+}
+
+export type RespostaTeste =
+  | { readonly status?: number; readonly corpo?: string | Uint8Array; readonly cabecalhos?: Record<string, string> }
+  /** Never answers. */
+  | 'nunca'
+  /** Sends the status and part of a body, then stalls. */
+  | 'metade'
+  /** Drops the connection without an answer. */
+  | 'derrubar';
+
+export type TratadorTeste = (pedido: PedidoRecebido) => RespostaTeste | Promise<RespostaTeste>;
+
+export interface ServidorTeste {
+  readonly url: string;
+  readonly pedidos: PedidoRecebido[];
+  /** The handler can be swapped between requests. */
+  tratar(tratador: TratadorTeste): void;
+  fechar(): Promise<void>;
+}
+
+function responder(res: ServerResponse, resposta: RespostaTeste, socket: Socket): void {
+  if (resposta === 'nunca') return;
+  if (resposta === 'derrubar') {
+    socket.destroy();
+    return;
+  }
+  if (resposta === 'metade') {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+    res.write('{"a":');
+    return;
+  }
+  const corpo = resposta.corpo ?? '';
+  res.writeHead(resposta.status ?? 200, { 'Content-Type': 'application/json', ...resposta.cabecalhos });
+  res.end(typeof corpo === 'string' ? corpo : Buffer.from(corpo));
+}
+
+export async function iniciarServidorTeste(tratadorInicial: TratadorTeste = () => ({ corpo: '{}' })): Promise<ServidorTeste> {
+  let tratador = tratadorInicial;
+  const pedidos: PedidoRecebido[] = [];
+  const sockets = new Set<Socket>();
+  const servidor: Server = createServer((req, res) => {
+    const partes: Buffer[] = [];
+    req.on('data', (parte: Buffer) => partes.push(parte));
+    req.on('end', () => {
+      const alvo = req.url ?? '';
+      const interrogacao = alvo.indexOf('?');
+      const pedido: PedidoRecebido = {
+        metodo: req.method ?? '',
+        alvo,
+        caminho: interrogacao < 0 ? alvo : alvo.slice(0, interrogacao),
+        query: interrogacao < 0 ? null : alvo.slice(interrogacao + 1),
+        cabecalhos: req.headers,
+        corpo: Buffer.concat(partes),
+      };
+      pedidos.push(pedido);
+      Promise.resolve(tratador(pedido)).then(
+        (resposta) => responder(res, resposta, req.socket),
+        () => {
+          res.writeHead(599);
+          res.end();
+        },
+      );
+    });
+  });
+  servidor.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+  const { port } = servidor.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    pedidos,
+    tratar(novo) {
+      tratador = novo;
+    },
+    fechar() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => servidor.close(() => resolve()));
+    },
+  };
+}
+
+/** A loopback URL on which nothing listens: a port that was just released. */
+export async function urlSemServidor(): Promise<string> {
+  const servidor = createServer();
+  await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+  const { port } = servidor.address() as AddressInfo;
+  await new Promise<void>((resolve) => servidor.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
