@@ -1,0 +1,68 @@
+/** A periodic background task as the system's scheduler registers it. */
+export interface TarefaPeriodica {
+  /** Unique name of the registration, also the name handed to each run. */
+  readonly nome: string;
+  readonly periodoSegundos: number;
+  /** Delay before the first run. */
+  readonly atrasoInicialSegundos: number;
+  /** Leave an existing registration of the same name untouched, so its period does not restart. */
+  readonly manterExistente: boolean;
+  /** Run only with a network connection. */
+  readonly exigeRede: boolean;
+}
+
+/** The system's background task scheduler. Implementations live in `plataforma`. */
+export interface AgendadorSegundoPlano {
+  registrar(tarefa: TarefaPeriodica): Promise<void>;
+  cancelar(nome: string): Promise<void>;
+}
+
+/** The registration every task of the app uses: first run one period later, keep an existing one, network only. */
+export function tarefaPeriodica(nome: string, periodoSegundos: number): TarefaPeriodica {
+  return Object.freeze({
+    nome,
+    periodoSegundos,
+    atrasoInicialSegundos: periodoSegundos,
+    manterExistente: true,
+    exigeRede: true,
+  });
+}
+
+/**
+ * The scheduler where background work is unavailable: every operation does nothing.
+ * It also stands in for the scheduler of one task (`ligar`/`desligar`).
+ */
+export class AgendadorAusente implements AgendadorSegundoPlano {
+  async registrar(): Promise<void> {}
+
+  async cancelar(): Promise<void> {}
+
+  async ligar(): Promise<void> {}
+
+  async desligar(): Promise<void> {}
+}
+
+export type ChamadaAgendador =
+  | { readonly tipo: 'registrar'; readonly tarefa: TarefaPeriodica }
+  | { readonly tipo: 'cancelar'; readonly nome: string };
+
+/** A scheduler for tests: records every call and keeps the registrations as the system would. */
+export class AgendadorGravador implements AgendadorSegundoPlano {
+  readonly chamadas: ChamadaAgendador[] = [];
+  readonly registradas = new Map<string, TarefaPeriodica>();
+  /** When set, every call is recorded and then fails. */
+  falhar = false;
+
+  async registrar(tarefa: TarefaPeriodica): Promise<void> {
+    this.chamadas.push({ tipo: 'registrar', tarefa });
+    if (this.falhar) throw new Error('agendador indisponível');
+    if (tarefa.manterExistente && this.registradas.has(tarefa.nome)) return;
+    this.registradas.set(tarefa.nome, tarefa);
+  }
+
+  async cancelar(nome: string): Promise<void> {
+    this.chamadas.push({ tipo: 'cancelar', nome });
+    if (this.falhar) throw new Error('agendador indisponível');
+    this.registradas.delete(nome);
+  }
+}

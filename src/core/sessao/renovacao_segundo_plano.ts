@@ -1,0 +1,112 @@
+import { type AgendadorSegundoPlano, tarefaPeriodica } from '../avisos/agendador';
+import { type RespostaSessao, SessaoGuardada } from '../modelos/sessao_dto';
+import type { ApiMelvar, FornecedorToken } from '../rede/api_melvar';
+import { ErroMelvar, ErroSessaoExpirada } from '../rede/erros_melvar';
+import type { ArmazenamentoToken, SessaoMelvar } from './sessao_melvar';
+
+/** Name of the periodic task that renews the stored session. */
+export const TAREFA_SESSAO = 'sessao_melvar';
+export const PERIODO_TAREFA_SESSAO_S = 1800;
+/** The stored token is renewed when it expires sooner than this. */
+export const JANELA_RENOVACAO_MS = 10_800_000;
+
+export enum DesfechoRenovacao {
+  semSessao = 'semSessao',
+  falhou = 'falhou',
+  vencida = 'vencida',
+  emDia = 'emDia',
+  renovada = 'renovada',
+  trocada = 'trocada',
+  recusada = 'recusada',
+}
+
+/** Builds an API client for the stored server address that sends the given token. */
+export type FabricaApiRenovacao = (token: FornecedorToken) => Pick<ApiMelvar, 'renovar'>;
+
+async function lerGuardada(armazenamento: ArmazenamentoToken): Promise<SessaoGuardada | null> {
+  return SessaoGuardada.ler(await armazenamento.ler());
+}
+
+/**
+ * Renews the stored session shortly before it expires, from a process that shares only the
+ * storage with the app. Never overwrites a stored copy that changed during the request.
+ */
+export async function renovarSessaoGuardada(
+  armazenamento: ArmazenamentoToken,
+  criarApi: FabricaApiRenovacao,
+  agora: () => Date = () => new Date(),
+): Promise<DesfechoRenovacao> {
+  let guardada: SessaoGuardada | null;
+  try {
+    guardada = await lerGuardada(armazenamento);
+  } catch {
+    return DesfechoRenovacao.falhou;
+  }
+  if (guardada === null) return DesfechoRenovacao.semSessao;
+
+  const agoraMs = agora().getTime();
+  const { expiraEm, renovaAte } = guardada;
+  if (renovaAte.getTime() <= agoraMs || (expiraEm !== null && expiraEm.getTime() <= agoraMs)) {
+    return DesfechoRenovacao.vencida;
+  }
+  // A renewal limit no later than the expiry means a new token could not outlive this one.
+  if (
+    expiraEm === null ||
+    expiraEm.getTime() - agoraMs >= JANELA_RENOVACAO_MS ||
+    renovaAte.getTime() <= expiraEm.getTime()
+  ) {
+    return DesfechoRenovacao.emDia;
+  }
+
+  const lembrado = guardada.token;
+  let resposta: RespostaSessao;
+  try {
+    resposta = await criarApi(() => lembrado).renovar();
+  } catch (erro) {
+    if (erro instanceof ErroSessaoExpirada) return DesfechoRenovacao.recusada;
+    if (erro instanceof ErroMelvar) return DesfechoRenovacao.falhou;
+    throw erro;
+  }
+  if (resposta.token === '' || resposta.renovaAte === null) return DesfechoRenovacao.falhou;
+
+  try {
+    const atual = await lerGuardada(armazenamento);
+    // Signed out, renewed by the app or moved to another company meanwhile: that copy wins.
+    if (atual === null || atual.token !== lembrado) return DesfechoRenovacao.trocada;
+    const nova = new SessaoGuardada(
+      resposta.token,
+      resposta.expiraEm,
+      resposta.renovaAte,
+      atual.empresaAtual,
+      atual.empresas,
+    );
+    await armazenamento.gravar(nova.paraTexto());
+  } catch {
+    return DesfechoRenovacao.falhou;
+  }
+  return DesfechoRenovacao.renovada;
+}
+
+/**
+ * Keeps the periodic renewal task registered exactly while the session holds a token.
+ * Gives the operation that stops watching.
+ */
+export function manterRenovacaoAgendada(sessao: SessaoMelvar, agendador: AgendadorSegundoPlano): () => void {
+  const tarefa = tarefaPeriodica(TAREFA_SESSAO, PERIODO_TAREFA_SESSAO_S);
+  let ultimo: boolean | null = null;
+  // Calls run one after another, so a quick sign-in and sign-out cannot reach the system reversed.
+  let fila: Promise<void> = Promise.resolve();
+
+  const checar = (): void => {
+    const comToken = sessao.token !== null;
+    if (comToken === ultimo) return;
+    ultimo = comToken;
+    fila = fila
+      .then(() => (comToken ? agendador.registrar(tarefa) : agendador.cancelar(TAREFA_SESSAO)))
+      .catch(() => undefined);
+  };
+
+  const parar = sessao.ouvir(checar);
+  checar();
+  return parar;
+}
