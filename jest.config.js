@@ -18,7 +18,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/src/{app,modulos,plataforma}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{app,modulos,plataforma,testes}/**/*.test.{ts,tsx}',
         '<rootDir>/src/*.test.{ts,tsx}',
       ],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
