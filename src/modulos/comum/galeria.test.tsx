@@ -1,0 +1,23 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Galeria } from './galeria';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
+});
+
+it('draws every component on both palettes from the sample data', async () => {
+  jest.useFakeTimers();
+  render(<Galeria />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('galeria-claro')).toBeOnTheScreen();
+  expect(screen.getByTestId('galeria-escuro')).toBeOnTheScreen();
+  // The partial sales block of the samples reaches its cards on each half.
+  expect(screen.getAllByText('Loja Norte sem importação desde 08:40.').length).toBeGreaterThanOrEqual(2);
+  expect(screen.getAllByText('Período ainda não disponível').length).toBeGreaterThanOrEqual(4);
+  jest.useRealTimers();
+});

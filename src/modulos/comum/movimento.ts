@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
+
+/** The last answer of the system, so components mounted later start from it. */
+let ultimoValor = false;
+
+/** True while the system asks apps to reduce motion; follows changes of the setting. */
+export function useReduzirMovimento(): boolean {
+  const [reduzir, setReduzir] = useState(ultimoValor);
+  useEffect(() => {
+    let ativo = true;
+    const aplicar = (valor: boolean) => {
+      ultimoValor = valor;
+      if (ativo) setReduzir(valor);
+    };
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then(aplicar)
+      .catch(() => {
+        // Without an answer the animations simply stay on.
+      });
+    const assinatura = AccessibilityInfo.addEventListener('reduceMotionChanged', aplicar);
+    return () => {
+      ativo = false;
+      assinatura.remove();
+    };
+  }, []);
+  return reduzir;
+}
+
+/** The native driver does not exist on the web. */
+export const DRIVER_NATIVO = Platform.OS !== 'web';
+
+export const SAIDA_SUAVE = Easing.bezier(0, 0, 0.58, 1);
+export const SAIDA_CUBICA = Easing.out(Easing.cubic);
+
+interface Transicao {
+  readonly assinatura: string;
+  readonly de: readonly number[];
+  readonly para: readonly number[];
+}
+
+function interpolar(t: Transicao, progresso: number): readonly number[] {
+  if (progresso >= 1) return t.para;
+  return t.para.map((alvo, i) => t.de[i] + (alvo - t.de[i]) * progresso);
+}
+
+/**
+ * Values that glide towards `alvo` over `duracaoMs` whenever it changes; `deZero` makes the first
+ * appearance start from zero. With reduced motion the target is shown at once.
+ */
+export function useValoresAnimados(
+  alvo: readonly number[],
+  duracaoMs: number,
+  curva: (t: number) => number,
+  deZero: boolean,
+): readonly number[] {
+  const reduzir = useReduzirMovimento();
+  const assinatura = alvo.join(';');
+  const [transicao, setTransicao] = useState<Transicao>(() => ({
+    assinatura,
+    de: deZero ? alvo.map(() => 0) : alvo,
+    para: alvo,
+  }));
+  const [progresso, setProgresso] = useState(0);
+
+  if (transicao.assinatura !== assinatura) {
+    // A new target starts from what is drawn now; a changed count has nothing to glide from.
+    const agora = interpolar(transicao, progresso);
+    setTransicao({ assinatura, de: agora.length === alvo.length ? agora : alvo, para: alvo });
+    setProgresso(0);
+  }
+
+  const parado = transicao.de.every((v, i) => v === transicao.para[i]);
+
+  useEffect(() => {
+    if (reduzir || parado) return;
+    const valor = new Animated.Value(0);
+    const id = valor.addListener(({ value }) => setProgresso(value));
+    const animacao = Animated.timing(valor, { toValue: 1, duration: duracaoMs, easing: curva, useNativeDriver: false });
+    animacao.start(({ finished }) => {
+      if (finished) setProgresso(1);
+    });
+    return () => {
+      animacao.stop();
+      valor.removeListener(id);
+    };
+  }, [assinatura, reduzir, parado, duracaoMs, curva]);
+
+  return reduzir || parado ? transicao.para : interpolar(transicao, progresso);
+}
