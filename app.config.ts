@@ -1,19 +1,27 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The fixed server is a build setting; a value that is not an HTTPS URL with a host stops the build
-// instead of producing an app that cannot reach any server.
-const urlFixa = (process.env.EXPO_PUBLIC_MELVAR_URL_FIXA ?? '').trim();
-if (urlFixa !== '') {
-  let valida = false;
+// The fixed server is a build setting; a value the app would refuse at start (not https, no host,
+// a query, a fragment or credentials) stops the build instead. The config loader cannot import
+// app modules, so these are the rules of `urlApiValida`, written again.
+function servidorValido(texto: string): boolean {
   try {
-    const url = new URL(urlFixa);
-    valida = url.protocol === 'https:' && url.hostname !== '';
+    const url = new URL(texto);
+    return (
+      url.protocol === 'https:' &&
+      url.hostname !== '' &&
+      url.username === '' &&
+      url.password === '' &&
+      !texto.includes('?') &&
+      !texto.includes('#')
+    );
   } catch {
-    valida = false;
+    return false;
   }
-  if (!valida) {
-    throw new Error('EXPO_PUBLIC_MELVAR_URL_FIXA must be an https URL with a host, or empty.');
-  }
+}
+
+const urlFixa = (process.env.EXPO_PUBLIC_MELVAR_URL_FIXA ?? '').trim();
+if (urlFixa !== '' && !servidorValido(urlFixa)) {
+  throw new Error('EXPO_PUBLIC_MELVAR_URL_FIXA must be an https URL with a host (no query, fragment or credentials), or empty.');
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -1,27 +1,263 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
+import { AppMelvar, type PropsAppMelvar } from './app/app_melvar';
+import { EstadoMelvar } from './app/estado_melvar';
 import { useFontesInter } from './app/fontes';
-import { criarTema } from './app/tema';
+import { coresDe } from './app/tema';
+import { useObservavel } from './app/usar_observavel';
+import type { ArmazenamentoSeguro } from './core/armazenamento/armazenamento_seguro';
+import type { Biometria } from './core/biometria/biometria';
+import { configuracao } from './core/configuracao';
+import { Observavel, ValorObservavel } from './core/observavel';
+import {
+  ArmazenamentoPreferenciasMemoria,
+  ArmazenamentoPreferenciasSeguro,
+  PreferenciasMelvar,
+} from './core/preferencias/preferencias_melvar';
+import { ApiMelvarHttp } from './core/rede/api_melvar';
+import { ClienteHttpFetch, type ClienteHttp } from './core/rede/cliente_http';
+import { urlApiValida, urlServidorEmUso } from './core/rede/url_api';
+import { IdentidadeAparelhoSegura, type GeradorAleatorio } from './core/sessao/aparelho_melvar';
+import { AtivacaoMelvar } from './core/sessao/ativacao_melvar';
+import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
+import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
+import { VERSAO_APP_DESCONHECIDA } from './core/modelos/telemetria_dto';
+import { TelemetriaMelvar } from './core/telemetria/telemetria_melvar';
+import { ApiMelvarDemo } from './demo/api_demo';
+import { Galeria } from './modulos/comum/galeria';
+import { bytesAleatorios } from './plataforma/aleatorio';
+import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
+import { BiometriaDoAparelho } from './plataforma/biometria';
 
-/** Root of the app until the shell is composed. */
+/** The root of one composition, ready to be shown. */
+export type RaizMelvar = ReactElement<PropsAppMelvar>;
+
+/** What the account composition takes from the phone (or the browser). */
+export interface PlataformaMelvar {
+  /** One secure storage, shared by every secure store of the composition. */
+  readonly armazenamento: ArmazenamentoSeguro;
+  readonly aleatorio: GeradorAleatorio;
+  readonly biometria: Biometria;
+  /** The one HTTP client of the process. */
+  readonly cliente: ClienteHttp;
+}
+
+export function plataformaDoAparelho(): PlataformaMelvar {
+  return {
+    armazenamento: new ArmazenamentoSeguroDoAparelho(),
+    aleatorio: bytesAleatorios,
+    biometria: new BiometriaDoAparelho(),
+    // Bound through a closure: some platforms refuse fetch called on another receiver.
+    cliente: new ClienteHttpFetch((url, opcoes) => fetch(url, opcoes)),
+  };
+}
+
+/** The demo account; the demo API takes any e-mail and password that are not empty. */
+export const EMAIL_DEMONSTRACAO = 'demonstracao@orvim.com.br';
+const SENHA_DEMONSTRACAO = 'demonstracao';
+
+/** The background task scheduler; none can be initialised in this build yet. */
+export function _iniciarSegundoPlano(): boolean {
+  return false;
+}
+
+/** The version reported by telemetry: unknown until the installer channel reports the build. */
+export function _versaoApp(): string {
+  return VERSAO_APP_DESCONHECIDA;
+}
+
+/**
+ * The valid fixed server of the build, or null when the build sets none. A setting that is
+ * set but not valid stops the start: the app must not quietly talk to another server.
+ */
+export function servidorFixoDoBuild(urlFixa: string = configuracao.urlFixa): string | null {
+  const valida = urlApiValida(urlFixa);
+  if (urlFixa.trim() !== '' && valida === null) {
+    throw new Error('EXPO_PUBLIC_MELVAR_URL_FIXA is not a valid https server URL.');
+  }
+  return valida;
+}
+
+/**
+ * The account composition over the real server and the phone's storage, in dependency order.
+ * `servidorFixo` is the build's fixed server (already validated), or null.
+ */
+export async function _montarConta(
+  abrirDemonstracao: () => void | Promise<void>,
+  servidorFixo: string | null,
+  plataforma: PlataformaMelvar = plataformaDoAparelho(),
+): Promise<RaizMelvar> {
+  const { armazenamento, aleatorio, biometria, cliente } = plataforma;
+
+  const registro = new RegistroAtivacoes(new ArmazenamentoPreferenciasSeguro(armazenamento));
+  const urlBase = await urlServidorEmUso(registro, servidorFixo ?? '');
+  if (urlBase === null) throw new Error('No server URL for this build.');
+
+  const sessao = new SessaoMelvar(new ArmazenamentoTokenSeguro(armazenamento));
+  const identidade = new IdentidadeAparelhoSegura(armazenamento, aleatorio);
+
+  const api = new ApiMelvarHttp({
+    urlBase,
+    cliente,
+    token: () => sessao.token,
+    aparelho: () => identidade.paraLogin(),
+  });
+
+  const guardadas = await registro.ler();
+  // A fixed server is never left, not even for a key of another environment.
+  const usarServidor = servidorFixo === null ? (url: string) => api.usarServidor(url) : null;
+  const nomeAparelho = await identidade.lerNome();
+  const ativacao = new AtivacaoMelvar({
+    api,
+    registro,
+    guardadas,
+    usarServidor,
+    nomeAparelho,
+    gravarNome: (nome) => identidade.gravarNome(nome),
+  });
+
+  sessao.api = api;
+  await sessao.restaurar();
+
+  const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasSeguro(armazenamento));
+  const tema = await preferencias.lerTema();
+
+  const telemetria = new TelemetriaMelvar({
+    enviar: (eventos) => api.enviarTelemetria(eventos),
+    preferencias,
+    versaoApp: _versaoApp(),
+  });
+
+  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, {
+    tema: new ValorObservavel(tema),
+    biometria,
+    biometriaLigada: await preferencias.lerBiometria(),
+    abrirDemonstracao,
+    ativacao,
+  });
+  await estado.verificarBiometria();
+
+  return <AppMelvar key="conta" chave="conta" estado={estado} />;
+}
+
+let ultimaDemonstracao = 0;
+
+/** A throw-away composition over the sample data and memory stores, signed in to the demo account. */
+export async function _montarDemonstracao(
+  voltar: () => void | Promise<void>,
+  agora: () => Date = () => new Date(),
+): Promise<RaizMelvar> {
+  const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agora });
+  const api = new ApiMelvarDemo({ agora });
+  sessao.api = api;
+
+  const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasMemoria(new Map()));
+  const telemetria = TelemetriaMelvar.desligada();
+
+  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, { sairDaDemonstracao: voltar, agora });
+  await estado.verificarBiometria();
+  await estado.entrar(EMAIL_DEMONSTRACAO, SENHA_DEMONSTRACAO);
+
+  ultimaDemonstracao += 1;
+  const chave = `demonstracao-${ultimaDemonstracao}`;
+  return <AppMelvar key={chave} chave={chave} estado={estado} />;
+}
+
+export interface MontagemMelvar {
+  readonly montarConta: (abrirDemonstracao: () => Promise<void>) => Promise<ReactElement>;
+  readonly montarDemonstracao: (voltar: () => void) => Promise<ReactElement>;
+}
+
+/** The root on screen: the account root, built once, or a demonstration shown in its place. */
+export class RaizesMelvar extends Observavel {
+  private readonly _montagem: MontagemMelvar;
+  private _atual: ReactElement | null = null;
+  private _conta: ReactElement | null = null;
+  private _inicio: Promise<void> | null = null;
+  private _abrindo: Promise<void> | null = null;
+
+  constructor(montagem: MontagemMelvar) {
+    super();
+    this._montagem = montagem;
+  }
+
+  get atual(): ReactElement | null {
+    return this._atual;
+  }
+
+  /** Builds the account composition; later calls join the first. */
+  iniciar(): Promise<void> {
+    this._inicio ??= this._montagem.montarConta(this.abrirDemonstracao).then((conta) => {
+      this._conta = conta;
+      this._mostrar(conta);
+    });
+    return this._inicio;
+  }
+
+  /** Shows a fresh demonstration; a second request while one is being built joins it. */
+  readonly abrirDemonstracao = (): Promise<void> => {
+    this._abrindo ??= this._montagem
+      .montarDemonstracao(this.voltarParaConta)
+      .then((demonstracao) => this._mostrar(demonstracao))
+      .finally(() => {
+        this._abrindo = null;
+      });
+    return this._abrindo;
+  };
+
+  /** Shows the same account root again, with its state as the user left it. */
+  readonly voltarParaConta = (): void => {
+    if (this._conta !== null) this._mostrar(this._conta);
+  };
+
+  private _mostrar(raiz: ReactElement): void {
+    if (this._atual === raiz) return;
+    this._atual = raiz;
+    this.notificar();
+  }
+}
+
+const raizes = new RaizesMelvar({
+  montarConta: (abrir) => _montarConta(abrir, servidorFixoDoBuild()),
+  montarDemonstracao: (voltar) => _montarDemonstracao(voltar),
+});
+
+/** Replaces the app by a demonstration over sample data. */
+export const abrirDemonstracao = raizes.abrirDemonstracao;
+
+function pediuGaleria(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('galeria');
+}
+
+/** Nothing but the background while the fonts load and the composition is built. */
+function TelaAbertura() {
+  const cores = coresDe(useColorScheme() === 'dark' ? 'escuro' : 'claro');
+  return <View testID="abertura" style={[estilos.abertura, { backgroundColor: cores.fundo }]} />;
+}
+
+/** Shows the current root of `raizes` once the fonts can be drawn; the composition starts on mount. */
+export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
+  const fontes = useFontesInter();
+  const raiz = useObservavel(fonte).atual;
+  const [falha, setFalha] = useState<{ erro: unknown } | null>(null);
+
+  useEffect(() => {
+    fonte.iniciar().catch((erro: unknown) => setFalha({ erro }));
+  }, [fonte]);
+
+  // A composition that cannot be built stops the start.
+  if (falha !== null) throw falha.erro;
+  if (!fontes || raiz === null) return <TelaAbertura />;
+  return raiz;
+}
+
+/** The app's root component, registered by the entry. */
 export function App() {
-  useFontesInter();
-  const esquema = useColorScheme();
-  const tema = useMemo(() => criarTema(esquema === 'dark' ? 'escuro' : 'claro'), [esquema]);
-  return (
-    <PaperProvider theme={tema}>
-      <View style={[estilos.tela, { backgroundColor: tema.cores.fundo }]}>
-        <Text accessibilityRole="header" style={[estilos.nome, { color: tema.cores.primaria }]}>
-          Orvim-Melvar
-        </Text>
-      </View>
-    </PaperProvider>
-  );
+  const [galeria] = useState(pediuGaleria);
+  return galeria ? <Galeria /> : <RaizApp raizes={raizes} />;
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nome: { fontFamily: 'Inter_800ExtraBold', fontSize: 28 },
+  abertura: { flex: 1 },
 });

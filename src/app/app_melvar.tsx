@@ -1,0 +1,232 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState, Platform, StyleSheet, View, useColorScheme, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { TelaAtivar } from '../modulos/ativar/tela_ativar';
+import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
+import { TelaCamera } from '../modulos/ativar/tela_camera';
+import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
+import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
+import { TelaEntrar } from '../modulos/entrar/tela_entrar';
+import { TelaLojas } from '../modulos/lojas/tela_lojas';
+import { TelaPrincipal } from '../modulos/principal/tela_principal';
+
+import { EscopoMelvar } from './escopo_melvar';
+import type { EstadoMelvar } from './estado_melvar';
+import { AreaMensagens } from './mensagens';
+import type { RotasMelvar } from './rotas';
+import { criarTema, type Brilho, type TemaMelvar } from './tema';
+import { useObservavel } from './usar_observavel';
+
+export const TITULO_APP = 'Orvim-Melvar';
+/** The root checks this often whether the ERP's day changed. */
+export const INTERVALO_DIA_MS = 60_000;
+
+/** A service the root tells when the app comes back to the foreground. */
+export interface RetomavelPelaRaiz {
+  aoRetomar(): unknown;
+}
+
+export interface PropsAppMelvar {
+  readonly estado: EstadoMelvar;
+  /** Phone alerts; absent in the demonstration. */
+  readonly controleAvisos?: RetomavelPelaRaiz | null;
+  /** Self-update; absent without an installer and in the demonstration. */
+  readonly atualizacao?: RetomavelPelaRaiz | null;
+  /** Identifies the composition: another key rebuilds the whole tree. */
+  readonly chave: string;
+}
+
+/** Which entry layers cover the navigation stack, decided from the state alone. */
+export interface CamadasEntrada {
+  readonly bloqueio: boolean;
+  readonly ativacao: boolean;
+  readonly entrada: boolean;
+}
+
+export function camadasDe(estado: EstadoMelvar): CamadasEntrada {
+  const temToken = estado.temToken;
+  const ativacao = estado.precisaAtivar;
+  return {
+    bloqueio: estado.bloqueado && temToken && !estado.entrando,
+    ativacao,
+    entrada: !ativacao && (!temToken || estado.entrando),
+  };
+}
+
+const Pilha = createNativeStackNavigator<RotasMelvar>();
+
+type RefNavegacao = NavigationContainerRefWithCurrent<RotasMelvar>;
+
+/** Back to the companies screen; a stack already there is left alone. */
+function voltarAoInicio(navegacao: RefNavegacao): void {
+  if (!navegacao.isReady()) return;
+  const raiz = navegacao.getRootState();
+  if (raiz && raiz.index > 0) navegacao.dispatch(StackActions.popToTop());
+}
+
+function temaNavegacao(tema: TemaMelvar): Theme {
+  const base = tema.cores.escuro ? DarkTheme : DefaultTheme;
+  const c = tema.cores;
+  return {
+    ...base,
+    dark: c.escuro,
+    colors: {
+      primary: c.primaria,
+      background: c.fundo,
+      card: c.superficie,
+      text: c.texto,
+      border: c.borda,
+      notification: c.negativo,
+    },
+  };
+}
+
+function Camada({ children }: { children: ReactNode }) {
+  return <View style={StyleSheet.absoluteFill}>{children}</View>;
+}
+
+/** The root of one composition: frame, providers, the navigation stack and the entry layers above it. */
+export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }: PropsAppMelvar) {
+  useObservavel(estado);
+  const modo = useObservavel(estado.tema).valor;
+  const esquemaSistema = useColorScheme();
+  const [temas] = useState(() => ({ claro: criarTema('claro'), escuro: criarTema('escuro') }));
+  const [navegacao] = useState<RefNavegacao>(() => createNavigationContainerRef<RotasMelvar>());
+
+  const brilho: Brilho = modo === 'sistema' ? (esquemaSistema === 'dark' ? 'escuro' : 'claro') : modo;
+  const tema = temas[brilho];
+  const temaNav = useMemo(() => temaNavegacao(tema), [tema]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = TITULO_APP;
+    document.documentElement.lang = 'pt-BR';
+  }, []);
+
+  // Sign-out and a change of user, company or access send the stack back to its first screen.
+  useEffect(() => {
+    let tinhaSessao = estado.temToken;
+    let geracaoVista = estado.geracaoEmpresa;
+    const pararSessao = estado.sessao.ouvir(() => {
+      const temSessao = estado.sessao.token !== null;
+      // An expired session keeps the screens: the user signs in again over them.
+      if (tinhaSessao && !temSessao && !estado.sessao.expirada) voltarAoInicio(navegacao);
+      tinhaSessao = temSessao;
+    });
+    const pararEstado = estado.ouvir(() => {
+      if (estado.geracaoEmpresa === geracaoVista) return;
+      geracaoVista = estado.geracaoEmpresa;
+      voltarAoInicio(navegacao);
+    });
+    return () => {
+      pararSessao();
+      pararEstado();
+    };
+  }, [estado, navegacao]);
+
+  useEffect(() => {
+    estado.conferirDia();
+    const temporizador = setInterval(() => estado.conferirDia(), INTERVALO_DIA_MS);
+    return () => clearInterval(temporizador);
+  }, [estado]);
+
+  useEffect(() => {
+    let pausado = false;
+    const retomar = async () => {
+      estado.aoVoltarDoSegundoPlano();
+      try {
+        await estado.sessao.aoRetomar();
+      } catch {
+        // The session reports its own failures through its state.
+      }
+      for (const servico of [atualizacao, controleAvisos]) {
+        if (servico) Promise.resolve(servico.aoRetomar()).catch(() => undefined);
+      }
+    };
+    const assinatura = AppState.addEventListener('change', (situacao: AppStateStatus) => {
+      if (situacao === 'background') {
+        if (pausado) return;
+        pausado = true;
+        estado.aoIrParaSegundoPlano();
+        void estado.telemetria.enviarAgora();
+      } else if (situacao === 'active' && pausado) {
+        pausado = false;
+        void retomar();
+      }
+    });
+    return () => assinatura.remove();
+  }, [estado, atualizacao, controleAvisos]);
+
+  const camadas = camadasDe(estado);
+  const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
+
+  return (
+    <GestureHandlerRootView style={estilos.raiz}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={tema}>
+          <BottomSheetModalProvider>
+            <EscopoMelvar estado={estado}>
+              <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
+                <View
+                  style={estilos.raiz}
+                  // Covered by an entry layer, the stack below is out of reach of screen readers.
+                  accessibilityElementsHidden={coberto}
+                  importantForAccessibility={coberto ? 'no-hide-descendants' : 'auto'}
+                  aria-hidden={coberto}
+                >
+                  <AreaDemonstracao>
+                    <NavigationContainer
+                      ref={navegacao}
+                      theme={temaNav}
+                      documentTitle={{ formatter: () => TITULO_APP }}
+                    >
+                      <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
+                        <Pilha.Screen name="lojas" component={TelaLojas} />
+                        <Pilha.Screen name="painel" component={TelaPrincipal} />
+                        <Pilha.Screen name="ativar" component={TelaAtivar} />
+                        <Pilha.Screen name="camera" component={TelaCamera} />
+                      </Pilha.Navigator>
+                    </NavigationContainer>
+                  </AreaDemonstracao>
+                </View>
+                {camadas.bloqueio ? (
+                  <Camada>
+                    <TelaBloqueio />
+                  </Camada>
+                ) : null}
+                {camadas.ativacao ? (
+                  <Camada>
+                    <PilhaAtivacao />
+                  </Camada>
+                ) : camadas.entrada ? (
+                  <Camada>
+                    <TelaEntrar />
+                  </Camada>
+                ) : null}
+                <AreaMensagens />
+              </View>
+            </EscopoMelvar>
+          </BottomSheetModalProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+});

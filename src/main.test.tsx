@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { EstadoMelvar } from './app/estado_melvar';
+import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
+import { BiometriaAusente } from './core/biometria/biometria';
+import { EmpresaMelvar } from './core/modelos/contexto_dto';
+import { SessaoGuardada } from './core/modelos/sessao_dto';
+import { AmbienteServidor } from './core/rede/ambiente_servidor';
+import type { ClienteHttp, PedidoHttp, RespostaHttp } from './core/rede/cliente_http';
+import { RaizApp, RaizesMelvar, _montarConta, _montarDemonstracao, servidorFixoDoBuild, type PlataformaMelvar } from './main';
+
+class ClienteGravador implements ClienteHttp {
+  readonly urls: string[] = [];
+
+  async enviar(pedido: PedidoHttp): Promise<RespostaHttp> {
+    this.urls.push(pedido.url);
+    return { status: 503, cabecalhos: new Map(), corpo: new Uint8Array() };
+  }
+
+  fechar(): void {}
+}
+
+function plataformaDeTeste(dados = new Map<string, string>()) {
+  const cliente = new ClienteGravador();
+  const plataforma: PlataformaMelvar = {
+    armazenamento: new ArmazenamentoSeguroMemoria(dados),
+    aleatorio: (n) => new Uint8Array(n).fill(7),
+    biometria: new BiometriaAusente(),
+    cliente,
+  };
+  return { plataforma, cliente };
+}
+
+const estadoDe = (raiz: { props: unknown }) => (raiz.props as { estado: EstadoMelvar }).estado;
+
+describe('_montarConta', () => {
+  it.each([
+    ['no fixed server and nothing saved: production, other environments allowed', null, AmbienteServidor.producao.url, true],
+    ['a fixed server: that server, never another', 'https://erp.exemplo.com.br', 'https://erp.exemplo.com.br', false],
+  ])('%s', async (_caso, servidorFixo, urlEsperada, trocaServidor) => {
+    const { plataforma, cliente } = plataformaDeTeste();
+    const estado = estadoDe(await _montarConta(() => undefined, servidorFixo, plataforma));
+
+    expect(estado.precisaAtivar).toBe(true);
+    expect(estado.ativacao?.trocaServidor).toBe(trocaServidor);
+    await expect(estado.api.contexto()).rejects.toThrow();
+    expect(cliente.urls).toEqual([`${urlEsperada}/api/v1/melvar/contexto`]);
+  });
+
+  it('refuses to start on a fixed-server setting that is set but not valid', () => {
+    expect(servidorFixoDoBuild('')).toBeNull();
+    expect(servidorFixoDoBuild(' https://erp.exemplo.com.br ')).toBe('https://erp.exemplo.com.br');
+    expect(() => servidorFixoDoBuild('http://erp.exemplo.com.br')).toThrow();
+  });
+});
+
+describe('RaizesMelvar', () => {
+  it('leaving the demonstration shows the same account root with its session', async () => {
+    const guardada = new SessaoGuardada('token-conta', null, new Date('2099-01-01T00:00:00Z'), '001', [
+      new EmpresaMelvar('001', 'Empresa'),
+    ]);
+    const { plataforma } = plataformaDeTeste(new Map([['sessao_melvar', guardada.paraTexto()]]));
+    const raizes = new RaizesMelvar({
+      montarConta: (abrir) => _montarConta(abrir, null, plataforma),
+      montarDemonstracao: (voltar) => _montarDemonstracao(voltar),
+    });
+
+    await raizes.iniciar();
+    const conta = raizes.atual!;
+    expect(estadoDe(conta).sessao.token).toBe('token-conta');
+
+    await estadoDe(conta).abrirDemonstracao!();
+    const demonstracao = raizes.atual!;
+    expect(demonstracao).not.toBe(conta);
+    expect(demonstracao.key).not.toBe(conta.key);
+    const estadoDemo = estadoDe(demonstracao);
+    expect(estadoDemo.temToken).toBe(true);
+    expect(estadoDemo.contexto?.empresa.nome).toBe('Mercado Bom Preço');
+
+    await estadoDemo.sair();
+    expect(raizes.atual).toBe(conta);
+    expect(estadoDe(conta).sessao.token).toBe('token-conta');
+  });
+
+  it('the root component switches between the roots it is given', async () => {
+    let entradas = 0;
+    const raizes = new RaizesMelvar({
+      montarConta: async (abrir) => (
+        <Text key="conta" testID="conta" onPress={() => void abrir()}>
+          conta
+        </Text>
+      ),
+      montarDemonstracao: async (voltar) => {
+        entradas += 1;
+        return (
+          <Text key={`demo-${entradas}`} testID="demo" onPress={voltar}>
+            demo {entradas}
+          </Text>
+        );
+      },
+    });
+    render(<RaizApp raizes={raizes} />);
+
+    fireEvent.press(await screen.findByTestId('conta'));
+    expect(await screen.findByTestId('demo')).toHaveTextContent('demo 1');
+    fireEvent.press(screen.getByTestId('demo'));
+    fireEvent.press(await screen.findByTestId('conta'));
+    expect(await screen.findByTestId('demo')).toHaveTextContent('demo 2');
+    await act(async () => {});
+  });
+});

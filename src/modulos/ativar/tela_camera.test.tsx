@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
+import { AtivacoesGuardadas, RegistroAtivacoes } from '../../core/sessao/registro_ativacoes';
+import { ArmazenamentoPreferenciasMemoria } from '../../core/preferencias/preferencias_melvar';
+import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { PilhaAtivacao } from './pilha_ativacao';
+
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    CameraView: () => createElement(View, { testID: 'camera' }),
+    useCameraPermissions: () => [{ granted: false, canAskAgain: false, status: 'denied', expires: 'never' }, jest.fn()],
+  };
+});
+
+it('explains a refused camera on the reader page and goes back to the key field', async () => {
+  const ativacao = new AtivacaoMelvar({
+    api: { ativarAparelho: jest.fn() },
+    registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),
+    guardadas: AtivacoesGuardadas.vazia,
+    nomeAparelho: 'Android',
+    gravarNome: async () => undefined,
+  });
+  await renderizarMelvar(<PilhaAtivacao />, { entrar: false, estado: { ativacao } });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Ler QR code de ativação' }));
+  });
+
+  expect(screen.getByRole('header', { name: 'Ler QR code de ativação' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Não foi possível usar a câmera. Libere o acesso à câmera nos ajustes do aparelho ou digite a chave.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Aponte para o QR code da tela Dispositivos móveis, na retaguarda.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('camera')).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+  });
+  expect(screen.queryByText('Aponte para o QR code da tela Dispositivos móveis, na retaguarda.')).toBeNull();
+  expect(screen.getByLabelText('Chave de ativação')).toBeOnTheScreen();
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
+import { useCores } from '../../app/tema';
+import { fonte } from '../comum/estilos';
+
+function comOpacidade60(cor: string): string {
+  return `${cor.slice(0, 7)}99`;
+}
+
+/** The outlined "Sair da conta" button, confirmed in a dialog before signing out. */
+export function BotaoSairDaConta() {
+  const estado = useEstadoMelvarSemOuvir();
+  const cores = useCores();
+  const [aberto, setAberto] = useState(false);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  function sair() {
+    setAberto(false);
+    if (montado.current) void estado.sair();
+  }
+
+  return (
+    <>
+      <Button
+        mode="outlined"
+        icon="logout"
+        textColor={cores.negativo}
+        style={[estilos.botao, { borderColor: comOpacidade60(cores.negativo) }]}
+        contentStyle={estilos.conteudo}
+        onPress={() => setAberto(true)}
+      >
+        Sair da conta
+      </Button>
+      <Portal>
+        <Dialog visible={aberto} onDismiss={() => setAberto(false)}>
+          <Dialog.Title>Sair da conta?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={fonte(400, 14, cores.textoSecundario)}>Para voltar, você entra de novo com e-mail e senha.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAberto(false)}>Cancelar</Button>
+            <Button textColor={cores.negativo} onPress={sair}>
+              Sair
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: { alignSelf: 'stretch', borderRadius: 12 },
+  conteudo: { height: 48 },
+});

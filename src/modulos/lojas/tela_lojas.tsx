@@ -1,0 +1,312 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Divider, Menu, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import type { EstadoMelvar } from '../../app/estado_melvar';
+import { mostrarMensagem } from '../../app/mensagens';
+import type { RotasMelvar } from '../../app/rotas';
+import { useCores } from '../../app/tema';
+import { Formato } from '../../core/formato';
+import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
+import {
+  ErroAparelhoNaoAtivado,
+  ErroMelvar,
+  ErroSemPermissao,
+  ErroSemRede,
+  ErroSessaoExpirada,
+  MENSAGENS_ERRO,
+} from '../../core/rede/erros_melvar';
+import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
+import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
+import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
+import { fonte, estiloSecundario } from '../comum/estilos';
+import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
+import { MarcaFentra } from '../entrar/marca_fentra';
+import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
+import { EscolhaTema } from './escolha_tema';
+import { FolhaEmpresas, type RespostaFolhaEmpresas } from './folha_empresas';
+import { LinhaMarcavel } from './linha_marcavel';
+import { SecaoAparelhos } from './secao_aparelhos';
+
+type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
+
+const FALHA_TROCA = 'Não consegui trocar de empresa. Tente de novo.';
+
+/** The message for saved stores that left the user's access, or none. */
+export function textoLojasDescartadas(quantidade: number): string | null {
+  if (quantidade === 1) return 'Uma loja que você tinha escolhido não está mais liberada e saiu da seleção.';
+  if (quantidade > 1) {
+    return `${quantidade} lojas que você tinha escolhido não estão mais liberadas e saíram da seleção.`;
+  }
+  return null;
+}
+
+/** "Código " + code, then the cash-register count when the store reports it. */
+export function detalheLoja(loja: LojaMelvar): string {
+  const codigo = `Código ${loja.codigo}`;
+  return loja.caixas === null ? codigo : `${codigo} · ${Formato.plural(loja.caixas, 'caixa', 'caixas')}`;
+}
+
+/** Clears the state's request to go straight on to the panel; gives the dropped-store count, or null without a request. */
+function tomarPedidoDeSeguir(estado: EstadoMelvar): number | null {
+  if (!estado.seguirParaPainel) return null;
+  estado.seguirParaPainel = false;
+  const descartadas = estado.lojasDescartadas;
+  estado.lojasDescartadas = 0;
+  return descartadas;
+}
+
+/**
+ * The first page of the app: the company and its stores, the store choice that opens the panel,
+ * and the account settings.
+ */
+export function TelaLojas() {
+  const estado = useEstadoMelvar();
+  const navegacao = useNavigation<Navegacao>();
+  const cores = useCores();
+  const insets = useSafeAreaInsets();
+  // A restored session without its company context: the page loads it as soon as it is shown.
+  const [carregando, setCarregando] = useState(() => estado.contexto === null && estado.temToken);
+  const [erro, setErro] = useState<string | null>(null);
+  const [menuAberto, setMenuAberto] = useState(false);
+  const [folha, setFolha] = useState<readonly EmpresaMelvar[] | null>(null);
+  const montada = useRef(false);
+  const visto = useRef<EstadoMelvar | null>(null);
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  /** Loads the company context; the caller has already shown the loading state. */
+  const buscarContexto = useCallback(
+    (): Promise<void> =>
+      estado
+        .carregarContexto()
+        .catch((falha: unknown) => {
+          if (!(falha instanceof ErroMelvar)) throw falha;
+          // An expired session brings up the sign-in layer, which takes over from here.
+          if (!(falha instanceof ErroSessaoExpirada) && montada.current) {
+            setErro(falha instanceof ErroSemRede ? 'Sem conexão com o servidor.' : 'Não consegui carregar as lojas.');
+          }
+        })
+        .finally(() => {
+          if (montada.current) setCarregando(false);
+        }),
+    [estado],
+  );
+
+  const tentarDeNovo = () => {
+    setCarregando(true);
+    setErro(null);
+    void buscarContexto();
+  };
+
+  useEffect(() => {
+    if (visto.current !== null) return;
+    visto.current = estado;
+    if (estado.contexto === null && estado.temToken) void buscarContexto();
+  }, [estado, buscarContexto]);
+
+  const seguirSeJaEscolheu = useCallback(() => {
+    if (estado.contexto === null || !navegacao.isFocused()) return;
+    const descartadas = tomarPedidoDeSeguir(estado);
+    if (descartadas === null) return;
+    navegacao.navigate('painel');
+    const mensagem = textoLojasDescartadas(descartadas);
+    if (mensagem !== null) mostrarMensagem(mensagem);
+  }, [estado, navegacao]);
+
+  // At every render, and when the page comes back to the top of the stack.
+  useEffect(() => seguirSeJaEscolheu());
+  useEffect(() => navegacao.addListener('focus', seguirSeJaEscolheu), [navegacao, seguirSeJaEscolheu]);
+
+  const entrarNaEmpresa = async (empresa: EmpresaMelvar): Promise<void> => {
+    // The progress ring, not the retry state, while the new company's context loads.
+    setCarregando(true);
+    try {
+      await estado.trocarEmpresa(empresa.codigo);
+    } catch (falha) {
+      if (!(falha instanceof ErroMelvar)) throw falha;
+      if (falha instanceof ErroAparelhoNaoAtivado) {
+        await ativarEEntrar(empresa, falha.mensagem);
+      } else if (falha instanceof ErroSemPermissao && falha.mensagem !== MENSAGENS_ERRO.semPermissao) {
+        mostrarMensagem(falha.mensagem);
+      } else {
+        mostrarMensagem(FALHA_TROCA);
+      }
+    } finally {
+      if (montada.current) setCarregando(false);
+    }
+  };
+
+  const ativarEEntrar = async (empresa: EmpresaMelvar, motivo: string | null = null): Promise<void> => {
+    const ativada = await abrirTelaAtivar(navegacao, empresa, motivo);
+    if (ativada === null || !montada.current) return;
+    if (!estado.sessao.empresas.some((e) => e.codigo === ativada.codigo)) {
+      mostrarMensagem(`Aparelho ativado em ${ativada.nome}, que não está liberada para o seu usuário.`);
+      return;
+    }
+    mostrarMensagem(`Aparelho ativado em ${ativada.nome}.`);
+    if (ativada.codigo !== estado.sessao.empresaAtual) await entrarNaEmpresa(ativada);
+  };
+
+  const responderFolha = (resposta: RespostaFolhaEmpresas) => {
+    if (!montada.current) return;
+    if (resposta.tipo === 'ativar') {
+      void ativarEEntrar(resposta.empresa);
+    } else if (resposta.empresa.codigo !== estado.sessao.empresaAtual) {
+      void entrarNaEmpresa(resposta.empresa);
+    }
+  };
+
+  const sair = () => {
+    setMenuAberto(false);
+    void estado.sair();
+  };
+
+  const verPainel = () => {
+    estado.confirmarEscopo();
+    navegacao.navigate('painel');
+  };
+
+  const contexto = estado.contexto;
+  let corpo;
+  if (contexto === null) {
+    corpo = carregando ? (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={cores.primaria} accessibilityLabel="Carregando" />
+      </View>
+    ) : (
+      <View style={estilos.centro}>
+        <EstadoVazio
+          titulo={erro ?? 'Carregando suas lojas.'}
+          texto="Confira a conexão e tente de novo."
+          icone={erro !== null ? 'alert-circle-outline' : 'storefront-outline'}
+          rotuloAcao="Tentar de novo"
+          iconeAcao="refresh"
+          aoAgir={tentarDeNovo}
+        />
+      </View>
+    );
+  } else {
+    corpo = (
+      <ScrollView contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}>
+        <Cartao>
+          <View style={estilos.linhaEmpresa}>
+            <View style={[estilos.selo, { backgroundColor: cores.fundo }]}>
+              <MarcaFentra tamanho={32} />
+            </View>
+            <View style={estilos.textos}>
+              <Text style={fonte(800, 18, cores.texto)}>{contexto.empresa.nome}</Text>
+              {contexto.usuario !== '' ? <Text style={estiloSecundario(cores)}>{`Olá, ${contexto.usuario}`}</Text> : null}
+            </View>
+          </View>
+        </Cartao>
+
+        <View style={estilos.direita}>
+          <Button mode="text" icon="swap-horizontal" onPress={() => setFolha(estado.sessao.empresas)}>
+            Trocar de empresa
+          </Button>
+        </View>
+
+        <TituloSecao titulo="Lojas" icone="storefront-outline" />
+        <Cartao padding={0}>
+          <LinhaMarcavel
+            titulo="Todas as lojas"
+            negrito
+            icone={<BlocoIcone icone="store-cog-outline" cor={cores.primaria} />}
+            marcada={estado.todasAsLojas}
+            aoTocar={() => estado.escolherTodas()}
+          />
+          {contexto.lojas.map((loja, i) => (
+            <View key={`${loja.codigo}-${i}`}>
+              <Divider />
+              <LinhaMarcavel
+                titulo={loja.nome}
+                subtitulo={detalheLoja(loja)}
+                icone={<BlocoIcone icone="storefront-outline" cor={cores.textoSecundario} />}
+                marcada={estado.lojasEscolhidas.has(loja.codigo)}
+                aoTocar={() => estado.alternarLoja(loja.codigo)}
+              />
+            </View>
+          ))}
+        </Cartao>
+
+        <Button mode="contained" icon="view-dashboard-outline" onPress={verPainel} style={estilos.botaoPainel} contentStyle={estilos.conteudoBotao}>
+          Ver o painel
+        </Button>
+
+        <View style={estilos.secao}>
+          <TituloSecao titulo="Aparência" icone="palette-outline" />
+          <EscolhaTema />
+        </View>
+
+        {estado.biometriaDisponivel ? (
+          <View style={estilos.secao}>
+            <TituloSecao titulo="Segurança" icone="shield-lock-outline" />
+            <OpcaoBiometria />
+          </View>
+        ) : null}
+
+        {/* The phone alerts section belongs here, between security and the devices. */}
+
+        <SecaoAparelhos />
+
+        <OpcaoDadosDeUso />
+
+        <View style={estilos.secao}>
+          <BotaoSairDaConta />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[estilos.pagina, { backgroundColor: cores.fundo }]}>
+      <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
+        <Appbar.Content title="Suas lojas" titleStyle={fonte(800, 20, cores.texto)} />
+        <Menu
+          visible={menuAberto}
+          onDismiss={() => setMenuAberto(false)}
+          anchor={
+            <Tooltip title="Mais opções">
+              <Appbar.Action icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
+            </Tooltip>
+          }
+        >
+          <Menu.Item leadingIcon="logout" title="Sair" onPress={sair} />
+        </Menu>
+      </Appbar.Header>
+      {corpo}
+      {folha !== null ? (
+        <FolhaEmpresas
+          empresas={folha}
+          atual={estado.sessao.empresaAtual}
+          ativacao={estado.ativacao}
+          aoResponder={responderFolha}
+          aoFechar={() => setFolha(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lista: { paddingHorizontal: 16, paddingTop: 8 },
+  linhaEmpresa: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  selo: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1, gap: 2 },
+  direita: { alignItems: 'flex-end', marginVertical: 8 },
+  botaoPainel: { marginTop: 16, borderRadius: 12 },
+  conteudoBotao: { minHeight: 52 },
+  secao: { marginTop: 24 },
+});

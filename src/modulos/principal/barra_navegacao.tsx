@@ -1,0 +1,140 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sombraForte, useCores } from '../../app/tema';
+import { fonte } from '../comum/componentes';
+import { DRIVER_NATIVO, useReduzirMovimento } from '../comum/movimento';
+
+import type { ItemNavegacao } from './navegacao';
+
+export const ALTURA_BARRA = 64;
+const MARGEM_LATERAL = 16;
+
+/** Distance of the floating bar from the bottom edge for a bottom inset. */
+export function margemInferiorBarra(insetoInferior: number): number {
+  return insetoInferior <= 0 ? 12 : Math.max(insetoInferior - 12, 12);
+}
+
+/** The room the floating bar covers at the bottom, so bodies can keep their content clear of it. */
+export function espacoBarra(barraVisivel: boolean, insetoInferior: number): number {
+  return barraVisivel ? ALTURA_BARRA + margemInferiorBarra(insetoInferior) + 12 : insetoInferior;
+}
+
+const ContextoEspacoBarra = createContext<number | null>(null);
+
+/** Publishes to the bodies below how much room the tab bar takes at the bottom. */
+export function EspacoBarra({ valor, children }: { valor: number; children: ReactNode }) {
+  return <ContextoEspacoBarra.Provider value={valor}>{children}</ContextoEspacoBarra.Provider>;
+}
+
+/** Bottom padding a tab body needs so the floating bar does not hide its end. */
+export function useEspacoBarra(): number {
+  const valor = useContext(ContextoEspacoBarra);
+  const insetos = useSafeAreaInsets();
+  return valor ?? insetos.bottom;
+}
+
+export interface PropsBarraNavegacao {
+  readonly itens: readonly ItemNavegacao[];
+  readonly selecionado: number;
+  readonly aoEscolher: (indice: number) => void;
+}
+
+/** The floating tab bar. */
+export function BarraNavegacao({ itens, selecionado, aoEscolher }: PropsBarraNavegacao) {
+  const cores = useCores();
+  const insetos = useSafeAreaInsets();
+  return (
+    <View
+      testID="barra-navegacao"
+      accessibilityRole="tablist"
+      style={[
+        estilos.barra,
+        { backgroundColor: cores.superficie, bottom: margemInferiorBarra(insetos.bottom) },
+        sombraForte(cores),
+      ]}
+    >
+      {itens.map((item, i) => (
+        <ItemBarra key={item.rotulo} item={item} selecionado={i === selecionado} aoTocar={() => aoEscolher(i)} />
+      ))}
+    </View>
+  );
+}
+
+export interface PropsItemBarra {
+  readonly item: ItemNavegacao;
+  readonly selecionado: boolean;
+  readonly aoTocar: () => void;
+}
+
+/** One tab of the bar: icon (with its badge) over the label; the selected one on a tinted pill. */
+export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
+  const cores = useCores();
+  const reduzir = useReduzirMovimento();
+  const [realce] = useState(() => new Animated.Value(selecionado ? 1 : 0));
+
+  useEffect(() => {
+    const alvo = selecionado ? 1 : 0;
+    if (reduzir) {
+      realce.setValue(alvo);
+      return;
+    }
+    const animacao = Animated.timing(realce, { toValue: alvo, duration: 200, useNativeDriver: DRIVER_NATIVO });
+    animacao.start();
+    return () => animacao.stop();
+  }, [selecionado, reduzir, realce]);
+
+  const cor = selecionado ? cores.primaria : cores.textoSecundario;
+  const selo = item.selo ?? null;
+  return (
+    <Pressable
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={item.rotulo}
+      accessibilityState={{ selected: selecionado }}
+      accessibilityValue={item.valorAcessivel ? { text: item.valorAcessivel } : undefined}
+      style={estilos.item}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[estilos.realce, { backgroundColor: cores.primaria, opacity: Animated.multiply(realce, 0.12) }]}
+      />
+      <View>
+        <Icon source={selecionado ? item.iconeSelecionado : item.icone} size={20} color={cor} />
+        {selo ? (
+          <Badge size={16} style={estilos.selo}>
+            {selo}
+          </Badge>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[fonte(selecionado ? 700 : 500, 10, cor), estilos.rotulo]}
+      >
+        {item.rotulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  barra: {
+    position: 'absolute',
+    left: MARGEM_LATERAL,
+    right: MARGEM_LATERAL,
+    height: ALTURA_BARRA,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2 },
+  realce: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 16, marginHorizontal: 2 },
+  selo: { position: 'absolute', top: -6, right: -12 },
+  rotulo: { textAlign: 'center', maxWidth: '100%' },
+});

@@ -1,0 +1,41 @@
+import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+
+import { ROTULO_CANCELAR, ROTULO_OK, type PropsCalendario } from './calendario_base';
+
+export type { PropsCalendario } from './calendario_base';
+
+// The header's close control reads "Cancelar" and the confirm button "OK".
+registerTranslation('pt', { ...pt, close: ROTULO_CANCELAR, save: ROTULO_OK });
+
+/** The picker works on local-midnight dates; the app's days are UTC midnights. */
+function paraLocal(dia: Date): Date {
+  return new Date(dia.getUTCFullYear(), dia.getUTCMonth(), dia.getUTCDate());
+}
+
+function deLocal(data: Date): Date {
+  return new Date(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()));
+}
+
+/** A modal calendar for the browser. */
+export function Calendario({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
+  if (!visivel) return null;
+  return (
+    <DatePickerModal
+      locale="pt"
+      mode="single"
+      visible
+      label={titulo}
+      saveLabel={ROTULO_OK}
+      uppercase={false}
+      date={paraLocal(valor)}
+      validRange={{ startDate: paraLocal(minimo), endDate: paraLocal(maximo) }}
+      startYear={minimo.getUTCFullYear()}
+      endYear={maximo.getUTCFullYear()}
+      onDismiss={aoFechar}
+      onConfirm={({ date }) => {
+        aoFechar();
+        if (date) aoEscolher(deLocal(date));
+      }}
+    />
+  );
+}

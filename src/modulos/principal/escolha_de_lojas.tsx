@@ -1,0 +1,107 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { useCores } from '../../app/tema';
+import { BRANCO, fonte } from '../comum/componentes';
+
+import { FolhaInferior, useFecharFolha } from './folha_inferior';
+import { rotuloVerLojas } from './navegacao';
+
+/** Opens the store sheet from outside it. */
+export interface ControleEscolhaDeLojas {
+  abrir(): void;
+}
+
+/** The store sheet, closed until `abrirEscolhaDeLojas` opens it. */
+export function EscolhaDeLojas({ ref }: { ref?: Ref<ControleEscolhaDeLojas> }) {
+  const [visivel, setVisivel] = useState(false);
+  useImperativeHandle(ref, () => ({ abrir: () => setVisivel(true) }), []);
+  return (
+    <FolhaInferior visivel={visivel} aoFechar={() => setVisivel(false)} rodape={<BotaoVerLojas />}>
+      <ConteudoLojas />
+    </FolhaInferior>
+  );
+}
+
+export function abrirEscolhaDeLojas(controle: RefObject<ControleEscolhaDeLojas | null>): void {
+  controle.current?.abrir();
+}
+
+/** The check rows apply each tick at once. */
+function ConteudoLojas() {
+  const estado = useEstadoMelvar();
+  const cores = useCores();
+  const lojas = estado.contexto?.lojas ?? [];
+  const escolhidas = estado.lojasEscolhidas;
+  const estiloLinha = { paddingHorizontal: 8, borderRadius: 12, minHeight: 48 };
+  const corCaixa = { color: cores.primaria, uncheckedColor: cores.textoSecundario };
+
+  return (
+    <View style={estilos.folha}>
+      <View style={estilos.titulo}>
+        <Icon source="storefront-outline" size={22} color={cores.primaria} />
+        <Text accessibilityRole="header" style={fonte(800, 18, cores.texto)}>
+          Escolha as lojas
+        </Text>
+      </View>
+      <BottomSheetScrollView contentContainerStyle={estilos.lista}>
+        <Checkbox.Item
+          mode="android"
+          label="Todas as lojas"
+          status={estado.todasAsLojas ? 'checked' : 'unchecked'}
+          onPress={() => estado.escolherTodas()}
+          labelStyle={fonte(700, 15, cores.texto)}
+          style={estiloLinha}
+          {...corCaixa}
+        />
+        {lojas.map((loja) => (
+          <Checkbox.Item
+            key={loja.codigo}
+            mode="android"
+            label={loja.nome}
+            status={escolhidas.has(loja.codigo) ? 'checked' : 'unchecked'}
+            onPress={() => estado.alternarLoja(loja.codigo)}
+            labelStyle={fonte(500, 15, cores.texto)}
+            style={estiloLinha}
+            {...corCaixa}
+          />
+        ))}
+      </BottomSheetScrollView>
+    </View>
+  );
+}
+
+/** Only closes the sheet: the ticks already applied. */
+function BotaoVerLojas() {
+  const estado = useEstadoMelvar();
+  const cores = useCores();
+  const insetos = useSafeAreaInsets();
+  const fechar = useFecharFolha();
+  return (
+    <View style={[estilos.rodape, { paddingBottom: Math.max(insetos.bottom, 16) }]}>
+      <Button
+        mode="contained"
+        onPress={fechar}
+        style={estilos.botao}
+        contentStyle={estilos.conteudoBotao}
+        labelStyle={fonte(700, 15, cores.escuro ? cores.fundo : BRANCO)}
+      >
+        {rotuloVerLojas(estado.lojasEscolhidas.size)}
+      </Button>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  folha: { flex: 1 },
+  titulo: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
+  // Room for the fixed button below the last row.
+  lista: { paddingHorizontal: 12, paddingBottom: 96 },
+  rodape: { paddingHorizontal: 20, paddingTop: 8 },
+  botao: { borderRadius: 12 },
+  conteudoBotao: { minHeight: 52 },
+});

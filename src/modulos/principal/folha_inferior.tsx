@@ -1,0 +1,91 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
+import { useCores } from '../../app/tema';
+
+/** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
+const PONTOS_FIXOS = ['35%', '60%', '92%'];
+
+const ContextoFechar = createContext<() => void>(() => {});
+
+/** Closes the sheet the component sits in, with its closing animation. */
+export function useFecharFolha(): () => void {
+  return useContext(ContextoFechar);
+}
+
+function Fundo(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+export interface PropsFolhaInferior {
+  readonly visivel: boolean;
+  /** Called once the sheet has gone, however it was closed. */
+  readonly aoFechar: () => void;
+  /** Sized by its content instead of the three fixed heights. */
+  readonly dinamica?: boolean;
+  /** Kept at the bottom of the visible part of the sheet, whatever its height. */
+  readonly rodape?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** A modal bottom sheet with a drag handle; mounted only while shown, so its content starts fresh. */
+export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, children }: PropsFolhaInferior) {
+  const ref = useRef<BottomSheetModal>(null);
+  const estado = useEstadoMelvarSemOuvir();
+  const cores = useCores();
+  const insetos = useSafeAreaInsets();
+  const fechar = useCallback(() => ref.current?.dismiss(), []);
+
+  // The sheet is drawn at the sheet provider, above the state's scope: it takes the scope along.
+  const noEscopo = (conteudo: ReactNode) => (
+    <EscopoMelvar estado={estado}>
+      <ContextoFechar.Provider value={fechar}>{conteudo}</ContextoFechar.Provider>
+    </EscopoMelvar>
+  );
+  const rodapeFixo =
+    rodape === undefined
+      ? undefined
+      : (props: BottomSheetFooterProps) => (
+          <BottomSheetFooter {...props} style={{ backgroundColor: cores.superficie }}>
+            {noEscopo(rodape)}
+          </BottomSheetFooter>
+        );
+
+  useEffect(() => {
+    if (!visivel) return;
+    ref.current?.present();
+    // The system back button closes the sheet rather than the screen behind it.
+    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {
+      ref.current?.dismiss();
+      return true;
+    });
+    return () => assinatura.remove();
+  }, [visivel]);
+
+  if (!visivel) return null;
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={dinamica ? undefined : PONTOS_FIXOS}
+      index={dinamica ? 0 : 1}
+      enableDynamicSizing={dinamica}
+      topInset={insetos.top}
+      onDismiss={aoFechar}
+      backdropComponent={Fundo}
+      footerComponent={rodapeFixo}
+      backgroundStyle={{ backgroundColor: cores.superficie, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+      handleIndicatorStyle={{ backgroundColor: cores.borda, width: 40, height: 4 }}
+    >
+      {noEscopo(children)}
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { tingido, useCores } from '../../app/tema';
+
+import { ListaPeriodo } from './lista_periodo';
+
+export function rotuloAcessivelPeriodo(rotuloVendas: string): string {
+  return `Período: ${rotuloVendas}. Toque para escolher.`;
+}
+
+/** The calendar button of the header; opens the period sheet. */
+export function SeletorDiaVendas() {
+  const estado = useEstadoMelvar();
+  const cores = useCores();
+  const [aberta, setAberta] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID="seletor-dia-vendas"
+        onPress={() => setAberta(true)}
+        accessibilityRole="button"
+        accessibilityLabel={rotuloAcessivelPeriodo(estado.rotuloVendas)}
+        android_ripple={{ color: tingido(cores.primaria, cores), borderless: false }}
+        style={({ pressed }) => [
+          estilos.botao,
+          { backgroundColor: cores.superficie, borderColor: cores.borda },
+          pressed && { backgroundColor: tingido(cores.primaria, cores) },
+        ]}
+      >
+        <Icon source="calendar-month-outline" size={22} color={cores.primaria} />
+      </Pressable>
+      <ListaPeriodo visivel={aberta} aoFechar={() => setAberta(false)} />
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

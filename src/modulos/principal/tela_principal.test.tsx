@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
+import { ContextoMelvar } from '../../core/modelos/contexto_dto';
+import { ApiMelvarDemo } from '../../demo/api_demo';
+import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
+
+import { TelaPrincipal } from './tela_principal';
+
+// The sheet double renders its content at once; this one also draws the footer and reports
+// dismiss() as the real sheet does.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const simulacao = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends simulacao.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      this.props.onDismiss?.();
+    }
+    render() {
+      const Rodape = this.props.footerComponent;
+      return React.createElement(React.Fragment, null, super.render(), Rodape ? React.createElement(Rodape, {}) : null);
+    }
+  }
+  const BottomSheetFooter = ({ children }: { children: unknown }) => children;
+  return { ...simulacao, BottomSheetModal, BottomSheetFooter };
+});
+
+const mockPopTo = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ popTo: mockPopTo }),
+}));
+
+/** The demo company, but with only the given permissions. */
+class ApiComPermissoes extends ApiMelvarDemo {
+  constructor(private readonly permissoes: readonly string[]) {
+    super({ agora: () => AGORA_AMOSTRAS });
+  }
+
+  override async contexto(): Promise<ContextoMelvar> {
+    const c = await super.contexto();
+    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes);
+  }
+}
+
+async function abrirPainel(permissoes?: readonly string[]) {
+  const api = permissoes ? new ApiComPermissoes(permissoes) : undefined;
+  const resultado = await renderizarMelvar(<TelaPrincipal />, { api });
+  await screen.findByLabelText('Suas lojas e empresa');
+  return resultado;
+}
+
+const barra = () => within(screen.getByTestId('barra-navegacao'));
+const seletor = () => within(screen.getByTestId('seletor-segmento'));
+const rotulosDaBarra = () =>
+  screen.queryByTestId('barra-navegacao') ? barra().getAllByRole('button').map((b) => b.props.accessibilityLabel) : [];
+const botaoEscopo = () => screen.getByRole('button', { name: /^Lojas: / });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPopTo.mockClear();
+});
+
+afterEach(() => {
+  // Lets the running animations finish inside act before the next test.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('tabs and segments by permission', () => {
+  it('shows every tab and the home body to a user with every permission', async () => {
+    await abrirPainel();
+    expect(rotulosDaBarra()).toEqual(['Início', 'Vendas', 'Financeiro', 'Estoque', 'Alertas']);
+    expect(barra().getByRole('button', { name: 'Início' })).toBeSelected();
+    expect(screen.queryByTestId('seletor-segmento')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Início' })).toBeTruthy();
+  });
+
+  it('with only "caixas" shows "Início" and "Financeiro", the latter on "Caixas" without a selector', async () => {
+    const { estado } = await abrirPainel(['caixas']);
+    expect(rotulosDaBarra()).toEqual(['Início', 'Financeiro']);
+
+    fireEvent.press(barra().getByRole('button', { name: 'Financeiro' }));
+
+    expect(estado.aba).toBe(2);
+    expect(barra().getByRole('button', { name: 'Financeiro' })).toBeSelected();
+    expect(screen.getByRole('header', { name: 'Caixas' })).toBeTruthy();
+    expect(screen.queryByTestId('seletor-segmento')).toBeNull();
+    expect(within(botaoEscopo()).getByText('Caixas · sábado, 7 de novembro')).toBeTruthy();
+  });
+
+  it('with only "produtos" opens the sales tab on "Produtos" and hides the tab bar', async () => {
+    await abrirPainel(['produtos']);
+    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+    expect(screen.queryByTestId('barra-navegacao')).toBeNull();
+    expect(screen.queryByTestId('seletor-segmento')).toBeNull();
+    expect(within(botaoEscopo()).getByText('Produtos · sábado, 7 de novembro')).toBeTruthy();
+  });
+
+  it('falls back from a stored segment that is no longer visible', async () => {
+    const { estado } = await abrirPainel(['vendas']);
+    act(() => estado.irParaAba(1, { segmento: 1 }));
+
+    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
+    expect(seletor().getByRole('button', { name: 'Vendas' })).toBeSelected();
+    expect(screen.getByRole('header', { name: 'Vendas' })).toBeTruthy();
+    expect(within(botaoEscopo()).getByText('Vendas de hoje · sábado, 7 de novembro')).toBeTruthy();
+  });
+
+  it('shows "Sem acesso" to a user without any of the permissions', async () => {
+    await renderizarMelvar(<TelaPrincipal />, { api: new ApiComPermissoes(['relatorios']) });
+    expect(await screen.findByText('Sem acesso')).toBeTruthy();
+    expect(
+      screen.getByText('Você não tem acesso a nenhuma área do aplicativo. Peça ao administrador da empresa.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Suas lojas e empresa')).toBeNull();
+  });
+});
+
+describe('choosing tabs and segments', () => {
+  it('reopens a tab on its stored segment and stores the segment chosen', async () => {
+    const { estado } = await abrirPainel();
+    act(() => estado.escolherSegmento(1, 1));
+
+    fireEvent.press(barra().getByRole('button', { name: 'Vendas' }));
+    expect(seletor().getByRole('button', { name: 'Produtos' })).toBeSelected();
+    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+
+    fireEvent.press(seletor().getByRole('button', { name: 'Restaurante' }));
+    expect(estado.segmentoDe(1)).toBe(2);
+    expect(screen.getByRole('header', { name: 'Restaurante' })).toBeTruthy();
+    expect(within(botaoEscopo()).getByText('Restaurante · sábado, 7 de novembro')).toBeTruthy();
+  });
+
+  it('shows the alerts segments under the section name "Alertas"', async () => {
+    await abrirPainel();
+    fireEvent.press(barra().getByRole('button', { name: 'Alertas' }));
+    expect(seletor().getByRole('button', { name: 'Exigem atenção' })).toBeSelected();
+    expect(seletor().getByRole('button', { name: 'Comunicados' })).not.toBeSelected();
+    expect(within(botaoEscopo()).getByText('Alertas · sábado, 7 de novembro')).toBeTruthy();
+  });
+});
+
+describe('the scope title', () => {
+  it('names the scope, the section and today', async () => {
+    await abrirPainel();
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Todas as lojas. Toque para escolher.');
+    expect(within(botaoEscopo()).getByText('Hoje · sábado, 7 de novembro')).toBeTruthy();
+  });
+
+  it('shows the shortcut and both days of a range', async () => {
+    const { estado } = await abrirPainel();
+    act(() => {
+      estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual));
+    });
+    expect(within(botaoEscopo()).getByText('Início · Semana atual · 01/11/2026 a 07/11/2026')).toBeTruthy();
+  });
+
+  it('writes a past single day with its year, and the sales section without "de hoje"', async () => {
+    const { estado } = await abrirPainel();
+    act(() => {
+      estado.irParaAba(1, { segmento: 0 });
+      estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem));
+    });
+    expect(within(botaoEscopo()).getByText('Vendas · sexta, 6 de novembro de 2026')).toBeTruthy();
+  });
+});
+
+describe('the store sheet', () => {
+  it('applies each tick at once and labels its button by the count chosen', async () => {
+    const { estado } = await abrirPainel();
+    expect(screen.queryByText('Escolha as lojas')).toBeNull();
+
+    fireEvent.press(botaoEscopo());
+    expect(screen.getByText('Escolha as lojas')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Todas as lojas' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Ver todas as lojas' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Loja Centro' }));
+    expect(estado.lojasParam).toEqual(['001']);
+    expect(screen.getByRole('checkbox', { name: 'Todas as lojas' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Loja Centro. Toque para escolher.');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Loja Norte' }));
+    expect(screen.getByRole('button', { name: 'Ver 2 lojas' })).toBeTruthy();
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: 2 lojas. Toque para escolher.');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Todas as lojas' }));
+    expect(estado.todasAsLojas).toBe(true);
+    expect(screen.getByRole('button', { name: 'Ver todas as lojas' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver todas as lojas' }));
+    expect(screen.queryByText('Escolha as lojas')).toBeNull();
+  });
+
+  it('clears the scope when every store gets ticked', async () => {
+    const { estado } = await abrirPainel();
+    fireEvent.press(botaoEscopo());
+    for (const loja of ['Loja Centro', 'Loja Norte', 'Loja Shopping']) {
+      fireEvent.press(screen.getByRole('checkbox', { name: loja }));
+    }
+    expect(estado.todasAsLojas).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Todas as lojas' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Ver todas as lojas' })).toBeTruthy();
+  });
+});
+
+describe('the avatar', () => {
+  it("shows the user's initial and goes back to the companies screen", async () => {
+    await abrirPainel();
+    const avatar = screen.getByRole('button', { name: 'Suas lojas e empresa' });
+    expect(within(avatar).getByText('M')).toBeTruthy();
+    fireEvent.press(avatar);
+    expect(mockPopTo).toHaveBeenCalledWith('lojas');
+  });
+});

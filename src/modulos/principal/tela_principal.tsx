@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import type { RotasMelvar } from '../../app/rotas';
+import { useCores } from '../../app/tema';
+import { fonte } from '../comum/componentes';
+import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
+import { RegistroDeUso } from '../telemetria/registro_de_uso';
+
+import { Avatar } from './avatar';
+import { BarraNavegacao, EspacoBarra, espacoBarra } from './barra_navegacao';
+import { CorpoAba } from './corpo_aba';
+import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from './escolha_de_lojas';
+import {
+  ABAS,
+  ABA_ALERTAS,
+  SEGMENTO_COMUNICADOS,
+  abasVisiveis,
+  nomeSecao,
+  segmentoAtual,
+  segmentosVisiveis,
+  type ItemNavegacao,
+} from './navegacao';
+import { SeletorDiaVendas } from './seletor_dia_vendas';
+import { SeletorSegmento } from './seletor_segmento';
+import { TituloEscopo } from './titulo_escopo';
+
+/** The unread-notices badge of the "Alertas" tab and the announcements segment, and its accessibility text. */
+interface SeloAvisos {
+  readonly selo: string | null;
+  readonly acessivel: string | null;
+}
+
+const SEM_SELO: SeloAvisos = { selo: null, acessivel: null };
+
+const ALTURA_CABECALHO = 72;
+
+/** The main screen: header, segment selector, the open tab's body and the floating tab bar. */
+export function TelaPrincipal() {
+  const estado = useEstadoMelvar();
+  const permissoes = estado.contexto?.permissoes ?? null;
+  const aberta = segmentoAtual(estado.aba, (aba) => estado.segmentoDe(aba), permissoes);
+  if (!aberta) return <SemAcesso />;
+  // No unread count is read yet, so the badge stays absent.
+  return <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={SEM_SELO} />;
+}
+
+interface PropsPainel {
+  readonly aba: number;
+  readonly segmento: number;
+  readonly permissoes: readonly string[] | null;
+  readonly selo: SeloAvisos;
+}
+
+function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
+  const estado = useEstadoMelvar();
+  const cores = useCores();
+  const insetos = useSafeAreaInsets();
+  const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
+  const lojas = useRef<ControleEscolhaDeLojas>(null);
+
+  const abas = abasVisiveis(permissoes);
+  const segmentos = segmentosVisiveis(aba, permissoes);
+  const comBarra = abas.length > 1;
+
+  const itens: ItemNavegacao[] = abas.map((a) => ({
+    icone: ABAS[a].icone,
+    iconeSelecionado: ABAS[a].iconeSelecionado,
+    rotulo: ABAS[a].rotulo,
+    selo: a === ABA_ALERTAS ? selo.selo : null,
+    valorAcessivel: a === ABA_ALERTAS ? selo.acessivel : null,
+  }));
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
+      <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
+        <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
+        <TituloEscopo
+          secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
+          aoTocar={() => abrirEscolhaDeLojas(lojas)}
+        />
+        <SeletorDiaVendas />
+      </View>
+
+      {segmentos.length > 1 ? (
+        <View style={estilos.segmentos}>
+          <SeletorSegmento
+            opcoes={segmentos.map((s) => ({
+              valor: s,
+              rotulo: ABAS[aba].segmentos[s].rotulo,
+              selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
+            }))}
+            selecionado={segmento}
+            aoEscolher={(s) => estado.escolherSegmento(aba, s)}
+          />
+        </View>
+      ) : null}
+
+      <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
+        <View style={estilos.corpo}>
+          <RegistroDeUso aba={aba} segmento={segmento}>
+            <CorpoAba aba={aba} segmento={segmento} />
+          </RegistroDeUso>
+        </View>
+      </EspacoBarra>
+
+      {comBarra ? (
+        <BarraNavegacao itens={itens} selecionado={abas.indexOf(aba)} aoEscolher={(i) => estado.irParaAba(abas[i])} />
+      ) : null}
+
+      <EscolhaDeLojas ref={lojas} />
+      <DialogoConsentimento />
+    </View>
+  );
+}
+
+/** No tab is open to this user. */
+function SemAcesso() {
+  const cores = useCores();
+  const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
+  return (
+    <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
+      <Appbar.Header style={{ backgroundColor: cores.fundo }}>
+        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
+        <Appbar.Content title="Sem acesso" titleStyle={fonte(800, 20, cores.texto)} />
+      </Appbar.Header>
+      <View style={estilos.semAcesso}>
+        <Text style={[fonte(500, 15, cores.texto), estilos.centro]}>
+          Você não tem acesso a nenhuma área do aplicativo. Peça ao administrador da empresa.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  cabecalho: { height: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
+  segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
+  corpo: { flex: 1 },
+  semAcesso: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  centro: { textAlign: 'center' },
+});

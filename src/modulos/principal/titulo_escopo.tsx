@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { tingido, useCores } from '../../app/tema';
+import { fonte } from '../comum/componentes';
+
+import { rotuloAcessivelEscopo, subtituloEscopo } from './navegacao';
+
+/** The scope (stores) over the section and period; a tap opens the store sheet. */
+export function TituloEscopo({ secao, aoTocar }: { secao: string; aoTocar: () => void }) {
+  const estado = useEstadoMelvar();
+  const cores = useCores();
+  const descricao = estado.descricaoEscopo;
+  return (
+    <Pressable
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={rotuloAcessivelEscopo(descricao)}
+      android_ripple={{ color: tingido(cores.primaria, cores) }}
+      style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.7 }]}
+    >
+      <View style={estilos.linha}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[fonte(900, 18, cores.texto), estilos.encolhe]}>
+          {descricao}
+        </Text>
+        <Icon source="chevron-down" size={20} color={cores.texto} />
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={fonte(500, 12, cores.textoSecundario)}>
+        {subtituloEscopo(secao, estado.selecaoVendas)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 12, overflow: 'hidden' },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  encolhe: { flexShrink: 1 },
+});
