@@ -28,6 +28,8 @@ export interface OpcoesRenderizar {
   agora?: () => Date;
   estado?: Partial<OpcoesEstadoMelvar>;
   preferencias?: Map<string, string>;
+  /** Builds the telemetry over the state's preferences; switched off when not given. */
+  telemetria?: (preferencias: PreferenciasMelvar, agora: () => Date) => TelemetriaMelvar;
 }
 
 const insetosTeste = {
@@ -42,7 +44,8 @@ export async function criarEstadoTeste(opcoes: OpcoesRenderizar = {}): Promise<E
   const api = opcoes.api ?? new ApiMelvarDemo({ agora });
   sessao.api = api;
   const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasMemoria(opcoes.preferencias));
-  const estado = new EstadoMelvar(api, sessao, preferencias, TelemetriaMelvar.desligada(), { agora, ...opcoes.estado });
+  const telemetria = opcoes.telemetria?.(preferencias, agora) ?? TelemetriaMelvar.desligada();
+  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, { agora, ...opcoes.estado });
   if (opcoes.entrar ?? true) await estado.entrar('demo@orvim.com.br', 'demo');
   return estado;
 }

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as CampoNativo } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText } from 'react-native-paper';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import type { RotasMelvar } from '../../app/rotas';
@@ -10,6 +10,7 @@ import { useCores } from '../../app/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { ErroMelvar, ErroSemRede } from '../../core/rede/erros_melvar';
 import { lerChave } from '../../core/sessao/chave_ativacao';
+import { CampoTexto, IconeCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
 import { fonte } from '../comum/estilos';
 import { SeloMarca } from '../entrar/marca_fentra';
@@ -172,15 +173,13 @@ export function TelaAtivar() {
       </Button>
 
       <Espaco />
-      <TextInput
-        mode="outlined"
+      <CampoTexto
         label="Chave de ativação"
-        accessibilityLabel="Chave de ativação"
         placeholder="ABCDE-FGH23"
         value={chave}
         onChangeText={setChave}
         disabled={ocupado}
-        left={<TextInput.Icon icon="key-variant" />}
+        left={<IconeCampo icon="key-variant" />}
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}
@@ -190,15 +189,13 @@ export function TelaAtivar() {
         onSubmitEditing={() => campoNome.current?.focus()}
       />
       <Espaco altura={8} />
-      <TextInput
+      <CampoTexto
         ref={campoNome}
-        mode="outlined"
         label="Nome do aparelho"
-        accessibilityLabel="Nome do aparelho"
         value={nome}
         onChangeText={setNome}
         disabled={ocupado}
-        left={<TextInput.Icon icon="cellphone" />}
+        left={<IconeCampo icon="cellphone" />}
         autoCapitalize="sentences"
         returnKeyType="done"
         onSubmitEditing={() => void ativar(chave)}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, type TextInput as CampoNativo } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { ErroMelvar, ErroSegundoFatorPendente, ErroSemRede } from '../../core/rede/erros_melvar';
+import { CampoTexto, IconeCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
 import { fonte } from '../comum/estilos';
 import { SeloMarca } from './marca_fentra';
@@ -82,14 +83,12 @@ export function TelaEntrar() {
       ) : null}
 
       <Espaco />
-      <TextInput
-        mode="outlined"
+      <CampoTexto
         label="E-mail"
-        accessibilityLabel="E-mail"
         value={email}
         onChangeText={setEmail}
         disabled={ocupado}
-        left={<TextInput.Icon icon="email-outline" />}
+        left={<IconeCampo icon="email-outline" />}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -100,17 +99,15 @@ export function TelaEntrar() {
         onSubmitEditing={() => campoSenha.current?.focus()}
       />
       <Espaco altura={8} />
-      <TextInput
+      <CampoTexto
         ref={campoSenha}
-        mode="outlined"
         label="Senha"
-        accessibilityLabel="Senha"
         value={senha}
         onChangeText={setSenha}
         disabled={ocupado}
-        left={<TextInput.Icon icon="lock-outline" />}
+        left={<IconeCampo icon="lock-outline" />}
         right={
-          <TextInput.Icon
+          <IconeCampo
             icon={senhaVisivel ? 'eye-off-outline' : 'eye-outline'}
             accessibilityLabel={senhaVisivel ? 'Esconder senha' : 'Mostrar senha'}
             onPress={() => setSenhaVisivel((v) => !v)}
@@ -135,15 +132,13 @@ export function TelaEntrar() {
       {etapaCodigo ? (
         <>
           <Espaco altura={8} />
-          <TextInput
+          <CampoTexto
             ref={campoCodigo}
-            mode="outlined"
             label="Código de verificação"
-            accessibilityLabel="Código de verificação"
             value={codigo}
             onChangeText={setCodigo}
             disabled={ocupado}
-            left={<TextInput.Icon icon="shield-key-outline" />}
+            left={<IconeCampo icon="shield-key-outline" />}
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"

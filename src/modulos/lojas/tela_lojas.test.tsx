@@ -7,7 +7,7 @@ import { AreaMensagens } from '../../app/mensagens';
 import type { Biometria } from '../../core/biometria/biometria';
 import { PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
-import { EMAIL_TESTE, criarEstadoComTelemetria } from '../telemetria/estado_com_telemetria';
+import { EMAIL_TESTE, criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';
 import { TelaLojas } from './tela_lojas';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { EscopoMelvar } from '../../app/escopo_melvar';
 import { PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 import { DialogoConsentimento } from './dialogo_consentimento';
-import { EMAIL_TESTE, criarEstadoComTelemetria } from './estado_com_telemetria';
+import { EMAIL_TESTE, criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

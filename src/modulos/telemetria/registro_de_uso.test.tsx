@@ -5,7 +5,7 @@ import { EscopoMelvar, useEstadoMelvar } from '../../app/escopo_melvar';
 import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
 import type { TelemetriaMelvar } from '../../core/telemetria/telemetria_melvar';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
-import { criarEstadoComTelemetria } from './estado_com_telemetria';
+import { criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';
 import { RegistroDeUso } from './registro_de_uso';
 
 beforeEach(() => jest.useFakeTimers());
