@@ -17,7 +17,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
-import { TelaCamera } from '../modulos/ativar/tela_camera';
+import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
@@ -196,9 +196,13 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     >
                       <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
                         <Pilha.Screen name="lojas" component={TelaLojas} />
-                        <Pilha.Screen name="painel" component={TelaPrincipal} />
+                        <Pilha.Screen
+                          name="painel"
+                          component={TelaPrincipal}
+                          options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                        />
                         <Pilha.Screen name="ativar" component={TelaAtivar} />
-                        <Pilha.Screen name="camera" component={TelaCamera} />
+                        <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
                       </Pilha.Navigator>
                     </NavigationContainer>
                   </AreaDemonstracao>

@@ -2,8 +2,8 @@
 export type RotasMelvar = {
   /** Companies, stores and devices; the first screen of the main stack. */
   lojas: undefined;
-  /** The main screen with its tabs. */
-  painel: undefined;
+  /** The main screen with its tabs; opened without the entry transition when going straight on. */
+  painel: { semTransicao?: boolean } | undefined;
   /** Activation of another company, opened from the companies screen. */
   ativar: { codigoLido?: string } | undefined;
   /** QR reader; goes back to the screen named in `voltarPara` with the text read. */

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { TelaAtivar } from './tela_ativar';
-import { TelaCamera } from './tela_camera';
+import { OPCOES_TELA_CAMERA, TelaCamera } from './tela_camera';
 
 const Pilha = createNativeStackNavigator<RotasMelvar>();
 
@@ -24,11 +24,7 @@ export function PilhaAtivacao() {
       <NavigationContainer theme={tema} documentTitle={{ enabled: false }}>
         <Pilha.Navigator initialRouteName="primeiraAtivacao" screenOptions={{ headerShown: false }}>
           <Pilha.Screen name="primeiraAtivacao" component={TelaAtivar} />
-          <Pilha.Screen
-            name="camera"
-            component={TelaCamera}
-            options={{ presentation: 'fullScreenModal', contentStyle: { backgroundColor: '#000000' } }}
-          />
+          <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
         </Pilha.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

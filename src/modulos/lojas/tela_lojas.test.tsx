@@ -21,7 +21,11 @@ function PilhaTeste() {
     <>
       <Pilha.Navigator screenOptions={{ headerShown: false }}>
         <Pilha.Screen name="inicioTeste" component={TelaLojas} />
-        <Pilha.Screen name="painel">{() => <Text>Painel aberto</Text>}</Pilha.Screen>
+        <Pilha.Screen name="painel">
+          {({ route }) => (
+            <Text>{(route.params as { semTransicao?: boolean } | undefined)?.semTransicao ? 'Painel sem transição' : 'Painel aberto'}</Text>
+          )}
+        </Pilha.Screen>
       </Pilha.Navigator>
       <AreaMensagens />
     </>
@@ -56,7 +60,7 @@ it.each([
   });
   await assentar();
 
-  expect(screen.getByText('Painel aberto')).toBeOnTheScreen();
+  expect(screen.getByText('Painel sem transição')).toBeOnTheScreen();
   expect(screen.getByText(mensagem)).toBeOnTheScreen();
   expect([...estado.lojasEscolhidas]).toEqual(['001']);
   expect(estado.seguirParaPainel).toBe(false);

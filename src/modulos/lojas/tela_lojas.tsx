@@ -118,7 +118,7 @@ export function TelaLojas() {
     if (estado.contexto === null || !navegacao.isFocused()) return;
     const descartadas = tomarPedidoDeSeguir(estado);
     if (descartadas === null) return;
-    navegacao.navigate('painel');
+    navegacao.navigate('painel', { semTransicao: true });
     const mensagem = textoLojasDescartadas(descartadas);
     if (mensagem !== null) mostrarMensagem(mensagem);
   }, [estado, navegacao]);
