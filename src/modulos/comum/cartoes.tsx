@@ -6,6 +6,7 @@ import { sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
 import { Formato, capitalizar } from '../../core/formato';
 import { EstadoBloco, type Bloco } from '../../core/modelos/bloco';
 import { BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
+import { TextoAjustavel } from './texto_ajustavel';
 
 /** A name of the Material Community icon set. */
 export type NomeIcone = string;
@@ -168,9 +169,7 @@ export function Indicador({ rotulo, valor }: { rotulo: string; valor: string }) 
   const cores = useCores();
   return (
     <View>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={fonte(800, 24, cores.texto)}>
-        {valor}
-      </Text>
+      <TextoAjustavel minimo={0.5} tamanho={24} estilo={fonte(800, 24, cores.texto)} texto={valor} />
       <Text style={estiloSecundario(cores)}>{rotulo}</Text>
     </View>
   );
@@ -210,9 +209,7 @@ export function CartaoKpi({ icone, rotulo, valor, cor, nota, estilo }: PropsCart
       <Cartao padding={16} raio={20} margem={estilos.preencher}>
         <BlocoIcone icone={icone} cor={cor} tamanho={36} />
         <Text style={[fonte(600, 13, cores.textoSecundario), estilos.espacoAcima]}>{rotulo}</Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={fonte(800, 26, cores.texto)}>
-          {valor}
-        </Text>
+        <TextoAjustavel minimo={0.5} tamanho={26} estilo={fonte(800, 26, cores.texto)} texto={valor} />
         {nota ? <Text style={estiloSecundario(cores)}>{nota}</Text> : null}
       </Cartao>
     </View>
@@ -229,9 +226,9 @@ export function CartaoStatus({ icone, rotulo, valor, cor, nota, estilo }: PropsC
       style={[estilos.status, { backgroundColor: tingido(cor, cores) }, estilo]}
     >
       <Icon source={icone} size={20} color={cor} />
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[fonte(800, 22, cor), estilos.espacoAcima]}>
-        {valor}
-      </Text>
+      <View style={estilos.espacoAcima}>
+        <TextoAjustavel minimo={0.5} tamanho={22} estilo={fonte(800, 22, cor)} texto={valor} />
+      </View>
       <Text style={fonte(600, 12.5, cores.texto)}>{rotulo}</Text>
       {nota ? <Text style={estiloSecundario(cores)}>{nota}</Text> : null}
     </View>
