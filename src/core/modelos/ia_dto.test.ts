@@ -39,7 +39,7 @@ describe('RespostaIA.fromJson', () => {
         { bloco: 'caixas', nome: 'Caixas', estado: 'ok' },
       ],
       modo: 'direto',
-      sugestoes: ['Como está o mês?', 7],
+      sugestoes: ['Como está o mês?', 7, null, '  '],
     });
     expect(r.estado).toBe(EstadoRespostaIA.ok);
     expect(r.intencao).toBe('mudou_hoje');

@@ -207,7 +207,10 @@ export class RespostaIA {
       intencao: texto(m.intencao),
       fontes: listaDeMapas(m.fontes).map((f) => FonteRespostaIA.fromJson(f)),
       modo: texto(m.modo, 'direto'),
-      sugestoes: listaDeTextos(m.sugestoes),
+      // A null suggestion would become a chip reading "null"; blank ones say nothing either.
+      sugestoes: listaDeTextos(Array.isArray(m.sugestoes) ? m.sugestoes.filter((s) => s !== null) : m.sugestoes).filter(
+        (s) => s.trim() !== '',
+      ),
     });
   }
 

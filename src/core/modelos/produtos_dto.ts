@@ -176,8 +176,11 @@ export class ProdutoRuptura {
     return new ProdutoRuptura({
       nome: texto(m.nome),
       loja: texto(m.loja),
-      // Older servers send only "dias_sem_venda"; an unreadable minimum counts as missing.
-      diasSemVendaMinimo: inteiroOuNulo(m.dias_sem_venda_minimo) ?? inteiroOuNulo(m.dias_sem_venda),
+      // Older servers send only "dias_sem_venda"; a minimum that is sent, even unreadable, wins.
+      diasSemVendaMinimo:
+        m.dias_sem_venda_minimo === null || m.dias_sem_venda_minimo === undefined
+          ? inteiroOuNulo(m.dias_sem_venda)
+          : inteiroOuNulo(m.dias_sem_venda_minimo),
       estoque: decimalOuNulo(m.estoque),
     });
   }
