@@ -593,6 +593,22 @@ describe('expirar', () => {
     expect([sessao.token, sessao.expirada]).toEqual(['b', false]);
   });
 
+  it('keeps a sign-in that lands while it reads the store, and its copy', async () => {
+    const { sessao, armazenamento } = montar();
+    await sessao.aplicar(resposta('a'));
+    const leitura = adiado<void>();
+    armazenamento.leituraRetida = leitura.promessa;
+
+    const expirando = sessao.expirar('Seu acesso mudou.');
+    const entrando = sessao.aplicar(resposta('c', { atual: '002' }));
+    armazenamento.leituraRetida = null;
+    leitura.resolver();
+    await Promise.all([expirando, entrando]);
+
+    expect([sessao.token, sessao.expirada, sessao.motivo]).toEqual(['c', false, null]);
+    expect(SessaoGuardada.ler(armazenamento.texto)?.token).toBe('c');
+  });
+
   it('does nothing while signed out', async () => {
     const { sessao, avisos } = montar();
     await sessao.expirar('motivo');

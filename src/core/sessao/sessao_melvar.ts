@@ -243,9 +243,11 @@ export class SessaoMelvar extends Observavel {
 
   /** Ends the sign-in because the server refused it or it ran out; keeps the companies for the sign-in screen. */
   async expirar(motivo: string | null = null): Promise<void> {
-    if (this._token === null) return;
+    const lembrado = this._token;
+    if (lembrado === null) return;
     if (await this.adotarGuardado()) return;
-    if (this._token === null) return;
+    // A sign-in or company change that landed during the read is not the token being ended.
+    if (this._token !== lembrado) return;
     try {
       await this._limpar();
     } finally {
