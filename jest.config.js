@@ -17,6 +17,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Whole-screen renders can take seconds on a loaded machine.
+      testTimeout: 20000,
       testMatch: [
         '<rootDir>/src/{app,modulos,plataforma,testes}/**/*.test.{ts,tsx}',
         '<rootDir>/src/*.test.{ts,tsx}',

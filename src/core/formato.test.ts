@@ -60,6 +60,14 @@ describe('Formato', () => {
   });
 
   it.each([
+    [-1, /^6%$/],
+    [Number.NaN, /^6%$/],
+    [101, /^6,4\d{99}%$/],
+  ])('percentual with an unusable casas %p still gives a text', (casas, esperado) => {
+    expect(Formato.percentual(6.4, { casas })).toMatch(esperado);
+  });
+
+  it.each([
     [-2.1, '-2,1%'],
     [6.4, '+6,4%'],
     [0, '0,0%'],

@@ -88,7 +88,9 @@ export class Formato {
   }
 
   static percentual(x: number, { casas = 1 }: { casas?: number } = {}): string {
-    return `${x.toFixed(casas).replace('.', ',')}%`;
+    // toFixed throws outside 0 to 100 places; a formatter must never fail.
+    const limite = Math.min(100, Math.max(0, Math.trunc(casas) || 0));
+    return `${x.toFixed(limite).replace('.', ',')}%`;
   }
 
   static variacao(x: number | null | undefined): string {

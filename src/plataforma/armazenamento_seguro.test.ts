@@ -33,9 +33,21 @@ describe('ArmazenamentoSeguroDoAparelho', () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('pref_tema', expect.anything());
   });
 
-  it('keeps valid keys unchanged and escapes characters the store refuses', () => {
+  it('keeps keys of letters, digits, "_" and "." unchanged and escapes the rest', () => {
     expect(chaveNativa('pref_lojas_ab12_001')).toBe('pref_lojas_ab12_001');
     expect(chaveNativa('pref_lojas_ab_L 1:x')).toMatch(/^[\w.-]+$/);
     expect(chaveNativa('a b')).not.toBe(chaveNativa('a:b'));
+  });
+
+  it.each([
+    ['pref_lojas_u_L 1', 'pref_lojas_u_L-20-1'],
+    ['pref_lojas_u_L-1', 'pref_lojas_u_L-2d-1'],
+  ])('never files two keys under one entry (%j and %j)', async (escapada, parecida) => {
+    expect(chaveNativa(escapada)).toMatch(/^[\w.-]+$/);
+    expect(chaveNativa(parecida)).toMatch(/^[\w.-]+$/);
+    expect(chaveNativa(escapada)).not.toBe(chaveNativa(parecida));
+    await armazenamento.gravar(escapada, 'primeira');
+    await armazenamento.gravar(parecida, 'segunda');
+    expect(await armazenamento.ler(escapada)).toBe('primeira');
   });
 });

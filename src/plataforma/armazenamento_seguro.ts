@@ -9,9 +9,12 @@ const OPCOES: SecureStore.SecureStoreOptions = {
   requireAuthentication: false,
 };
 
-/** The store accepts only [A-Za-z0-9._-] in keys; anything else is escaped. */
+/**
+ * The store accepts only [A-Za-z0-9._-] in keys; anything else is escaped as "-hex-".
+ * "-" itself is escaped too, so two different keys never share a stored entry.
+ */
 export function chaveNativa(chave: string): string {
-  return chave.replace(/[^\w.-]/gu, (c) => `-${c.codePointAt(0)!.toString(16)}-`);
+  return chave.replace(/[^\w.]/gu, (c) => `-${c.codePointAt(0)!.toString(16)}-`);
 }
 
 export class ArmazenamentoSeguroDoAparelho implements ArmazenamentoSeguro {
