@@ -1,4 +1,4 @@
-import type { Biometria } from '../core/biometria/biometria';
+import { type Biometria, BiometriaAusente } from '../core/biometria/biometria';
 import { LeituraTela } from '../core/leitura/leitura_tela';
 import { ContextoMelvar, EmpresaMelvar } from '../core/modelos/contexto_dto';
 import { RespostaSessao, SessaoGuardada } from '../core/modelos/sessao_dto';
@@ -137,6 +137,66 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('a new state', () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('starts signed out, unscoped, on today and on the first tab, with the lock %s', (_caso, ligada) => {
+    const { estado } = montar({ biometriaLigada: ligada });
+    expect({
+      tema: estado.tema.valor,
+      biometria: estado.biometria instanceof BiometriaAusente,
+      biometriaLigada: estado.biometriaLigada,
+      bloqueado: estado.bloqueado,
+      disponivel: estado.biometriaDisponivel,
+      verificada: estado.biometriaVerificada,
+      pausadoEm: estado.pausadoEm,
+      diaConferido: estado.diaConferido,
+      contexto: estado.contexto,
+      entrando: estado.entrando,
+      email: estado.email,
+      chaveUsuario: estado.chaveUsuario,
+      lojas: estado.lojasEscolhidas.size,
+      escopoConfirmado: estado.escopoConfirmado,
+      seguirParaPainel: estado.seguirParaPainel,
+      lojasDescartadas: estado.lojasDescartadas,
+      aba: estado.aba,
+      segmentos: estado.segmentos.size,
+      avisos: estado.avisos.valor,
+      geracoes: [estado.geracaoEmpresa, estado.geracaoLeituras],
+      periodo: estado.periodoVendas.igual(PeriodoVendas.hoje),
+      faixa: estado.faixaVendas,
+      caches: [estado.leituras.size, estado.leiturasEmVoo.size],
+      demonstracao: [estado.abrirDemonstracao, estado.sairDaDemonstracao, estado.ativacao],
+    }).toEqual({
+      tema: 'sistema',
+      biometria: true,
+      biometriaLigada: ligada,
+      bloqueado: ligada,
+      disponivel: false,
+      verificada: false,
+      pausadoEm: null,
+      diaConferido: null,
+      contexto: null,
+      entrando: false,
+      email: null,
+      chaveUsuario: null,
+      lojas: 0,
+      escopoConfirmado: false,
+      seguirParaPainel: false,
+      lojasDescartadas: 0,
+      aba: 0,
+      segmentos: 0,
+      avisos: 0,
+      geracoes: [0, 0],
+      periodo: true,
+      faixa: null,
+      caches: [0, 0],
+      demonstracao: [null, null, null],
+    });
+  });
 });
 
 // ---- Reading -------------------------------------------------------------------------------------
@@ -514,6 +574,19 @@ describe('entrar', () => {
       null,
     ]);
     expect(de('sair')).toHaveLength(1);
+  });
+
+  it('clears the signing-in flag and tells of it when the undo cannot delete the stored copy', async () => {
+    const { estado, tokens, roteiro, avisos } = montar();
+    roteiro.contexto = () => Promise.reject(new ErroSemRede());
+    tokens.apagar = () => Promise.reject(new Error('armazenamento'));
+    const antes = avisos();
+
+    // The sign-in's own failure is the one shown.
+    await expect(estado.entrar('ana@loja.com', 's')).rejects.toBeInstanceOf(ErroSemRede);
+    expect([estado.entrando, estado.temToken, estado.contexto, avisos() > antes]).toEqual([false, false, null, true]);
+    // Called on its own, the undo lets the failed sign-out through.
+    await expect(estado._desfazerEntrada()).rejects.toThrow('armazenamento');
   });
 
   it('drops the activations when the phone is no longer activated', async () => {
