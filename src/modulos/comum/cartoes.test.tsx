@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { coresClaras, coresEscuras, criarTema } from '../../app/tema';
 import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
@@ -76,6 +76,20 @@ describe('CartaoBloco', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Resumo dos caixas' }));
     fireEvent.press(screen.getByText('3 abertos'));
     expect(aoTocar).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the explain button at the right even when the button aligns itself to the start', () => {
+    render(
+      <CartaoBloco
+        titulo="Vendas"
+        icone="cash-multiple"
+        bloco={blocoCom(EstadoBloco.ok)}
+        conteudo={() => <Text>R$ 1,00</Text>}
+        botaoExplicar={<View style={{ alignSelf: 'flex-start' }} />}
+      />,
+    );
+    // A child's own alignSelf overrides a column's alignItems, but not a row's main-axis placement.
+    expect(screen.getByTestId('explicar-cartao')).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });
   });
 });
 
@@ -169,5 +183,15 @@ describe('EstadoVazio', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
     expect(aoAgir).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the action as the filled button of the theme, at least 52 high, with the on-primary label', () => {
+    render(
+      <PaperProvider theme={criarTema('escuro')}>
+        <EstadoVazio titulo="Nada aqui" texto="Sem itens." icone="inbox-outline" aoAgir={() => {}} rotuloAcao="Ver hoje" />
+      </PaperProvider>,
+    );
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Button).props.contentStyle).minHeight).toBeGreaterThanOrEqual(52);
+    expect(screen.getByText('Ver hoje')).toHaveStyle({ color: criarTema('escuro').colors.onPrimary });
   });
 });

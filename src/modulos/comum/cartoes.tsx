@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
+import { familiaInter, sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
 import { Formato, capitalizar } from '../../core/formato';
 import { EstadoBloco, type Bloco } from '../../core/modelos/bloco';
 import { BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
@@ -351,7 +351,7 @@ export function EstadoVazio({ titulo, texto, icone, aoAgir, rotuloAcao = '', ico
           onPress={aoAgir}
           style={estilos.botaoVazio}
           contentStyle={estilos.conteudoBotao}
-          labelStyle={fonte(700, 14, cores.escuro ? cores.fundo : BRANCO)}
+          labelStyle={estilos.rotuloBotao}
         >
           {rotuloAcao}
         </Button>
@@ -471,7 +471,12 @@ export function CartaoBloco({
         ) : (
           <SemValor texto={corpo.texto} icone="alert-outline" />
         )}
-        {botaoExplicar ? <View style={estilos.explicar}>{botaoExplicar}</View> : null}
+        {/* A row pushes the button to the right even when it aligns itself to the start. */}
+        {botaoExplicar ? (
+          <View testID="explicar-cartao" style={estilos.explicar}>
+            {botaoExplicar}
+          </View>
+        ) : null}
       </Cartao>
     </View>
   );
@@ -511,8 +516,10 @@ const estilos = StyleSheet.create({
   circuloVazio: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   centro: { textAlign: 'center' },
   botaoVazio: { width: 220, marginTop: 24, borderRadius: 12 },
-  conteudoBotao: { minHeight: 48 },
+  // The theme's filled button: at least 52 high, label at weight 700 in the theme's on-primary colour.
+  conteudoBotao: { minHeight: 52 },
+  rotuloBotao: { fontFamily: familiaInter(700), fontSize: 14 },
   faixaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12, paddingVertical: 4 },
   bloco: { marginBottom: 24 },
-  explicar: { alignItems: 'flex-end', marginTop: 12 },
+  explicar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

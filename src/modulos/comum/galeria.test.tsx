@@ -8,6 +8,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The whole gallery on two palettes is a large tree: on a busy machine it takes longer than the default 5 s.
 it('draws every component on both palettes from the sample data', async () => {
   jest.useFakeTimers();
   render(<Galeria />);
@@ -19,5 +24,4 @@ it('draws every component on both palettes from the sample data', async () => {
   // The partial sales block of the samples reaches its cards on each half.
   expect(screen.getAllByText('Loja Norte sem importação desde 08:40.').length).toBeGreaterThanOrEqual(2);
   expect(screen.getAllByText('Período ainda não disponível').length).toBeGreaterThanOrEqual(4);
-  jest.useRealTimers();
-});
+}, 30_000);

@@ -147,6 +147,13 @@ describe('BarraParticipacao', () => {
     expect(StyleSheet.flatten(fora.props.style).left).toBe(26);
   });
 
+  it('casts the soft shadow (4 down, blur 8) in the colour of the fill', async () => {
+    await desenhar(0.5, '50% do total');
+    const sombra = StyleSheet.flatten(screen.getByTestId('preenchimento-participacao', { includeHiddenElements: true }).props.style)
+      .boxShadow as string;
+    expect(sombra.startsWith(`0px 4px 8px ${coresClaras.primaria}`)).toBe(true);
+  });
+
   it('a share of 1.3 is drawn as 1, with the text inside the fill', async () => {
     await desenhar(1.3, '130% do total');
     expect(largura()).toBe(300);

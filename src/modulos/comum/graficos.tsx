@@ -251,6 +251,11 @@ function comOpacidade(cor: string, opacidade: number): string {
   return `#${cor.replace('#', '').slice(0, 6)}${alfa}`;
 }
 
+/** The soft shadow (4 down, blur 8) in the colour itself. */
+function sombraDaCor(cor: string): string {
+  return `0px 4px 8px ${comOpacidade(cor, 0.35)}`;
+}
+
 export interface PropsBarraParticipacao {
   readonly participacao: number | null | undefined;
   readonly texto: string;
@@ -286,7 +291,7 @@ export function BarraParticipacao({ participacao, texto, cor, altura = 18 }: Pro
           testID="preenchimento-participacao"
           style={[
             estilos.preenchimento,
-            { width: preenchimento, height: altura, borderRadius: altura / 2, boxShadow: `0px 2px 6px ${comOpacidade(corFinal, 0.35)}` },
+            { width: preenchimento, height: altura, borderRadius: altura / 2, boxShadow: sombraDaCor(corFinal) },
           ]}
         >
           <Svg width={preenchimento} height={altura} style={StyleSheet.absoluteFill}>

@@ -114,6 +114,13 @@ describe('ListaItens', () => {
     expect(screen.getByTestId('posicao-2')).toHaveStyle({ backgroundColor: tingido(coresEscuras.acentoNegativo, coresEscuras) });
   });
 
+  it('separates the rows with dividers of the theme: 1 point thick, in the border colour', () => {
+    render(<ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" />);
+    const divisores = screen.getAllByTestId('divisor-lista');
+    expect(divisores).toHaveLength(2);
+    for (const d of divisores) expect(d).toHaveStyle({ height: 1, backgroundColor: coresClaras.borda });
+  });
+
   it('rows without numbers carry the icon', () => {
     render(<ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" />);
     expect(screen.getAllByTestId('icone-package-variant', { includeHiddenElements: true })).toHaveLength(3);

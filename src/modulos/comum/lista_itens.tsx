@@ -92,7 +92,7 @@ export function ListaItens({
         <View>
           {itens.map((item, i) => (
             <Fragment key={i}>
-              {i > 0 ? <View style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
+              {i > 0 ? <View testID="divisor-lista" style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
               <View style={estilos.linha}>
                 {numerada ? <Posicao posicao={i + 1} cor={cor} /> : <BlocoIcone icone={icone} cor={cor} tamanho={36} />}
                 <View style={estilos.textos}>
@@ -116,6 +116,7 @@ const estilos = StyleSheet.create({
   lista: { gap: 10 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   textos: { flex: 1, minWidth: 0 },
-  divisor: { height: StyleSheet.hairlineWidth },
+  // The theme's divider: 1 point thick.
+  divisor: { height: 1 },
   posicao: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });
