@@ -1,13 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EscopoMelvar } from '../../app/escopo_melvar';
 import { AreaMensagens } from '../../app/mensagens';
 import type { Biometria } from '../../core/biometria/biometria';
-import { PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
-import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AtivacaoAparelho } from '../../core/modelos/ativacao_dto';
+import { EmpresaMelvar } from '../../core/modelos/contexto_dto';
+import { RespostaSessao } from '../../core/modelos/sessao_dto';
+import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
+import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede } from '../../core/rede/erros_melvar';
+import { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
+import { AtivacoesGuardadas, RegistroAtivacoes } from '../../core/sessao/registro_ativacoes';
+import { ApiMelvarDemo } from '../../demo/api_demo';
+import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 import { EMAIL_TESTE, criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';
+import { TelaAtivar } from '../ativar/tela_ativar';
 import { TelaLojas } from './tela_lojas';
 
 beforeEach(() => jest.useFakeTimers());
@@ -110,4 +118,152 @@ it('in the demo hides security and the usage data card', async () => {
   expect(screen.getByText('Aparelhos do App Melvar')).toBeOnTheScreen();
   expect(screen.queryByText('Segurança')).toBeNull();
   expect(screen.queryByText('Dados de uso')).toBeNull();
+});
+
+/** The demo API whose company change the test scripts; every request is recorded. */
+class ApiTrocaEmpresa extends ApiMelvarDemo {
+  readonly pedidos: string[] = [];
+  recusa: Error | null = null;
+
+  override async selecionarEmpresa(empresa: string): Promise<RespostaSessao> {
+    this.pedidos.push(empresa);
+    if (this.recusa) {
+      const recusa = this.recusa;
+      this.recusa = null;
+      throw recusa;
+    }
+    return super.selecionarEmpresa(empresa);
+  }
+}
+
+const PilhaComAtivacao = createNativeStackNavigator();
+
+/** The companies page with the pushed activation screen it opens. */
+function PilhaTesteAtivacao() {
+  return (
+    <>
+      <PilhaComAtivacao.Navigator screenOptions={{ headerShown: false }}>
+        <PilhaComAtivacao.Screen name="inicioTeste" component={TelaLojas} />
+        <PilhaComAtivacao.Screen name="ativar" component={TelaAtivar} />
+      </PilhaComAtivacao.Navigator>
+      <AreaMensagens />
+    </>
+  );
+}
+
+async function escolherNaFolha(nome: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Trocar de empresa' }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: nome }));
+  });
+  await assentar();
+}
+
+/** Signs in with Padaria Estrela listed as a company where this phone was never activated. */
+class ApiPadariaSemAtivacao extends ApiTrocaEmpresa {
+  override async entrar(email: string, senha: string): Promise<RespostaSessao> {
+    const resposta = await super.entrar(email, senha);
+    return RespostaSessao.fromJson({
+      token: resposta.token,
+      expira_em: '2099-01-01T12:00:00-03:00',
+      renova_ate: '2099-01-02T12:00:00-03:00',
+      empresas: [
+        { codigo: '001', nome: 'Mercado Bom Preço', aparelho_ativado: true },
+        { codigo: '002', nome: 'Padaria Estrela', aparelho_ativado: false },
+      ],
+      empresa_atual: '001',
+    });
+  }
+}
+
+describe('changing company', () => {
+  it('does nothing when the current company is chosen', async () => {
+    const api = new ApiTrocaEmpresa({ agora: () => AGORA_AMOSTRAS });
+    const { estado } = await renderizarMelvar(<PilhaTesteAtivacao />, { api });
+    await assentar();
+    await escolherNaFolha('Mercado Bom Preço');
+    expect(api.pedidos).toEqual([]);
+    expect(estado.sessao.empresaAtual).toBe('001');
+  });
+
+  it('enters another company', async () => {
+    const api = new ApiTrocaEmpresa({ agora: () => AGORA_AMOSTRAS });
+    const { estado } = await renderizarMelvar(<PilhaTesteAtivacao />, { api });
+    await assentar();
+    await escolherNaFolha('Padaria Estrela');
+    expect(api.pedidos).toEqual(['002']);
+    expect(estado.sessao.empresaAtual).toBe('002');
+  });
+
+  it("opens the activation screen with the server's message when the phone is not activated there", async () => {
+    const api = new ApiTrocaEmpresa({ agora: () => AGORA_AMOSTRAS });
+    api.recusa = new ErroAparelhoNaoAtivado('Este aparelho não está ativado na Padaria Estrela.');
+    await renderizarMelvar(<PilhaTesteAtivacao />, { api });
+    await assentar();
+    await escolherNaFolha('Padaria Estrela');
+
+    expect(screen.getByText('Este aparelho não está ativado na Padaria Estrela.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Para usar Padaria Estrela neste aparelho, use a chave dessa empresa, gerada em Dispositivos móveis, na retaguarda.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Chave de ativação')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [new ErroSemPermissao('', 'Seu usuário não entra na Padaria Estrela.'), 'Seu usuário não entra na Padaria Estrela.'],
+    [new ErroSemPermissao(), 'Não consegui trocar de empresa. Tente de novo.'],
+    [new ErroSemRede(), 'Não consegui trocar de empresa. Tente de novo.'],
+  ])('reports a refused change (%p)', async (recusa, mensagem) => {
+    const api = new ApiTrocaEmpresa({ agora: () => AGORA_AMOSTRAS });
+    api.recusa = recusa;
+    const { estado } = await renderizarMelvar(<PilhaTesteAtivacao />, { api });
+    await assentar();
+    await escolherNaFolha('Padaria Estrela');
+    expect(screen.getByText(mensagem)).toBeOnTheScreen();
+    expect(estado.sessao.empresaAtual).toBe('001');
+  });
+
+  it('offers the activation of a company not yet activated, then enters it', async () => {
+    const api = new ApiPadariaSemAtivacao({ agora: () => AGORA_AMOSTRAS });
+    const ativarAparelho = jest.fn(async () => new AtivacaoAparelho(new EmpresaMelvar('002', 'Padaria Estrela')));
+    const ativacao = new AtivacaoMelvar({
+      api: { ativarAparelho },
+      registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),
+      guardadas: new AtivacoesGuardadas(null, [{ codigo: '001', nome: 'Mercado Bom Preço' }]),
+      nomeAparelho: 'Android',
+      gravarNome: async () => undefined,
+    });
+    const { estado } = await renderizarMelvar(<PilhaTesteAtivacao />, { api, estado: { ativacao } });
+    await assentar();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Trocar de empresa' }));
+    });
+    expect(screen.getByText('Este aparelho ainda não foi ativado nesta empresa.')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ativar com chave'));
+    });
+    await assentar();
+    expect(api.pedidos).toEqual([]);
+    expect(
+      screen.getByText(
+        'Para usar Padaria Estrela neste aparelho, use a chave dessa empresa, gerada em Dispositivos móveis, na retaguarda.',
+      ),
+    ).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Chave de ativação'), 'ABCDE-FGH23');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ativar aparelho' }));
+    });
+    await assentar();
+
+    expect(ativarAparelho).toHaveBeenCalledWith('ABCDE-FGH23', 'Android');
+    expect(screen.getByText('Aparelho ativado em Padaria Estrela.')).toBeOnTheScreen();
+    expect(api.pedidos).toEqual(['002']);
+    expect(estado.sessao.empresaAtual).toBe('002');
+  });
 });
