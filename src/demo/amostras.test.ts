@@ -75,6 +75,10 @@ describe('demo samples read through the models', () => {
     expect([p.de, p.ate]).toEqual(['2026-11-01', '2026-11-07']);
     expect(p.maisVendidos.itens.map((i) => i.quantidade)).toEqual(expect.arrayContaining([842, 410.5]));
     expect(p.maisVendidos.total).toBe(14);
+    // A numbered ranking by value sold: the list is complete and the largest value comes first.
+    expect(p.maisVendidos.itens).toHaveLength(14);
+    const valores = p.maisVendidos.itens.map((i) => i.valor ?? 0);
+    expect(valores).toEqual([...valores].sort((a, b) => b - a));
     expect(p.margem.semCusto).toBe(2);
     expect(p.margem.itens.some((i) => i.margemPct === null)).toBe(true);
   });
@@ -95,6 +99,9 @@ describe('demo samples read through the models', () => {
   it('pending items: fiscal items, point-of-sale stores, invoices per store and one alert', () => {
     const p = PendenciasMelvar.fromJson(amostraPendencias);
     expect(p.fiscal.itens.map((i) => i.prazo)).toEqual(['hoje', '2 dias', null]);
+    // The pending-items screen has a partial notice to draw, whichever stores are chosen.
+    expect(p.fiscal.bloco.parcial).toBe(true);
+    expect(p.fiscal.bloco.motivo).not.toMatch(/^$|Loja/);
     expect(p.produtosPdv.lojas).toHaveLength(3);
     expect(p.produtosPdv.lojas[2].foraDoPdv).toBeNull();
     expect(p.entradas.aguardandoConferencia).toBe(soma(p.entradas.porLoja.map((l) => l.qtd)));

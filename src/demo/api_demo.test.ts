@@ -1,5 +1,6 @@
 import { EstadoBloco } from '../core/modelos/bloco';
 import type { EstoqueMelvar } from '../core/modelos/estoque_dto';
+import type { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { lerInstante } from '../core/modelos/instante';
 import { ErroCredenciais, ErroPeriodoNaoAtendido } from '../core/rede/api_melvar';
 import amostraCaixas from './amostras/caixas.json';
@@ -148,10 +149,15 @@ describe('ApiMelvarDemo area reads', () => {
     expect([c.de, c.ate, c.total]).toEqual([de, '2026-11-07', 4500000]);
   });
 
+  const vendido = (p: ProdutosMelvar, nome: string) => {
+    const item = p.maisVendidos.itens.find((i) => i.nome === nome);
+    return [item?.quantidade, item?.valor];
+  };
+
   it.each([
-    ['2026-11-01', '2026-11-14', 1684, 757800, 821, 678400],
-    ['2026-11-07', '2026-11-07', 120.3, 54129, 58.6, 48457],
-  ])('products from %s to %s scale the 7-day sample', async (de, ate, quantidade, valor, picanha, margem) => {
+    ['2026-11-01', '2026-11-14', [1684, 757800], [821, 7348000], 678400],
+    ['2026-11-07', '2026-11-07', [120.3, 54129], [58.6, 524857], 48457],
+  ])('products from %s to %s scale the 7-day sample', async (de, ate, cerveja, picanha, margem) => {
     const p = await novaApi().produtos({ de, ate });
     const periodos = [p, p.maisVendidos, p.margem].map((parte) => [parte.de, parte.ate]);
     expect(periodos).toEqual([
@@ -159,14 +165,15 @@ describe('ApiMelvarDemo area reads', () => {
       [de, ate],
       [de, ate],
     ]);
-    expect([p.maisVendidos.itens[0].quantidade, p.maisVendidos.itens[0].valor]).toEqual([quantidade, valor]);
-    expect(p.maisVendidos.itens[1].quantidade).toBe(picanha);
+    expect(vendido(p, 'Cerveja pilsen lata 350 ml')).toEqual(cerveja);
+    expect(vendido(p, 'Picanha bovina resfriada')).toEqual(picanha);
     expect(p.margem.itens[0].faturamento).toBe(margem);
   });
 
   it('keeps the 7-day products sample when no period is asked', async () => {
     const p = await novaApi().produtos();
-    expect([p.de, p.ate, p.maisVendidos.itens[0].quantidade]).toEqual(['2026-11-01', '2026-11-07', 842]);
+    expect([p.de, p.ate]).toEqual(['2026-11-01', '2026-11-07']);
+    expect(vendido(p, 'Cerveja pilsen lata 350 ml')).toEqual([842, 378900]);
   });
 
   it('filters the registers by store code and by store name', async () => {
