@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Whole-screen renders can take seconds on a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'core',
@@ -17,8 +19,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Whole-screen renders can take seconds on a loaded machine.
-      testTimeout: 20000,
       testMatch: [
         '<rootDir>/src/{app,modulos,plataforma,testes}/**/*.test.{ts,tsx}',
         '<rootDir>/src/*.test.{ts,tsx}',

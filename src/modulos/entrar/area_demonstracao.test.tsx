@@ -4,10 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 
-import { AreaDemonstracao } from './area_demonstracao';
+import { AreaDemonstracao, useInsetoSuperiorDoAparelho } from './area_demonstracao';
 
 function Conteudo() {
-  return <Text>conteúdo, topo {useSafeAreaInsets().top}</Text>;
+  return (
+    <Text>
+      conteúdo, topo {useSafeAreaInsets().top}, aparelho {useInsetoSuperiorDoAparelho()}
+    </Text>
+  );
 }
 
 const conteudo = (
@@ -19,7 +23,7 @@ const conteudo = (
 describe('AreaDemonstracao', () => {
   it('shows the content alone, with its insets, outside the demonstration', async () => {
     await renderizarMelvar(conteudo);
-    expect(screen.getByText('conteúdo, topo 24')).toBeOnTheScreen();
+    expect(screen.getByText('conteúdo, topo 24, aparelho 24')).toBeOnTheScreen();
     expect(screen.queryByText('Demonstração com dados de exemplo')).toBeNull();
   });
 
@@ -28,7 +32,7 @@ describe('AreaDemonstracao', () => {
     const { estado } = await renderizarMelvar(conteudo, { estado: { sairDaDemonstracao: sair } });
     expect(screen.getByText('Demonstração com dados de exemplo')).toBeOnTheScreen();
     // The strip takes the status bar's room; the content below no longer keeps clear of it.
-    expect(screen.getByText('conteúdo, topo 0')).toBeOnTheScreen();
+    expect(screen.getByText('conteúdo, topo 0, aparelho 24')).toBeOnTheScreen();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Entrar com minha conta' }));

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,18 @@ import { useEstadoMelvar } from '../../app/escopo_melvar';
 // The strip keeps the same dark blue in both themes.
 const AZUL_DEMONSTRACAO = '#0C447C';
 const BRANCO = '#FFFFFF';
+
+const InsetoSuperiorDoAparelho = createContext<number | null>(null);
+
+/**
+ * The device's own top inset, also below the strip, which takes that room from the content.
+ * Modal sheets drawn over the whole screen still have to keep clear of the status bar.
+ */
+export function useInsetoSuperiorDoAparelho(): number {
+  const sobAFaixa = useContext(InsetoSuperiorDoAparelho);
+  const insets = useSafeAreaInsets();
+  return sobAFaixa ?? insets.top;
+}
 
 /** While the demonstration runs, a strip above the content says so and offers the way out. */
 export function AreaDemonstracao({ children }: { children: ReactNode }) {
@@ -46,9 +58,11 @@ export function AreaDemonstracao({ children }: { children: ReactNode }) {
           Entrar com minha conta
         </Button>
       </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-        <View style={estilos.area}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
+      <InsetoSuperiorDoAparelho.Provider value={insets.top}>
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <View style={estilos.area}>{children}</View>
+        </SafeAreaInsetsContext.Provider>
+      </InsetoSuperiorDoAparelho.Provider>
     </View>
   );
 }

@@ -20,7 +20,10 @@ const DIA_MS = 86_400_000;
 /** How far back the calendar lets the user go. */
 export const DIAS_PARA_TRAS = 730;
 
-/** The days the calendar offers: from 730 days before today up to today. */
+/**
+ * The days the calendar offers: from 730 days before today up to today. Today is the ERP's (UTC−3),
+ * not the phone's date: a phone ahead of it could otherwise pick a day the period check refuses.
+ */
 export function limitesCalendario(hoje: Date): { minimo: Date; maximo: Date } {
   return { minimo: new Date(hoje.getTime() - DIAS_PARA_TRAS * DIA_MS), maximo: hoje };
 }

@@ -7,10 +7,10 @@ import {
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
+import { useInsetoSuperiorDoAparelho } from '../entrar/area_demonstracao';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
 const PONTOS_FIXOS = ['35%', '60%', '92%'];
@@ -42,7 +42,7 @@ export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, chi
   const ref = useRef<BottomSheetModal>(null);
   const estado = useEstadoMelvarSemOuvir();
   const cores = useCores();
-  const insetos = useSafeAreaInsets();
+  const insetoSuperior = useInsetoSuperiorDoAparelho();
   const fechar = useCallback(() => ref.current?.dismiss(), []);
 
   // The sheet is drawn at the sheet provider, above the state's scope: it takes the scope along.
@@ -78,7 +78,7 @@ export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, chi
       snapPoints={dinamica ? undefined : PONTOS_FIXOS}
       index={dinamica ? 0 : 1}
       enableDynamicSizing={dinamica}
-      topInset={insetos.top}
+      topInset={insetoSuperior}
       onDismiss={aoFechar}
       backdropComponent={Fundo}
       footerComponent={rodapeFixo}

@@ -1,8 +1,10 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../app/periodo_vendas';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AreaDemonstracao } from '../entrar/area_demonstracao';
 
 import { ERRO_HORARIO, ERRO_PERIODO, NOTA_HORARIO } from './lista_periodo';
 import { SeletorDiaVendas } from './seletor_dia_vendas';
@@ -210,4 +212,17 @@ it('starts from the current band and offers "Dia inteiro" only while the band is
 
   fireEvent.press(screen.getByRole('button', { name: 'Hoje' }));
   expect(estado.faixaVendas).toBeNull();
+});
+
+it('keeps clear of the status bar under the demo strip, which takes that inset from the screen', async () => {
+  await renderizarMelvar(
+    <AreaDemonstracao>
+      <SeletorDiaVendas />
+    </AreaDemonstracao>,
+    { estado: { sairDaDemonstracao: jest.fn() } },
+  );
+  await screen.findByTestId('seletor-dia-vendas');
+  fireEvent.press(screen.getByTestId('seletor-dia-vendas'));
+  // The test frame's status bar is 24 points high.
+  expect(screen.UNSAFE_getByType(BottomSheetModal).props.topInset).toBe(24);
 });
