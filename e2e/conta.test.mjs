@@ -9,6 +9,20 @@ import { abrirAmbiente, novaPagina } from './navegador.mjs';
 const PREFIXO = '/api/v1/melvar';
 const SEM_TOKEN = new Set([`${PREFIXO}/login`, `${PREFIXO}/aparelhos/ativar`]);
 const NOME_APARELHO = 'Navegador de teste';
+
+/** The query keys each read may send; any other path goes without a query. */
+const CHAVES_CONSULTA = {
+  '/vendas-dia': ['data', 'de', 'ate', 'hora_de', 'hora_ate', 'lojas'],
+  '/restaurante': ['data', 'de', 'ate', 'hora_de', 'hora_ate', 'lojas'],
+  '/vendas-classificacao': ['periodo', 'lojas'],
+  '/mes': ['competencia', 'lojas'],
+  '/produtos': ['de', 'ate', 'dias', 'lojas'],
+  '/caixas': ['lojas'],
+  '/pendencias': ['lojas'],
+  '/estoque': ['de', 'ate', 'lojas'],
+  '/financeiro': ['de', 'ate', 'lojas'],
+  '/atualizacao': ['build'],
+};
 const ESPERA = { timeout: 20000 };
 
 let servidor;
@@ -60,6 +74,9 @@ function conferirPedidos(lista = pedidos()) {
       assert.ok(servidor.tokensEmitidos.includes(m[1]), `${r.caminho} with an unknown token`);
     }
     if (r.metodo === 'GET') assert.equal(r.tipoConteudo, null);
+    const permitidas = CHAVES_CONSULTA[r.caminho.slice(PREFIXO.length)] ?? [];
+    for (const chave of Object.keys(r.consulta)) assert.ok(permitidas.includes(chave), `${r.caminho} with "${chave}"`);
+    if (Object.keys(r.consulta).length === 0) assert.ok(!r.url.includes('?'), r.url);
   }
 }
 
@@ -306,6 +323,24 @@ test('sign-out tells the server, ends the session and keeps the activation', asy
   await pagina.getByLabel('E-mail', { exact: true }).waitFor(ESPERA);
   assert.equal(await pagina.getByText('Sua sessão terminou. Entre de novo para continuar de onde parou.').count(), 0);
   assert.deepEqual(pedidos(antes), []);
+  conferirPedidos();
+  await fechar();
+});
+
+test('devices: the list comes from the server and another phone is deactivated', async () => {
+  const { pagina, fechar } = await abrirConta();
+  await pagina.getByText('Android do caixa').scrollIntoViewIfNeeded(ESPERA);
+  await pagina.getByText('Este aparelho').waitFor();
+  // The phones activated by earlier tests follow this one; the dialog's title names the row tapped.
+  await pagina.getByRole('button', { name: 'Desativar', exact: true }).first().click();
+  await pagina.getByText('Desativar o Android do caixa?').waitFor(ESPERA);
+  const antes = servidor.registros.length;
+  await pagina.getByRole('button', { name: 'Desativar', exact: true }).last().click();
+  await pagina.getByText('Android do caixa desativado.').waitFor(ESPERA);
+  await pagina.getByText('Android do caixa', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+
+  const depois = pedidos(antes);
+  assert.deepEqual(resumo(depois), ['POST /aparelhos/srv-caixa/desativar', 'GET /aparelhos']);
   conferirPedidos();
   await fechar();
 });

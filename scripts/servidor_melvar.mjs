@@ -307,7 +307,8 @@ export async function iniciarServidorMelvar(opcoes = {}) {
       instalacao,
       expiraEm: agoraMs + validadeTokenS * 1000,
       renovaAte: agoraMs + renovavelS * 1000,
-      revogado: false,
+      // Set when the access is taken away: the refusal every later request gets.
+      recusa: null,
     });
     return token;
   }
@@ -333,9 +334,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     const sessao = m ? tokens.get(m[1]) : undefined;
     if (!m) return { recusa: { status: 401, json: { erro: 'sem_token' } } };
     if (!sessao) return { recusa: { status: 401, json: { erro: 'token_invalido' } } };
-    if (sessao.revogado) {
-      return { recusa: { status: 401, json: { erro: 'acesso_revogado', mensagem: MENSAGEM_REVOGADO } } };
-    }
+    if (sessao.recusa) return { recusa: { status: 401, json: sessao.recusa } };
     const limite = renovando ? sessao.renovaAte : sessao.expiraEm;
     if (agora().getTime() >= limite) return { recusa: { status: 401, json: { erro: 'token_expirado' } } };
     return { token: m[1], sessao };
@@ -416,7 +415,9 @@ export async function iniciarServidorMelvar(opcoes = {}) {
       if (a.id !== id) continue;
       daEmpresa.delete(instalacao);
       // The phone leaves at once: its sessions in this company end.
-      for (const s of tokens.values()) if (s.instalacao === instalacao && s.empresa === sessao.empresa) s.revogado = true;
+      for (const s of tokens.values()) {
+        if (s.instalacao === instalacao && s.empresa === sessao.empresa) s.recusa = { erro: 'aparelho_desativado' };
+      }
       return { status: 204 };
     }
     return { status: 404, json: { erro: 'aparelho_desconhecido' } };
@@ -568,7 +569,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     },
     /** Every session of the user loses its access, as when an administrator takes it away. */
     revogarAcessos() {
-      for (const sessao of tokens.values()) sessao.revogado = true;
+      for (const sessao of tokens.values()) sessao.recusa = { erro: 'acesso_revogado', mensagem: MENSAGEM_REVOGADO };
     },
     /** The lifetime of the tokens handed out from now on. */
     definirValidadeToken(segundos) {
