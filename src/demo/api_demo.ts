@@ -161,7 +161,11 @@ export interface OpcoesApiMelvarDemo {
   readonly nomeUsuario?: string;
 }
 
-/** The server API over the built-in samples of a fictitious supermarket with three stores. */
+/**
+ * The server API over the built-in samples of a fictitious supermarket with three stores. Each
+ * read also has a `corpo…` form that gives the reply body in the wire format (the local test
+ * server sends those); the read itself is that body through the model's reader.
+ */
 export class ApiMelvarDemo implements ApiMelvar {
   private readonly _agora: () => Date;
   private readonly _nomeUsuario: string;
