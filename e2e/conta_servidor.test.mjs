@@ -13,13 +13,14 @@ import { iniciarServidorMelvar } from '../scripts/servidor_melvar.mjs';
 const PREFIXO = '/api/v1/melvar';
 const INSTALACAO = 'instalacao-de-teste-0001';
 
+const SEGREDO_ATUALIZACAO = ed25519.utils.randomSecretKey();
 let relogio = Date.UTC(2026, 10, 7, 12, 12);
 const agora = () => new Date(relogio);
 let servidor;
 let demo;
 
 before(async () => {
-  servidor = await iniciarServidorMelvar({ validadeTokenS: 600, agora });
+  servidor = await iniciarServidorMelvar({ validadeTokenS: 600, agora, segredoAtualizacao: SEGREDO_ATUALIZACAO });
   demo = carregarDemo();
 });
 after(() => servidor?.fechar());
@@ -181,6 +182,8 @@ test('read marks, AI questions and explanations', async () => {
 
 test('the update offer and its package verify against the published key', async () => {
   const { token } = await ativarEEntrar();
+  // A given signing secret gives its own public key, so a build can keep it across restarts.
+  assert.equal(servidor.chavePublica, Buffer.from(ed25519.getPublicKey(SEGREDO_ATUALIZACAO)).toString('base64'));
   const { oferta } = servidor;
   assert.equal((await api('GET', `/atualizacao?build=${oferta.build_num}`, { token })).json.atualizacao, null);
   const resposta = await api('GET', `/atualizacao?build=${oferta.build_num - 1}`, { token });

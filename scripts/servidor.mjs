@@ -1,10 +1,18 @@
 // `npm run servidor`: the local HTTPS Melvar server on loopback, until Ctrl+C.
-// PORTA (default 8443) and VALIDADE_TOKEN_S (default 3600) change the port and the token lifetime.
+// PORTA (default 8443) and VALIDADE_TOKEN_S (default 3600) change the port and the token lifetime;
+// SEGREDO_ATUALIZACAO (base64 of 32 bytes) keeps the update signing key across restarts.
+import { Buffer } from 'node:buffer';
+
 import { iniciarServidorMelvar } from './servidor_melvar.mjs';
 
 const porta = Number(process.env.PORTA ?? 8443);
 const validadeTokenS = Number(process.env.VALIDADE_TOKEN_S ?? 3600);
-const servidor = await iniciarServidorMelvar({ porta, validadeTokenS });
+const segredo = process.env.SEGREDO_ATUALIZACAO;
+const servidor = await iniciarServidorMelvar({
+  porta,
+  validadeTokenS,
+  segredoAtualizacao: segredo ? new Uint8Array(Buffer.from(segredo, 'base64')) : undefined,
+});
 const [chave] = Object.keys(servidor.chaves);
 
 console.log(`Servidor Melvar em ${servidor.url}/api/v1/melvar`);

@@ -70,9 +70,13 @@ function fazerCertificado() {
   }
 }
 
-/** The update package and its offer, signed by a key made now; only the public key leaves. */
-function fazerAtualizacao({ versao, buildNum, obrigatoria, tamanhoBytes }) {
-  const segredo = ed25519.utils.randomSecretKey();
+/**
+ * The update package and its offer, signed by a key made now (or by the given 32-byte secret,
+ * so that a build made earlier keeps trusting the server); only the public key leaves.
+ */
+function fazerAtualizacao({ versao, buildNum, obrigatoria, tamanhoBytes }, segredoDado) {
+  const segredo = segredoDado ?? ed25519.utils.randomSecretKey();
+  if (segredo.length !== 32) throw new Error('The update signing secret must be 32 bytes.');
   const pacote = Buffer.concat([Buffer.from('PK\u0003\u0004melvar'), randomBytes(tamanhoBytes - 10)]);
   const sha256 = createHash('sha256').update(pacote).digest('hex');
   const assinatura = ed25519.sign(new TextEncoder().encode(`sha256:${sha256}`), segredo);
@@ -120,7 +124,8 @@ function texto(valor) {
 /**
  * Starts the server. Options: `porta` (0 picks one), `validadeTokenS` (token lifetime),
  * `renovavelS` (how long a token may be renewed), `exigirAtivacao` (sign-in only from an
- * activated phone), `atualizacao` (the published build), `conta`, `chaves`.
+ * activated phone), `atualizacao` (the published build), `segredoAtualizacao` (the signing
+ * key's 32 secret bytes; a fresh key by default), `conta`, `chaves`.
  */
 export async function iniciarServidorMelvar(opcoes = {}) {
   const {
@@ -139,7 +144,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
   const { ApiMelvarDemo, corpoRespostaPergunta, corpoExplicacao, PedidoExplicarIA } = carregarDemo();
   const demo = new ApiMelvarDemo({ agora, nomeUsuario: conta.nome });
   const certificado = fazerCertificado();
-  const atualizacao = fazerAtualizacao(publicada);
+  const atualizacao = fazerAtualizacao(publicada, opcoes.segredoAtualizacao);
 
   const registros = [];
   const telemetria = [];
