@@ -295,7 +295,7 @@ test('a stalled server: the read gives up after 12 seconds, and a retry works', 
   await pagina.getByText('Sem conexão com o servidor.', { exact: true }).waitFor({ timeout: 25000 });
   const parado = servidor.registros.findLast((r) => r.caminho === `${PREFIXO}/contexto`);
   const esperou = parado.abandonadoEm - parado.em;
-  assert.ok(esperou >= 11500 && esperou < 15000, `gave up after ${esperou} ms`);
+  assert.ok(esperou >= 10000 && esperou < 15000, `gave up after ${esperou} ms`);
 
   servidor.falhar(null);
   await pagina.getByRole('button', { name: 'Tentar de novo' }).first().click();

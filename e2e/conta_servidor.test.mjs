@@ -203,7 +203,7 @@ test('the update offer and its package verify against the published key', async 
   assert.equal((await api('GET', '/atualizacao/outra/artefato', { token })).status, 404);
 });
 
-test('fault switches over the admin path: an HTML 5xx for a number of replies, then back to normal', async () => {
+test('fault switches: an HTML 5xx over the admin path for a number of replies, a dropped connection, then normal', async () => {
   const { token } = await ativarEEntrar();
   const ligar = await pedir('POST', '/_controle/falha', { corpo: { status: 503, html: true, caminho: '/caixas', vezes: 2 } });
   assert.equal(ligar.status, 204);
@@ -212,6 +212,9 @@ test('fault switches over the admin path: an HTML 5xx for a number of replies, t
     assert.equal(falha.status, 503);
     assert.match(falha.headers['content-type'], /^text\/html/);
   }
+  assert.equal((await api('GET', '/caixas', { token })).status, 200);
+  servidor.falhar({ tipo: 'recusar', vezes: 1 });
+  await assert.rejects(api('GET', '/caixas', { token }), /socket hang up|ECONNRESET/);
   assert.equal((await api('GET', '/caixas', { token })).status, 200);
   const registros = (await pedir('GET', '/_controle/registros')).json.registros;
   assert.deepEqual(registros.slice(-3).map((r) => [r.metodo, r.caminho, r.autorizacao]), [
