@@ -2,7 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { MENSAGEM_REVOGADO, PORTA_E2E, iniciarServidorMelvar } from '../scripts/servidor_melvar.mjs';
+import {
+  MENSAGEM_NAO_ATIVADO,
+  MENSAGEM_REVOGADO,
+  PORTA_E2E,
+  iniciarServidorMelvar,
+} from '../scripts/servidor_melvar.mjs';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
 
@@ -211,6 +216,25 @@ test('sign-in: wrong password, the code step, a wrong and a right code, then the
   await pagina.getByRole('button', { name: /^Lojas: Todas as lojas/ }).waitFor(ESPERA);
   for (const r of pedidos(antesDoPainel)) assert.equal(r.autorizacao, `Bearer ${servidor.tokensEmitidos[1]}`);
 
+  conferirPedidos();
+  await fechar();
+});
+
+test('a phone deactivated in the back office is sent back to activation with the server message', async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  await ativar(pagina);
+  servidor.esquecerAparelhos();
+  const emitidos = servidor.tokensEmitidos.length;
+  await pedirEntrada(pagina);
+  const codigo = pagina.getByLabel('Código de verificação');
+  await codigo.waitFor(ESPERA);
+  await codigo.fill(servidor.conta.codigo2fa);
+  await pagina.getByRole('button', { name: 'Confirmar código' }).click();
+  await pagina.getByLabel('Chave de ativação').waitFor(ESPERA);
+  await pagina.getByText(MENSAGEM_NAO_ATIVADO).waitFor(ESPERA);
+  const ultimo = servidor.registros.at(-1);
+  assert.deepEqual([ultimo.metodo, ultimo.caminho, ultimo.status], ['POST', `${PREFIXO}/login`, 403]);
+  assert.equal(servidor.tokensEmitidos.length, emitidos);
   conferirPedidos();
   await fechar();
 });

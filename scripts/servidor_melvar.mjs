@@ -36,7 +36,7 @@ const EMPRESAS = [
 ];
 
 export const MENSAGEM_REVOGADO = 'Seu acesso ao Mercado Bom Preço foi retirado pelo administrador.';
-const MENSAGEM_NAO_ATIVADO =
+export const MENSAGEM_NAO_ATIVADO =
   'Este aparelho não está ativado nesta empresa. Ative com a chave gerada em Dispositivos móveis, na retaguarda.';
 
 const HTML_FALHA = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
@@ -575,6 +575,12 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     /** Every session of the user loses its access, as when an administrator takes it away. */
     revogarAcessos() {
       for (const sessao of tokens.values()) sessao.recusa = { erro: 'acesso_revogado', mensagem: MENSAGEM_REVOGADO };
+    },
+    /** The back office deactivates every phone activated so far (the sample phone stays). */
+    esquecerAparelhos() {
+      for (const daEmpresa of aparelhos.values()) {
+        for (const instalacao of [...daEmpresa.keys()]) if (instalacao !== 'srv-caixa') daEmpresa.delete(instalacao);
+      }
     },
     /** The lifetime of the tokens handed out from now on. */
     definirValidadeToken(segundos) {
