@@ -161,7 +161,11 @@ export interface OpcoesApiMelvarDemo {
   readonly nomeUsuario?: string;
 }
 
-/** The server API over the built-in samples of a fictitious supermarket with three stores. */
+/**
+ * The server API over the built-in samples of a fictitious supermarket with three stores. Each
+ * read also has a `corpo…` form that gives the reply body in the wire format (the local test
+ * server sends those); the read itself is that body through the model's reader.
+ */
 export class ApiMelvarDemo implements ApiMelvar {
   private readonly _agora: () => Date;
   private readonly _nomeUsuario: string;
@@ -211,9 +215,14 @@ export class ApiMelvarDemo implements ApiMelvar {
   // Account
 
   async contexto(): Promise<ContextoMelvar> {
+    return ContextoMelvar.fromJson(this.corpoContexto());
+  }
+
+  /** The company context as the server sends it. */
+  corpoContexto(nomeUsuario: string = this._nomeUsuario): Json {
     const contexto = copia(amostraContexto);
-    contexto.usuario = { nome: this._nomeUsuario };
-    return ContextoMelvar.fromJson(contexto);
+    contexto.usuario = { nome: nomeUsuario };
+    return contexto;
   }
 
   async entrar(email: string, senha: string): Promise<RespostaSessao> {
@@ -245,6 +254,13 @@ export class ApiMelvarDemo implements ApiMelvar {
   // Area reads
 
   async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
+    const resposta = VendasDia.fromJson(this.corpoVendasDia(consulta));
+    conferirPeriodoVendas(consulta, resposta);
+    return resposta;
+  }
+
+  /** The sales reply as the server sends it for this query. */
+  corpoVendasDia(consulta: ConsultaVendas = {}): Json {
     const vendas = copia(amostraVendas);
     const total = secao(vendas, 'total');
 
@@ -307,27 +323,37 @@ export class ApiMelvarDemo implements ApiMelvar {
       }
     }
 
-    const resposta = VendasDia.fromJson(vendas);
-    conferirPeriodoVendas(consulta, resposta);
-    return resposta;
+    return vendas;
   }
 
   async mes(consulta: ConsultaMes = {}): Promise<MesMelvar> {
+    return MesMelvar.fromJson(this.corpoMes(consulta));
+  }
+
+  corpoMes(consulta: ConsultaMes = {}): Json {
     const mes = copia(amostraMes);
     if (dado(consulta.competencia)) mes.competencia = consulta.competencia;
     const lojas = consulta.lojas ?? [];
     if (lojas.length > 0) mes.ranking = this._daLoja(lista(mes, 'ranking'), lojas);
-    return MesMelvar.fromJson(mes);
+    return mes;
   }
 
   async vendasClassificacao(consulta: ConsultaClassificacao): Promise<VendasClassificacao> {
+    return VendasClassificacao.fromJson(this.corpoVendasClassificacao(consulta));
+  }
+
+  corpoVendasClassificacao(consulta: ConsultaClassificacao): Json {
     const classificacao = copia(amostraClassificacao);
     classificacao.periodo = consulta.periodo;
     if (consulta.periodo !== 'hoje') classificacao.de = '2026-11-01';
-    return VendasClassificacao.fromJson(classificacao);
+    return classificacao;
   }
 
   async produtos(consulta: ConsultaPeriodo = {}): Promise<ProdutosMelvar> {
+    return ProdutosMelvar.fromJson(this.corpoProdutos(consulta));
+  }
+
+  corpoProdutos(consulta: ConsultaPeriodo = {}): Json {
     const produtos = copia(amostraProdutos);
     const periodo = this._periodo(consulta);
     if (periodo) {
@@ -354,10 +380,14 @@ export class ApiMelvarDemo implements ApiMelvar {
         parte.itens = this._daLoja(lista(parte, 'itens'), lojas);
       }
     }
-    return ProdutosMelvar.fromJson(produtos);
+    return produtos;
   }
 
   async caixas(consulta: ConsultaLojas = {}): Promise<CaixasMelvar> {
+    return CaixasMelvar.fromJson(this.corpoCaixas(consulta));
+  }
+
+  corpoCaixas(consulta: ConsultaLojas = {}): Json {
     const caixas = copia(amostraCaixas);
     // Open registers keep their age at the samples' moment, so none looks open for weeks.
     const deslocamento = this._agora().getTime() - MOMENTO_AMOSTRAS_MS;
@@ -371,10 +401,14 @@ export class ApiMelvarDemo implements ApiMelvar {
       caixas.atencao = this._daLoja(lista(caixas, 'atencao'), lojas);
       caixas.caixas_abertos = this._daLoja(lista(caixas, 'caixas_abertos'), lojas);
     }
-    return CaixasMelvar.fromJson(caixas);
+    return caixas;
   }
 
   async pendencias(consulta: ConsultaLojas = {}): Promise<PendenciasMelvar> {
+    return PendenciasMelvar.fromJson(this.corpoPendencias(consulta));
+  }
+
+  corpoPendencias(consulta: ConsultaLojas = {}): Json {
     const pendencias = copia(amostraPendencias);
     const lojas = consulta.lojas ?? [];
     if (lojas.length > 0) {
@@ -385,10 +419,14 @@ export class ApiMelvarDemo implements ApiMelvar {
       const entradas = secao(pendencias, 'entradas');
       entradas.por_loja = this._daLoja(lista(entradas, 'por_loja'), lojas);
     }
-    return PendenciasMelvar.fromJson(pendencias);
+    return pendencias;
   }
 
   async estoque(consulta: ConsultaPeriodo = {}): Promise<EstoqueMelvar> {
+    return EstoqueMelvar.fromJson(this.corpoEstoque(consulta));
+  }
+
+  corpoEstoque(consulta: ConsultaPeriodo = {}): Json {
     const estoque = copia(amostraEstoque);
     const perdas = secao(estoque, 'perdas');
 
@@ -441,10 +479,14 @@ export class ApiMelvarDemo implements ApiMelvar {
         if ('valor_custo' in parte) parte.valor_custo = soma(porLoja, 'valor_custo');
       }
     }
-    return EstoqueMelvar.fromJson(estoque);
+    return estoque;
   }
 
   async financeiro(consulta: ConsultaPeriodo = {}): Promise<FinanceiroMelvar> {
+    return FinanceiroMelvar.fromJson(this.corpoFinanceiro(consulta));
+  }
+
+  corpoFinanceiro(consulta: ConsultaPeriodo = {}): Json {
     const financeiro = copia(amostraFinanceiro);
     const periodo = this._periodo(consulta);
     if (periodo) {
@@ -476,19 +518,28 @@ export class ApiMelvarDemo implements ApiMelvar {
       const aPagar = secao(financeiro, 'a_pagar');
       aPagar.proximas = this._daLoja(lista(aPagar, 'proximas'), lojas);
     }
-    return FinanceiroMelvar.fromJson(financeiro);
+    return financeiro;
   }
 
   async restaurante(consulta: ConsultaVendas = {}): Promise<RestauranteMelvar> {
-    const resposta = RestauranteMelvar.fromJson(copia(amostraRestaurante));
+    const resposta = RestauranteMelvar.fromJson(this.corpoRestaurante(consulta));
     // The sample answers one afternoon only; another slice is refused as the real API refuses it.
     conferirPeriodoRestaurante(consulta, resposta);
     return resposta;
   }
 
+  corpoRestaurante(_consulta: ConsultaVendas = {}): Json {
+    return copia(amostraRestaurante);
+  }
+
   // Notices
 
   async avisosCliente(): Promise<AvisosCliente> {
+    return AvisosCliente.fromJson(this.corpoAvisosCliente());
+  }
+
+  /** The notices with the read marks given so far. */
+  corpoAvisosCliente(): Json {
     const avisos = copia(amostraAvisos);
     const comunicados = secao(avisos, 'comunicados');
     const itensComunicados = lista(comunicados, 'itens');
@@ -503,7 +554,7 @@ export class ApiMelvarDemo implements ApiMelvar {
       item.lida = this._todosLidos || item.lida === true || this._novidadesLidas.has(texto(item.codigo));
     }
     novidades.nao_lidas = itensNovidades.filter((i) => i.lida !== true).length;
-    return AvisosCliente.fromJson(avisos);
+    return avisos;
   }
 
   async marcarAvisosLidos(): Promise<void> {
