@@ -36,7 +36,7 @@ function Linhas({ children }: { children: readonly ReactNode[] }) {
 }
 
 /** One fiscal problem: icon by deadline, the texts, and the count and deadline marks. */
-export function ItemFiscal({ item }: { item: PendenciaFiscal }) {
+export function ItemFiscal({ item, indice }: { item: PendenciaFiscal; indice: number }) {
   const cores = useCores();
   const hoje = item.venceHoje;
   const marcas: ReactNode[] = [];
@@ -52,7 +52,7 @@ export function ItemFiscal({ item }: { item: PendenciaFiscal }) {
     marcas.push(<Selo key="prazo" texto={`Prazo: ${item.prazo ?? ''}`} tom={hoje ? TomSelo.queda : TomSelo.alerta} />);
   }
   return (
-    <View style={estilos.linha}>
+    <View testID={`item-fiscal-${indice}`} style={estilos.linha}>
       <View testID={hoje ? 'fiscal-hoje' : 'fiscal-prazo'}>
         <BlocoIcone
           icone={hoje ? 'alert-octagon-outline' : 'file-document-alert-outline'}
@@ -99,7 +99,7 @@ function CartaoFiscal({ fiscal }: { fiscal: FiscalPendencias }) {
         ) : (
           <Linhas>
             {fiscal.itens.map((item, i) => (
-              <ItemFiscal key={i} item={item} />
+              <ItemFiscal key={i} item={item} indice={i} />
             ))}
           </Linhas>
         )
