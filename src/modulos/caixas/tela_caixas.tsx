@@ -112,36 +112,37 @@ export function CartaoCaixa({ caixa }: { caixa: CaixaAtencao }) {
   const fechado = Formato.hora(caixa.fechadoEm);
   const comDiferenca = caixa.diferenca !== null && caixa.diferenca !== 0;
   return (
-    <CartaoDestaque
-      cor={divergente ? cores.acentoNegativo : cores.acentoAlerta}
-      icone={divergente ? 'alert-octagon-outline' : 'clipboard-check-outline'}
-      rotuloAcessivel={`${caixa.caixa}, ${caixa.loja}`}
-    >
-      <LinhaAdaptavel
-        principal={<Text style={fonte(700, 14, cores.texto)}>{`${caixa.caixa} · ${caixa.loja}`}</Text>}
-        laterais={[
-          <Selo
-            key="selo"
-            texto={divergente ? 'Divergente' : 'A conferir'}
-            tom={divergente ? TomSelo.alerta : TomSelo.queda}
-          />,
-        ]}
-      />
-      {fechado !== '' ? <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Fechado às ${fechado}`}</Text> : null}
-      <View style={estilos.espaco}>
-        <LinhaValor rotulo="Esperado" valor={moedaOuTraco(caixa.esperado)} />
-        <LinhaValor rotulo="Contado" valor={moedaOuTraco(caixa.contado)} />
-        <LinhaValor
-          rotulo="Diferença"
-          valor={moedaOuTraco(caixa.diferenca)}
-          destaque
-          cor={comDiferenca ? cores.negativo : undefined}
+    <View role="group" accessibilityLabel={`${caixa.caixa}, ${caixa.loja}`}>
+      <CartaoDestaque
+        cor={divergente ? cores.acentoNegativo : cores.acentoAlerta}
+        icone={divergente ? 'alert-octagon-outline' : 'clipboard-check-outline'}
+      >
+        <LinhaAdaptavel
+          principal={<Text style={fonte(700, 14, cores.texto)}>{`${caixa.caixa} · ${caixa.loja}`}</Text>}
+          laterais={[
+            <Selo
+              key="selo"
+              texto={divergente ? 'Divergente' : 'A conferir'}
+              tom={divergente ? TomSelo.alerta : TomSelo.queda}
+            />,
+          ]}
         />
-      </View>
-      {caixa.motivoInformado !== '' ? (
-        <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Motivo informado: ${caixa.motivoInformado}`}</Text>
-      ) : null}
-    </CartaoDestaque>
+        {fechado !== '' ? <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Fechado às ${fechado}`}</Text> : null}
+        <View style={estilos.espaco}>
+          <LinhaValor rotulo="Esperado" valor={moedaOuTraco(caixa.esperado)} />
+          <LinhaValor rotulo="Contado" valor={moedaOuTraco(caixa.contado)} />
+          <LinhaValor
+            rotulo="Diferença"
+            valor={moedaOuTraco(caixa.diferenca)}
+            destaque
+            cor={comDiferenca ? cores.negativo : undefined}
+          />
+        </View>
+        {caixa.motivoInformado !== '' ? (
+          <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Motivo informado: ${caixa.motivoInformado}`}</Text>
+        ) : null}
+      </CartaoDestaque>
+    </View>
   );
 }
 
@@ -165,23 +166,25 @@ export function CartaoLojaCaixas({ loja }: { loja: CaixaLoja }) {
   const nota = notaLoja(loja);
   const cor = corIconeLoja(loja);
   return (
-    <Cartao padding={16} margem={estilos.margemLoja} rotuloAcessivel={`Loja ${loja.nome}`}>
-      <View style={estilos.linha}>
-        <View testID={`icone-loja-${cor}`}>
-          <BlocoIcone icone="storefront-outline" cor={corDoIcone(cor, cores)} tamanho={40} />
+    <View role="group" accessibilityLabel={`Loja ${loja.nome}`}>
+      <Cartao padding={16} margem={estilos.margemLoja}>
+        <View style={estilos.linha}>
+          <View testID={`icone-loja-${cor}`}>
+            <BlocoIcone icone="storefront-outline" cor={corDoIcone(cor, cores)} tamanho={40} />
+          </View>
+          <View style={estilos.textos}>
+            <Text numberOfLines={2} style={fonte(700, 14, cores.texto)}>
+              {loja.nome}
+            </Text>
+            {loja.bloco.atualizado !== '' ? (
+              <Text style={estiloSecundario(cores)}>{`Atualizado às ${loja.bloco.atualizado}`}</Text>
+            ) : null}
+            {partes.length > 0 ? <Text style={fonte(600, 13, cores.texto)}>{partes.join(' · ')}</Text> : null}
+            {nota !== '' ? <Text style={estiloSecundario(cores)}>{capitalizar(nota)}</Text> : null}
+          </View>
         </View>
-        <View style={estilos.textos}>
-          <Text numberOfLines={2} style={fonte(700, 14, cores.texto)}>
-            {loja.nome}
-          </Text>
-          {loja.bloco.atualizado !== '' ? (
-            <Text style={estiloSecundario(cores)}>{`Atualizado às ${loja.bloco.atualizado}`}</Text>
-          ) : null}
-          {partes.length > 0 ? <Text style={fonte(600, 13, cores.texto)}>{partes.join(' · ')}</Text> : null}
-          {nota !== '' ? <Text style={estiloSecundario(cores)}>{capitalizar(nota)}</Text> : null}
-        </View>
-      </View>
-    </Cartao>
+      </Cartao>
+    </View>
   );
 }
 

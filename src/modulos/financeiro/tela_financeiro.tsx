@@ -103,28 +103,30 @@ export function LinhaConta({ conta }: { conta: ContaProxima }) {
   );
   const marca = <Selo key="selo" texto={selo} tom={tom} />;
   return (
-    <CartaoDestaque cor={cor} icone={icone} rotuloAcessivel={conta.descricao}>
-      <LinhaAdaptavel
-        principal={
-          <View>
-            <Text numberOfLines={3} style={fonte(700, 14, cores.texto)}>
-              {conta.descricao}
-            </Text>
-            <Text style={estiloSecundario(cores)}>{`${conta.loja} · vence ${Formato.data(conta.vencimento)}`}</Text>
-          </View>
-        }
-        laterais={
-          grande
-            ? [valor, marca]
-            : [
-                <View key="marcas" style={estilos.marcas}>
-                  {valor}
-                  {marca}
-                </View>,
-              ]
-        }
-      />
-    </CartaoDestaque>
+    <View role="group" accessibilityLabel={conta.descricao}>
+      <CartaoDestaque cor={cor} icone={icone}>
+        <LinhaAdaptavel
+          principal={
+            <View>
+              <Text numberOfLines={3} style={fonte(700, 14, cores.texto)}>
+                {conta.descricao}
+              </Text>
+              <Text style={estiloSecundario(cores)}>{`${conta.loja} · vence ${Formato.data(conta.vencimento)}`}</Text>
+            </View>
+          }
+          laterais={
+            grande
+              ? [valor, marca]
+              : [
+                  <View key="marcas" style={estilos.marcas}>
+                    {valor}
+                    {marca}
+                  </View>,
+                ]
+          }
+        />
+      </CartaoDestaque>
+    </View>
   );
 }
 
