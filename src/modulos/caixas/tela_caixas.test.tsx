@@ -64,8 +64,12 @@ describe('TelaCaixas', () => {
     );
   });
 
-  it('does not throw on a reply whose every section is missing', async () => {
-    await mostrarTela({});
+  it.each([
+    ['every section missing', {}],
+    ['not an object', null],
+    ['sections of the wrong kind', { resumo: 7, atencao: 'x', caixas_abertos: {}, lojas: [null, 3, 'Loja'] }],
+  ])('does not throw on a reply with %s', async (_nome, json) => {
+    await mostrarTela(json);
     // Only the summary card's own message and the register list's stand in for the figures.
     expect(screen.getAllByText('Indisponível no momento.')).toHaveLength(3);
     expect(screen.queryByLabelText(/^Abertos/)).toBeNull();

@@ -66,8 +66,12 @@ describe('TelaEstoque', () => {
     expect(api.consultas.at(-1)).toEqual({ lojas: [], de: '2026-11-01', ate: '2026-11-07' });
   });
 
-  it('does not throw on a reply whose every section is missing', async () => {
-    await mostrarTela({});
+  it.each([
+    ['every section missing', {}],
+    ['not an object', null],
+    ['sections of the wrong kind', { posicao: 'x', parados: { dias: 'trinta', itens: [1] }, perdas: [], ruptura: 0, validade: { itens: {} } }],
+  ])('does not throw on a reply with %s', async (_nome, json) => {
+    await mostrarTela(json);
     // The stalled card keeps its default of 30 days.
     expect(screen.getByText('Parados há 30 dias')).toBeOnTheScreen();
     expect(screen.getAllByText('Indisponível no momento.')).toHaveLength(5);

@@ -72,8 +72,12 @@ describe('TelaFinanceiro', () => {
     expect(screen.getByTestId('cascata')).toBeOnTheScreen();
   });
 
-  it('does not throw on a reply whose every section is missing', async () => {
-    const api = await mostrarTela({});
+  it.each([
+    ['every section missing', {}],
+    ['not an object', null],
+    ['sections of the wrong kind', { a_pagar: { proximas: [null, 1], vencidas: 'x' }, a_receber: [], fluxo: 3, resultado_mes: 'x' }],
+  ])('does not throw on a reply with %s', async (_nome, json) => {
+    const api = await mostrarTela(json);
     expect(api.consultas).toEqual([{ lojas: [], de: '2026-11-07', ate: '2026-11-07' }]);
     expect(screen.getAllByText('Indisponível no momento.')).toHaveLength(4);
     // No period and no month: the title names none.

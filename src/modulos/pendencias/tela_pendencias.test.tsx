@@ -62,8 +62,12 @@ describe('TelaPendencias', () => {
     expect(within(cartao('Notas de entrada')).getByLabelText('Aguardando conferência: 6')).toBeOnTheScreen();
   });
 
-  it('does not throw on a reply whose every section is missing', async () => {
-    const api = await mostrarTela({});
+  it.each([
+    ['every section missing', {}],
+    ['not an object', null],
+    ['sections of the wrong kind', { fiscal: [], produtos_pdv: 'x', entradas: 3, avisos: { itens: [null, 'a'] } }],
+  ])('does not throw on a reply with %s', async (_nome, json) => {
+    const api = await mostrarTela(json);
     expect(api.consultas).toEqual([{ lojas: [] }]);
     expect(screen.getAllByText('Indisponível no momento.')).toHaveLength(4);
   });
