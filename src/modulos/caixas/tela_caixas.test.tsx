@@ -53,6 +53,7 @@ describe('TelaCaixas', () => {
     expect(api.consultas).toEqual([{ lojas: [] }]);
     const titulos = screen.getAllByRole('header').map((h) => h.props.children);
     expect(titulos).toEqual(['Resumo dos caixas', 'Cofre e sangrias', 'Precisa de você', 'Por loja']);
+    expect(screen.getAllByText('· agora')).toHaveLength(4);
     expect(screen.getByLabelText('Abertos: 7')).toBeOnTheScreen();
     expect(screen.getByLabelText('Saldo do cofre: R$ 18.543,20')).toBeOnTheScreen();
     expect(screen.getByLabelText('Sangrias de hoje: R$ 6.200,00, 5 sangrias')).toBeOnTheScreen();

@@ -58,6 +58,9 @@ describe('TelaEstoque', () => {
     expect(api.consultas).toEqual([{ lojas: [], de: '2026-11-07', ate: '2026-11-07' }]);
     const titulos = screen.getAllByRole('header').map((h) => h.props.children);
     expect(titulos).toEqual(['Valor do estoque', 'Parados há 30 dias', 'Perdas no período', 'Ruptura', 'Validade']);
+    // Every title but the losses' carries the mark.
+    expect(screen.getAllByText('· agora')).toHaveLength(4);
+    expect(within(cartao('Perdas no período')).queryByText('· agora')).toBeNull();
     expect(within(screen.getByTestId('valor-estoque')).getByText('R$ 487.312,50')).toBeOnTheScreen();
 
     await act(async () => {

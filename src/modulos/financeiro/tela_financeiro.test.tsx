@@ -68,6 +68,8 @@ describe('TelaFinanceiro', () => {
     await act(async () => {});
     const titulos = screen.getAllByRole('header').map((h) => h.props.children);
     expect(titulos).toEqual(['Contas a pagar', 'Próximas contas', 'Contas a receber', 'Fluxo no período', 'Resultado no período']);
+    // The period flow and the result carry no mark.
+    expect(screen.getAllByText('· agora')).toHaveLength(3);
     expect(screen.getByLabelText('Vencidas: R$ 12.450,00, 2 contas')).toBeOnTheScreen();
     expect(screen.getByTestId('cascata')).toBeOnTheScreen();
   });
@@ -170,6 +172,7 @@ describe('cash flow', () => {
   it('the next days with a negative 30-day balance: red row and the chart announced', async () => {
     await mostrarConteudo({ fluxo: { ...ok, sete_dias: 3552800, trinta_dias: -1420000, observacao: 'Sem os cartões.' } });
     const fluxo = cartao('A receber − a pagar');
+    expect(within(fluxo).getByText('· agora')).toBeOnTheScreen();
     expect(
       within(fluxo).getByLabelText('A receber menos a pagar: próximos 7 dias R$ 35.528,00; próximos 30 dias -R$ 14.200,00.'),
     ).toBeOnTheScreen();
@@ -186,6 +189,7 @@ describe('cash flow', () => {
     await mostrarConteudo({ fluxo: { ...ok, sete_dias: 1, ...fluxo } });
     const card = cartao('Fluxo no período');
     expect(screen.queryByText('A receber − a pagar')).toBeNull();
+    expect(within(card).queryByText('· agora')).toBeNull();
     if (periodo !== null) expect(within(card).getByText(periodo)).toBeOnTheScreen();
     expect(within(card).getByText('Líquido')).toBeOnTheScreen();
   });

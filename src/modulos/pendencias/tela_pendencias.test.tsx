@@ -58,6 +58,7 @@ describe('TelaPendencias', () => {
     await act(async () => {});
     const titulos = screen.getAllByRole('header').map((h) => h.props.children);
     expect(titulos).toEqual(['Fiscal', 'Produtos no caixa', 'Notas de entrada', 'Avisos']);
+    expect(screen.getAllByText('· agora')).toHaveLength(4);
     expect(within(cartao('Fiscal')).getByText('NFC-e rejeitadas')).toBeOnTheScreen();
     expect(within(cartao('Notas de entrada')).getByLabelText('Aguardando conferência: 6')).toBeOnTheScreen();
   });
