@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ReactNode } from 'react';
+
+import { TelaCaixas } from '../caixas/tela_caixas';
 import { EstadoVazio } from '../comum/componentes';
+import { TelaEstoque } from '../estoque/tela_estoque';
+import { TelaFinanceiro } from '../financeiro/tela_financeiro';
+import { TelaPendencias } from '../pendencias/tela_pendencias';
 
 import { useEspacoBarra } from './barra_navegacao';
 
@@ -28,9 +34,19 @@ const AREAS: readonly (readonly AreaPendente[])[] = [
   ],
 ];
 
+/** The screens that have taken their tab's place. */
+function telaDaAba(aba: number, segmento: number): ReactNode {
+  if (aba === 2) return segmento === 1 ? <TelaCaixas /> : <TelaFinanceiro />;
+  if (aba === 3) return <TelaEstoque />;
+  if (aba === 4 && segmento === 0) return <TelaPendencias />;
+  return null;
+}
+
 /** The body of the open tab and segment. */
 export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
   const espacoBarra = useEspacoBarra();
+  const tela = telaDaAba(aba, segmento);
+  if (tela !== null) return <View style={[estilos.tela, { paddingBottom: espacoBarra }]}>{tela}</View>;
   const segmentos = AREAS[aba] ?? AREAS[0];
   // Tabs without segments show the same body whatever segment is stored.
   const area = segmentos[segmento] ?? segmentos[0];
@@ -43,4 +59,5 @@ export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
 
 const estilos = StyleSheet.create({
   corpo: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  tela: { flex: 1 },
 });

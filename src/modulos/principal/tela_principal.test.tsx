@@ -85,7 +85,7 @@ describe('tabs and segments by permission', () => {
 
     expect(estado.aba).toBe(2);
     expect(barra().getByRole('button', { name: 'Financeiro' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Caixas' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Resumo dos caixas' })).toBeTruthy();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
     expect(within(botaoEscopo()).getByText('Caixas · sábado, 7 de novembro')).toBeTruthy();
   });
@@ -139,6 +139,8 @@ describe('choosing tabs and segments', () => {
     expect(seletor().getByRole('button', { name: 'Exigem atenção' })).toBeSelected();
     expect(seletor().getByRole('button', { name: 'Comunicados' })).not.toBeSelected();
     expect(within(botaoEscopo()).getByText('Alertas · sábado, 7 de novembro')).toBeTruthy();
+    // The pending-items screen's read ends inside the test.
+    expect(await screen.findByRole('header', { name: 'Fiscal' })).toBeTruthy();
   });
 });
 
