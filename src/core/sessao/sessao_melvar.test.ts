@@ -411,6 +411,39 @@ describe('renovar', () => {
     expect(avisos).toHaveBeenCalledTimes(1);
   });
 
+  it('shares one request among the timer, the resume and refused reads', async () => {
+    const { sessao, api } = montar();
+    await sessao.aplicar(resposta('a', { expira: 60 }));
+    const pedido = adiado<RespostaSessao>();
+    api.renovar.mockReturnValueOnce(pedido.promessa);
+
+    await jest.advanceTimersByTimeAsync(5000);
+    const outras = [sessao.aoRetomar(), sessao.renovarAposRecusa('a'), sessao.renovarAposRecusa('a')];
+    await jest.advanceTimersByTimeAsync(0);
+    pedido.resolver(resposta('b'));
+
+    expect(await Promise.all(outras)).toEqual([undefined, null, null]);
+    expect(api.renovar).toHaveBeenCalledTimes(1);
+    expect(sessao.token).toBe('b');
+  });
+
+  it.each([
+    ['another token', 'x', DIA],
+    ['a token past its renewal limit', 'a', -1],
+  ])('after a refused read with %s asks nothing of the server', async (_caso, recusado, renova) => {
+    const { sessao, api } = montar();
+    await sessao.aplicar(resposta('a', { renova }));
+    expect(await sessao.renovarAposRecusa(recusado)).toBeNull();
+    expect(api.renovar).not.toHaveBeenCalled();
+  });
+
+  it('after a refused read tells the failure that kept the renewal from the server', async () => {
+    const { sessao } = montar();
+    await sessao.aplicar(resposta('a'));
+    expect(await sessao.renovarAposRecusa('a')).toBeInstanceOf(ErroSemRede);
+    expect(sessao.token).toBe('a');
+  });
+
   it('lets an error outside the API family reach the caller', async () => {
     const { sessao, api } = montar();
     await sessao.aplicar(resposta('a'));

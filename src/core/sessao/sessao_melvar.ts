@@ -83,6 +83,8 @@ export class SessaoMelvar extends Observavel {
   private _motivo: string | null = null;
   private _temporizador: ReturnType<typeof setTimeout> | null = null;
   private _filaArmazenamento: Promise<unknown> = Promise.resolve();
+  // Every caller that asks for a renewal while one runs waits for that one.
+  private _renovacaoEmCurso: Promise<ErroMelvar | null> | null = null;
 
   constructor(armazenamento: ArmazenamentoToken, opcoes: OpcoesSessaoMelvar = {}) {
     super();
@@ -173,16 +175,40 @@ export class SessaoMelvar extends Observavel {
     this.notificar();
   }
 
-  /** Renews now, unless a newer stored copy makes it unnecessary. */
+  /** Renews now, unless a newer stored copy makes it unnecessary; joins a renewal already running. */
   async renovar(): Promise<void> {
+    await this._renovarUmaVez();
+  }
+
+  /**
+   * A read was refused with `tokenRecusado`: renews now when that token is still the current one
+   * and can still be renewed. Gives the failure that kept the renewal from reaching the server
+   * (the session then stays), or null.
+   */
+  async renovarAposRecusa(tokenRecusado: string): Promise<ErroMelvar | null> {
+    if (this._token === null || this._token !== tokenRecusado) return null;
+    if (this._renovaAte !== null && this._renovaAte.getTime() <= this._agoraMs()) return null;
+    return this._renovarUmaVez();
+  }
+
+  private _renovarUmaVez(): Promise<ErroMelvar | null> {
+    if (this._renovacaoEmCurso !== null) return this._renovacaoEmCurso;
+    const renovacao = this._renovar().finally(() => {
+      if (this._renovacaoEmCurso === renovacao) this._renovacaoEmCurso = null;
+    });
+    this._renovacaoEmCurso = renovacao;
+    return renovacao;
+  }
+
+  private async _renovar(): Promise<ErroMelvar | null> {
     const api = this.api;
-    if (api === null || this._token === null) return;
+    if (api === null || this._token === null) return null;
     const adotou = await this.adotarGuardado();
-    if (adotou && !this._precisaRenovar()) return;
-    if (this._token === null) return;
+    if (adotou && !this._precisaRenovar()) return null;
+    if (this._token === null) return null;
     if (this._renovaAte !== null && this._renovaAte.getTime() <= this._agoraMs()) {
       await this.expirar();
-      return;
+      return null;
     }
 
     const lembrado = this._token;
@@ -192,20 +218,22 @@ export class SessaoMelvar extends Observavel {
     } catch (erro) {
       if (erro instanceof ErroSessaoExpirada) {
         await this._renovacaoRecusada(erro, lembrado);
-      } else if (erro instanceof ErroMelvar) {
-        await this._renovacaoFalhou(lembrado);
-      } else {
-        throw erro;
+        return null;
       }
-      return;
+      if (erro instanceof ErroMelvar) {
+        await this._renovacaoFalhou(lembrado);
+        return erro;
+      }
+      throw erro;
     }
-    if (this._token !== lembrado) return;
+    if (this._token !== lembrado) return null;
     // An incomplete reply is a server fault like any other: retry instead of dropping the renewal.
     if (resposta.token === '' || resposta.renovaAte === null) {
       await this._renovacaoFalhou(lembrado);
-      return;
+      return new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     }
     await this.aplicar(resposta);
+    return null;
   }
 
   async renovarSeNecessario(): Promise<void> {
