@@ -18,12 +18,14 @@ export class RespostaSessao {
     readonly renovaAte: Date | null,
     empresas: readonly EmpresaMelvar[],
     readonly empresaAtual: string,
+    /** The server's clock when it answered (its "Date" header); null when unknown. */
+    readonly horaServidor: Date | null = null,
   ) {
     this.empresas = Object.freeze([...empresas]);
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): RespostaSessao {
+  static fromJson(json: unknown, horaServidor: Date | null = null): RespostaSessao {
     const m = mapa(json);
     return new RespostaSessao(
       texto(m.token),
@@ -31,6 +33,7 @@ export class RespostaSessao {
       lerInstante(texto(m.renova_ate)),
       empresasDe(m.empresas),
       texto(m.empresa_atual),
+      horaServidor,
     );
   }
 
