@@ -307,6 +307,7 @@ describe('sales period on the state', () => {
     ['of 367 days', PeriodoVendas.intervalo(d('2025-11-06'), d('2026-11-07')), false, 'Hoje'],
     ['of today alone', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-07')), true, 'Hoje'],
     ['reversed', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-01')), true, '01/11/2026 a 07/11/2026'],
+    ['with an invalid date', PeriodoVendas.intervalo(new Date('x'), d('2026-11-07')), false, 'Hoje'],
   ])('a range %s', (_caso, periodo, aceito, rotulo) => {
     const { estado } = montar();
     expect(estado.escolherPeriodoVendas(periodo)).toBe(aceito);

@@ -281,9 +281,9 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return this.selecaoVendas.rotulo;
   }
 
-  /** Refuses (false) a period that ends after today or spans more than 366 days. */
-  escolherPeriodoVendas(periodo: PeriodoVendas): boolean {
-    const aceito = periodo.aceito(this.hoje);
+  /** Refuses (false) a period that ends after today or spans more than 366 days, or none at all. */
+  escolherPeriodoVendas(periodo: PeriodoVendas | null): boolean {
+    const aceito = periodo?.aceito(this.hoje) ?? null;
     if (!aceito) return false;
     this._periodoVendas = aceito;
     this.notificar();
