@@ -54,6 +54,10 @@ const ULTIMO_USO_ANDROID_S = 1_036_800;
 const USUARIO_APARELHOS = 'Melvar Demonstração';
 
 const REGRA_PERDAS_PERIODO = 'Perdas registradas na retaguarda no período, pelo custo informado no registro.';
+const REGRA_PERDAS_COZINHA_PERIODO = 'Perdas da cozinha registradas no período, pelo custo informado no registro.';
+
+/** The restaurant's month sample counts from the 1st to this day of the month. */
+const DIAS_MES_RESTAURANTE = 7;
 
 const DIA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -137,6 +141,97 @@ function periodoAnterior(de: string, ate: string, dias: number): { de: string; a
   const inicio = msDoDia(de);
   if (inicio === null || msDoDia(ate) === null) return { de, ate };
   return { de: isoDia(inicio - dias * DIA_MS), ate: isoDia(inicio - DIA_MS) };
+}
+
+/** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
+export function diasDoPeriodo(de: string, ate: string): number {
+  const inicio = msDoDia(de);
+  const fim = msDoDia(ate);
+  if (inicio === null || fim === null) return 1;
+  return Math.max(1, Math.round((fim - inicio) / HORA_MS / 24) + 1);
+}
+
+/** The share of the sample day's sales made from `horaDe` up to `horaAte`, from its hourly rows. */
+export function parteDaFaixa(horaDe: number, horaAte: number): number {
+  const linhas = lista(secao(copia(amostraVendas), 'por_hora'), 'itens');
+  const dia = soma(linhas, 'valor');
+  if (dia <= 0) return 0;
+  return soma(linhas.filter((l) => numero(l.hora) >= horaDe && numero(l.hora) < horaAte), 'valor') / dia;
+}
+
+/** Loss reasons scaled by a factor; a reason that was registered keeps at least one record. */
+function escalarMotivos(motivos: readonly Json[], fator: number): void {
+  for (const motivo of motivos) {
+    motivo.registros = Math.max(1, arredondar(numero(motivo.registros) * fator));
+    motivo.valor = arredondar(numero(motivo.valor) * fator);
+  }
+}
+
+/**
+ * The restaurant sample (one afternoon, and the month up to that day) as it would answer the
+ * asked day or period and hour band: the hall movement takes the slice's dates and band and is
+ * scaled by its days and by the band's share of the day's sales; the month's cost runs up to the
+ * slice's last day; the losses cover the slice's days.
+ */
+export function adaptarRestaurante(consulta: ConsultaVendas = {}): Json {
+  const restaurante = copia(amostraRestaurante);
+  const periodo =
+    dado(consulta.de) && dado(consulta.ate)
+      ? { de: consulta.de, ate: consulta.ate }
+      : dado(consulta.data)
+        ? { de: consulta.data, ate: consulta.data }
+        : null;
+  const faixa = hora(consulta.horaDe) && hora(consulta.horaAte) ? { de: consulta.horaDe, ate: consulta.horaAte } : null;
+  if (periodo === null && faixa === null) return restaurante;
+
+  const dias = periodo === null ? 1 : diasDoPeriodo(periodo.de, periodo.ate);
+  const fator = dias * (faixa === null ? 1 : parteDaFaixa(faixa.de, faixa.ate));
+
+  const movimento = secao(restaurante, 'movimento');
+  if (periodo !== null) {
+    movimento.de = periodo.de;
+    movimento.ate = periodo.ate;
+  }
+  if (faixa !== null) {
+    movimento.hora_de = faixa.de;
+    movimento.hora_ate = faixa.ate;
+  }
+  for (const chave of ['fechados', 'abertos', 'cancelados', 'nao_pagos']) {
+    const quantia = movimento[chave];
+    if (ehObjeto(quantia)) quantia.valor = escalado(quantia.valor, fator) ?? 0;
+  }
+  const pedidos = escalado(movimento.pedidos, fator);
+  movimento.pedidos = pedidos;
+  const fechados = ehObjeto(movimento.fechados) ? numero(movimento.fechados.valor) : 0;
+  movimento.ticket_medio = pedidos !== null && pedidos > 0 ? arredondar(fechados / pedidos) : null;
+
+  const abandonadas = secao(restaurante, 'vendas_abandonadas');
+  for (const chave of ['quantidade', 'valor']) {
+    if (chave in abandonadas) abandonadas[chave] = escalado(abandonadas[chave], fator);
+  }
+
+  if (periodo !== null) {
+    const custo = secao(restaurante, 'custo_mercadoria');
+    custo.ate = periodo.ate;
+    const fim = msDoDia(periodo.ate);
+    const fatorMes = fim === null ? 1 : new Date(fim).getUTCDate() / DIAS_MES_RESTAURANTE;
+    for (const chave of ['receita', 'custo', 'venda_sem_custo']) custo[chave] = escalado(custo[chave], fatorMes);
+
+    const perdas = secao(restaurante, 'perdas');
+    const fatorPerdas = dias / DIAS_MES_RESTAURANTE;
+    perdas.de = periodo.de;
+    perdas.ate = periodo.ate;
+    perdas.regra = REGRA_PERDAS_COZINHA_PERIODO;
+    const motivos = lista(perdas, 'motivos');
+    escalarMotivos(motivos, fatorPerdas);
+    perdas.registros = soma(motivos, 'registros');
+    perdas.valor = soma(motivos, 'valor');
+    const vendaPeriodo = escalado(perdas.venda_mes, fatorPerdas);
+    perdas.venda_mes = vendaPeriodo;
+    perdas.sobre_venda_pct =
+      vendaPeriodo !== null && vendaPeriodo > 0 ? arredondar((numero(perdas.valor) * 1000) / vendaPeriodo) / 10 : null;
+  }
+  return restaurante;
 }
 
 /** Loss reasons summed by reason text, the largest value first. */
@@ -398,17 +493,10 @@ export class ApiMelvarDemo implements ApiMelvar {
       perdas.de = periodo.de;
       perdas.ate = periodo.ate;
       perdas.regra = REGRA_PERDAS_PERIODO;
-      const escalar = (motivos: readonly Json[]): void => {
-        for (const motivo of motivos) {
-          // A reason that was registered stays visible however short the period.
-          motivo.registros = Math.max(1, arredondar(numero(motivo.registros) * fator));
-          motivo.valor = arredondar(numero(motivo.valor) * fator);
-        }
-      };
-      escalar(lista(perdas, 'motivos'));
+      escalarMotivos(lista(perdas, 'motivos'), fator);
       for (const loja of lista(perdas, 'por_loja')) {
         const motivos = lista(loja, 'motivos');
-        escalar(motivos);
+        escalarMotivos(motivos, fator);
         loja.registros = soma(motivos, 'registros');
         loja.valor = soma(motivos, 'valor');
       }
@@ -480,8 +568,8 @@ export class ApiMelvarDemo implements ApiMelvar {
   }
 
   async restaurante(consulta: ConsultaVendas = {}): Promise<RestauranteMelvar> {
-    const resposta = RestauranteMelvar.fromJson(copia(amostraRestaurante));
-    // The sample answers one afternoon only; another slice is refused as the real API refuses it.
+    const resposta = RestauranteMelvar.fromJson(adaptarRestaurante(consulta));
+    // Checked like a server reply, so an adaptation that misses the slice shows as it would there.
     conferirPeriodoRestaurante(consulta, resposta);
     return resposta;
   }
@@ -551,12 +639,8 @@ export class ApiMelvarDemo implements ApiMelvar {
     return itens.filter((item) => nomes.has(texto(item.loja)));
   }
 
-  /** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
   private _diasDoPeriodo(de: string, ate: string): number {
-    const inicio = msDoDia(de);
-    const fim = msDoDia(ate);
-    if (inicio === null || fim === null) return 1;
-    return Math.max(1, Math.round((fim - inicio) / HORA_MS / 24) + 1);
+    return diasDoPeriodo(de, ate);
   }
 
   /** The period asked, when it has a start; a missing end means the start day alone. */
