@@ -23,10 +23,13 @@ function argumento(nome, padrao) {
   return achado ? Number(achado.slice(nome.length + 3)) : padrao;
 }
 
-function mediana(valores) {
+/** The value below which the fraction `q` of the values lie, interpolated. */
+function quantil(valores, q) {
   const ordenados = [...valores].sort((a, b) => a - b);
-  const meio = Math.floor(ordenados.length / 2);
-  return ordenados.length % 2 === 1 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
+  const posicao = (ordenados.length - 1) * q;
+  const baixo = Math.floor(posicao);
+  const alto = Math.ceil(posicao);
+  return ordenados[baixo] + (ordenados[alto] - ordenados[baixo]) * (posicao - baixo);
 }
 
 function casas(valor, n = 2) {
@@ -165,7 +168,14 @@ function razaoLeitura(textoJson, ler, rodadas) {
     }
     razoes.push(comLeitura / soParse);
   }
-  return { mediana: mediana(razoes), minimo: Math.min(...razoes), maximo: Math.max(...razoes), vezes };
+  return {
+    mediana: quantil(razoes, 0.5),
+    q1: quantil(razoes, 0.25),
+    q3: quantil(razoes, 0.75),
+    minimo: Math.min(...razoes),
+    maximo: Math.max(...razoes),
+    vezes,
+  };
 }
 
 // ---- Sections -----------------------------------------------------------------------------------
@@ -191,7 +201,8 @@ async function secaoLeitores({ rodadas }) {
       const texto = JSON.stringify(escalar(amostra(arquivo)));
       const r = razaoLeitura(texto, ler, rodadas);
       console.log(
-        `  ${nome.padEnd(22)} ${casas(r.mediana)} × (spread ${casas(r.minimo)}–${casas(r.maximo)}; ` +
+        `  ${nome.padEnd(22)} ${casas(r.mediana)} × (quartiles ${casas(r.q1)}–${casas(r.q3)}, ` +
+          `range ${casas(r.minimo)}–${casas(r.maximo)}; ` +
           `${Math.round(texto.length / 1024)} KB, ${r.vezes} parses per timing)`,
       );
       razoes[nome] = r.mediana;
