@@ -26,7 +26,7 @@ import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
-import { AreaMensagens } from './mensagens';
+import { AreaMensagens, cobrirMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
 import { criarTema, type Brilho, type TemaMelvar } from './tema';
 import { useObservavel } from './usar_observavel';
@@ -137,6 +137,20 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
       pararEstado();
     };
   }, [estado, navegacao]);
+
+  // Straight from the state's notification, so a message posted by a read the expiry ended is dropped too.
+  useEffect(() => {
+    const conferir = () => {
+      const c = camadasDe(estado);
+      cobrirMensagens(c.bloqueio || c.ativacao || c.entrada);
+    };
+    conferir();
+    const parar = estado.ouvir(conferir);
+    return () => {
+      parar();
+      cobrirMensagens(false);
+    };
+  }, [estado]);
 
   useEffect(() => {
     estado.conferirDia();

@@ -12,6 +12,7 @@ import { MesMelvar } from '../modelos/mes_dto';
 import { PendenciasMelvar } from '../modelos/pendencias_dto';
 import { ProdutosMelvar } from '../modelos/produtos_dto';
 import { RestauranteMelvar } from '../modelos/restaurante_dto';
+import { lerDataHttp } from '../modelos/instante';
 import { RespostaSessao } from '../modelos/sessao_dto';
 import { EventoTelemetria, LoteTelemetria } from '../modelos/telemetria_dto';
 import { VendasDia } from '../modelos/vendas_dto';
@@ -117,8 +118,8 @@ export type FornecedorToken = () => string | null | undefined | Promise<string |
 /** The device fields sent with sign-in, company selection and activation, or nothing. */
 export type FornecedorAparelho = () => Promise<DadosAparelho | null | undefined>;
 
-/** Turns the decoded reply (undefined for an empty body) into the reply model. */
-export type LeitorResposta<T> = (json: unknown) => T;
+/** Turns the decoded reply (undefined for an empty body) into the reply model; headers in lower case. */
+export type LeitorResposta<T> = (json: unknown, cabecalhos: ReadonlyMap<string, string>) => T;
 
 export interface OpcoesChamada {
   /** Send the bearer token (default true). */
@@ -233,6 +234,10 @@ export function conferirPeriodoRestaurante(consulta: ConsultaVendas, resposta: R
 
 const nada = (): void => undefined;
 
+/** A session reply stamped with the server's clock, which the session's timing follows. */
+const lerRespostaSessao: LeitorResposta<RespostaSessao> = (json, cabecalhos) =>
+  RespostaSessao.fromJson(json, lerDataHttp(cabecalhos.get('date')));
+
 function decodificar(resposta: RespostaHttp): unknown {
   if (resposta.corpo.length === 0) return undefined;
   try {
@@ -308,7 +313,7 @@ export class ApiMelvarHttp implements ApiMelvar {
     }
     const json = decodificar(resposta);
     try {
-      return ler(json);
+      return ler(json, resposta.cabecalhos);
     } catch (erro) {
       if (erro instanceof ErroFormatoResposta) {
         throw new ErroServidor(resposta.status, MENSAGENS_ERRO.foraDoFormato);
@@ -337,18 +342,18 @@ export class ApiMelvarHttp implements ApiMelvar {
     if (codigo !== '') corpo.codigo_2fa = codigo;
     const aparelho = await this._camposAparelho();
     if (aparelho) corpo.aparelho = aparelho;
-    return this._chamar('POST', '/login', RespostaSessao.fromJson, { autenticada: false, corpo, login: true });
+    return this._chamar('POST', '/login', lerRespostaSessao, { autenticada: false, corpo, login: true });
   }
 
   async selecionarEmpresa(empresa: string): Promise<RespostaSessao> {
     const corpo: Record<string, unknown> = { empresa };
     const aparelho = await this._camposAparelho();
     if (aparelho) corpo.aparelho = aparelho;
-    return this._chamar('POST', '/selecionar-empresa', RespostaSessao.fromJson, { corpo });
+    return this._chamar('POST', '/selecionar-empresa', lerRespostaSessao, { corpo });
   }
 
   renovar(): Promise<RespostaSessao> {
-    return this._chamar('POST', '/renovar', RespostaSessao.fromJson);
+    return this._chamar('POST', '/renovar', lerRespostaSessao);
   }
 
   sair(): Promise<void> {

@@ -134,6 +134,8 @@ export function TelaLojas() {
       await estado.trocarEmpresa(empresa.codigo);
     } catch (falha) {
       if (!(falha instanceof ErroMelvar)) throw falha;
+      // The sign-in layer already tells that the session ended.
+      if (falha instanceof ErroSessaoExpirada && !estado.temToken) return;
       if (falha instanceof ErroAparelhoNaoAtivado) {
         await ativarEEntrar(empresa, falha.mensagem);
       } else if (falha instanceof ErroSemPermissao && falha.mensagem !== MENSAGENS_ERRO.semPermissao) {

@@ -67,7 +67,7 @@ function ConteudoPeriodo() {
     return true;
   };
 
-  const escolherPeriodo = (periodo: PeriodoVendas) => {
+  const escolherPeriodo = (periodo: PeriodoVendas | null) => {
     if (!aplicarFaixa()) return;
     if (estado.escolherPeriodoVendas(periodo)) fechar();
     else setErro(ERRO_PERIODO);
