@@ -200,7 +200,7 @@ describe('nomePacote', () => {
 });
 
 describe('limparPacotesAntigos', () => {
-  function arquivosFalsos(nomes: Array<[string, boolean]>, falhar: { apagar?: string; listar?: boolean } = {}) {
+  function arquivosFalsos(nomes: [string, boolean][], falhar: { apagar?: string; listar?: boolean } = {}) {
     const apagados: string[] = [];
     const arquivos: ArquivosPacotes = {
       existe: async () => true,
