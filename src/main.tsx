@@ -27,8 +27,7 @@ import { IdentidadeAparelhoSegura, type GeradorAleatorio } from './core/sessao/a
 import { AtivacaoMelvar } from './core/sessao/ativacao_melvar';
 import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
-import { VERSAO_APP_DESCONHECIDA } from './core/modelos/telemetria_dto';
-import { TelemetriaMelvar } from './core/telemetria/telemetria_melvar';
+import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
 import { ApiMelvarDemo } from './demo/api_demo';
 import { Galeria } from './modulos/comum/galeria';
 import { bytesAleatorios } from './plataforma/aleatorio';
@@ -88,7 +87,7 @@ export function _iniciarSegundoPlano(): boolean {
 
 /** The version reported by telemetry: the installed build, unknown without the installer channel. */
 export function _versaoApp(ambiente: AmbienteInstalador | null): string {
-  return ambiente === null ? VERSAO_APP_DESCONHECIDA : String(ambiente.build);
+  return versaoAppDoBuild(ambiente?.build);
 }
 
 /**
