@@ -8,6 +8,11 @@ import { coresDe } from './app/tema';
 import { useObservavel } from './app/usar_observavel';
 import type { ArmazenamentoSeguro } from './core/armazenamento/armazenamento_seguro';
 import type { Biometria } from './core/biometria/biometria';
+import type { ArquivosPacotes } from './core/atualizacao/arquivos_pacotes';
+import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';
+import { AtualizadorAppMelvar } from './core/atualizacao/atualizador_app_melvar';
+import type { AmbienteInstalador, InstaladorApk } from './core/atualizacao/instalador_apk';
+import type { FuncaoResumo } from './core/atualizacao/verificacao';
 import { configuracao } from './core/configuracao';
 import { Observavel, ValorObservavel } from './core/observavel';
 import {
@@ -22,13 +27,15 @@ import { IdentidadeAparelhoSegura, type GeradorAleatorio } from './core/sessao/a
 import { AtivacaoMelvar } from './core/sessao/ativacao_melvar';
 import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
-import { VERSAO_APP_DESCONHECIDA } from './core/modelos/telemetria_dto';
-import { TelemetriaMelvar } from './core/telemetria/telemetria_melvar';
+import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
 import { ApiMelvarDemo } from './demo/api_demo';
 import { Galeria } from './modulos/comum/galeria';
 import { bytesAleatorios } from './plataforma/aleatorio';
+import { ArquivosPacotesDoAparelho } from './plataforma/arquivos_pacotes';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
+import { instaladorDoAparelho } from './plataforma/instalador';
+import { resumoSha256DoAparelho } from './plataforma/resumo_sha256';
 
 /** The root of one composition, ready to be shown. */
 export type RaizMelvar = ReactElement<PropsAppMelvar>;
@@ -41,6 +48,16 @@ export interface PlataformaMelvar {
   readonly biometria: Biometria;
   /** The one HTTP client of the process. */
   readonly cliente: ClienteHttp;
+  /** The installer channel with the package files and digest it needs; absent means no self-update. */
+  readonly atualizacao?: PlataformaAtualizacao;
+}
+
+export interface PlataformaAtualizacao {
+  readonly instalador: InstaladorApk;
+  readonly arquivos: ArquivosPacotes;
+  readonly resumo: FuncaoResumo;
+  /** Base64 Ed25519 key that signs the packages. */
+  readonly chavePublica: string;
 }
 
 export function plataformaDoAparelho(): PlataformaMelvar {
@@ -50,6 +67,12 @@ export function plataformaDoAparelho(): PlataformaMelvar {
     biometria: new BiometriaDoAparelho(),
     // Bound through a closure: some platforms refuse fetch called on another receiver.
     cliente: new ClienteHttpFetch((url, opcoes) => fetch(url, opcoes)),
+    atualizacao: {
+      instalador: instaladorDoAparelho(),
+      arquivos: new ArquivosPacotesDoAparelho(),
+      resumo: resumoSha256DoAparelho,
+      chavePublica: configuracao.chaveAtualizacao,
+    },
   };
 }
 
@@ -62,9 +85,33 @@ export function _iniciarSegundoPlano(): boolean {
   return false;
 }
 
-/** The version reported by telemetry: unknown until the installer channel reports the build. */
-export function _versaoApp(): string {
-  return VERSAO_APP_DESCONHECIDA;
+/** The version reported by telemetry: the installed build, unknown without the installer channel. */
+export function _versaoApp(ambiente: AmbienteInstalador | null): string {
+  return versaoAppDoBuild(ambiente?.build);
+}
+
+/**
+ * The update store when the installer channel reported its environment, else none. Old
+ * packages are cleaned without waiting.
+ */
+export function _montarAtualizacao(
+  api: ApiMelvarHttp,
+  sessao: SessaoMelvar,
+  ambiente: AmbienteInstalador | null,
+  plataforma: PlataformaAtualizacao | undefined,
+): AtualizacaoStore | null {
+  if (ambiente === null || plataforma === undefined) return null;
+  const atualizador = new AtualizadorAppMelvar({
+    buildInstalado: ambiente.build,
+    diretorio: ambiente.diretorio,
+    baixar: (releaseId, opcoes) => api.baixarArtefato(releaseId, opcoes),
+    instalador: plataforma.instalador,
+    arquivos: plataforma.arquivos,
+    chavePublica: plataforma.chavePublica,
+    resumo: plataforma.resumo,
+  });
+  void atualizador.limparPacotesAntigos();
+  return new AtualizacaoStore(api, sessao, atualizador);
 }
 
 /**
@@ -120,13 +167,16 @@ export async function _montarConta(
   sessao.api = api;
   await sessao.restaurar();
 
+  const ambiente = (await plataforma.atualizacao?.instalador.ambiente()) ?? null;
+  const atualizacao = _montarAtualizacao(api, sessao, ambiente, plataforma.atualizacao);
+
   const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasSeguro(armazenamento));
   const tema = await preferencias.lerTema();
 
   const telemetria = new TelemetriaMelvar({
     enviar: (eventos) => api.enviarTelemetria(eventos),
     preferencias,
-    versaoApp: _versaoApp(),
+    versaoApp: _versaoApp(ambiente),
   });
 
   const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, {
@@ -138,7 +188,7 @@ export async function _montarConta(
   });
   await estado.verificarBiometria();
 
-  return <AppMelvar key="conta" chave="conta" estado={estado} />;
+  return <AppMelvar key="conta" chave="conta" estado={estado} atualizacao={atualizacao} />;
 }
 
 let ultimaDemonstracao = 0;

@@ -18,12 +18,14 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
 import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
+import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
+import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens, cobrirMensagens } from './mensagens';
@@ -45,7 +47,7 @@ export interface PropsAppMelvar {
   /** Phone alerts; absent in the demonstration. */
   readonly controleAvisos?: RetomavelPelaRaiz | null;
   /** Self-update; absent without an installer and in the demonstration. */
-  readonly atualizacao?: RetomavelPelaRaiz | null;
+  readonly atualizacao?: (RetomavelPelaRaiz & FonteBannerAtualizacao) | null;
   /** Identifies the composition: another key rebuilds the whole tree. */
   readonly chave: string;
 }
@@ -203,22 +205,24 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                   aria-hidden={coberto}
                 >
                   <AreaDemonstracao>
-                    <NavigationContainer
-                      ref={navegacao}
-                      theme={temaNav}
-                      documentTitle={{ formatter: () => TITULO_APP }}
-                    >
-                      <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
-                        <Pilha.Screen name="lojas" component={TelaLojas} />
-                        <Pilha.Screen
-                          name="painel"
-                          component={TelaPrincipal}
-                          options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
-                        />
-                        <Pilha.Screen name="ativar" component={TelaAtivar} />
-                        <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
-                      </Pilha.Navigator>
-                    </NavigationContainer>
+                    <AreaAtualizacao store={atualizacao}>
+                      <NavigationContainer
+                        ref={navegacao}
+                        theme={temaNav}
+                        documentTitle={{ formatter: () => TITULO_APP }}
+                      >
+                        <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
+                          <Pilha.Screen name="lojas" component={TelaLojas} />
+                          <Pilha.Screen
+                            name="painel"
+                            component={TelaPrincipal}
+                            options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                          />
+                          <Pilha.Screen name="ativar" component={TelaAtivar} />
+                          <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
+                        </Pilha.Navigator>
+                      </NavigationContainer>
+                    </AreaAtualizacao>
                   </AreaDemonstracao>
                 </View>
                 {camadas.bloqueio ? (

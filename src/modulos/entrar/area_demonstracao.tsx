@@ -10,7 +10,8 @@ import { useEstadoMelvar } from '../../app/escopo_melvar';
 const AZUL_DEMONSTRACAO = '#0C447C';
 const BRANCO = '#FFFFFF';
 
-const InsetoSuperiorDoAparelho = createContext<number | null>(null);
+/** The device's top inset for what a strip above the content hides it from. */
+export const InsetoSuperiorDoAparelho = createContext<number | null>(null);
 
 /**
  * The device's own top inset, also below the strip, which takes that room from the content.
