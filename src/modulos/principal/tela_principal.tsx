@@ -19,6 +19,7 @@ import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from
 import {
   ABAS,
   ABA_ALERTAS,
+  ABA_VENDAS,
   SEGMENTO_COMUNICADOS,
   abasVisiveis,
   nomeSecao,
@@ -92,7 +93,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <SeletorSegmento
             opcoes={segmentos.map((s) => ({
               valor: s,
-              rotulo: ABAS[aba].segmentos[s].rotulo,
+              rotulo: aba === ABA_VENDAS ? nomeSecao(aba, s, estado.vendasDeHoje) : ABAS[aba].segmentos[s].rotulo,
               selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
             }))}
             selecionado={segmento}
