@@ -167,7 +167,7 @@ export function CartaoMovimentoSalao({ movimento }: { movimento: MovimentoSalao 
     </View>
   );
   const ladrilhos = (
-    <View style={empilhado ? estilos.ladrilhosLado : estilos.ladrilhosPilha}>
+    <View testID="ladrilhos" style={empilhado ? estilos.ladrilhosLado : estilos.ladrilhosPilha}>
       <Ladrilho
         rotulo="MESAS ABERTAS"
         valor={inteiroOuTraco(movimento.mesasAbertas)}
