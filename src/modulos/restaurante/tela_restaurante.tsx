@@ -102,7 +102,7 @@ function LinhaQuantia({ rotulo, quantia, cor }: { rotulo: string; quantia: Quant
       <View {...DECORATIVO}>
         <Icon source="circle" size={12} color={cor} />
       </View>
-      <Text numberOfLines={1} style={[fonte(500, 14, cores.texto), estilos.principal]}>
+      <Text numberOfLines={1} style={fonte(500, 14, cores.texto)}>
         {rotulo}
       </Text>
       <View style={estilos.valorQuantia}>
@@ -369,7 +369,7 @@ const estilos = StyleSheet.create({
   centroItens: { alignItems: 'center', marginBottom: 8 },
   linhaQuantia: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   principal: { flex: 1, minWidth: 0 },
-  valorQuantia: { flexShrink: 1, maxWidth: '60%' },
+  valorQuantia: { flex: 1, minWidth: 0 },
   direita: { textAlign: 'right' },
   pilulaTicket: {
     flexDirection: 'row',

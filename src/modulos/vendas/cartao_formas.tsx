@@ -2,12 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useCores } from '../../app/tema';
+import { coresClaras, useCores } from '../../app/tema';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import type { FormaPagamento, VendasPorForma } from '../../core/modelos/vendas_dto';
 import { iconeForma, legendaFormas, textoAcessivelRosca } from '../../core/vendas_texto';
 import { CartaoBloco, SemValor } from '../comum/cartoes';
-import { estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
+import { BRANCO, estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
+import { corEscura } from '../comum/geometria_graficos';
 import { GraficoRosca } from '../comum/graficos';
 import { DECORATIVO } from './painel_destaque';
 
@@ -21,7 +22,7 @@ function LinhaForma({ item, cor }: { item: FormaPagamento; cor: string }) {
   return (
     <View testID="linha-forma" style={estilos.linha}>
       <View testID={`icone-forma-${iconeForma(item.forma)}`} style={[estilos.icone, { backgroundColor: cor }]} {...DECORATIVO}>
-        <Icon source={iconeForma(item.forma)} size={18} color="#FFFFFF" />
+        <Icon source={iconeForma(item.forma)} size={18} color={corEscura(cor) ? BRANCO : coresClaras.texto} />
       </View>
       <View style={estilos.principal}>
         <Text style={fonte(600, 14, cores.texto)}>{item.forma}</Text>
