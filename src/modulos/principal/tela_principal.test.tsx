@@ -102,11 +102,8 @@ describe('tabs and segments by permission', () => {
     const { estado } = await abrirPainel(['vendas']);
     act(() => estado.irParaAba(1, { segmento: 1 }));
 
-    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Vendas de hoje',
-      'Restaurante',
-    ]);
-    expect(seletor().getByRole('button', { name: 'Vendas de hoje' })).toBeSelected();
+    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
+    expect(seletor().getByRole('button', { name: 'Vendas' })).toBeSelected();
     expect(await screen.findByTestId('cartao-total')).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Vendas de hoje · sábado, 7 de novembro')).toBeTruthy();
   });

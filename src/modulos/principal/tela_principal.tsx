@@ -19,7 +19,6 @@ import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from
 import {
   ABAS,
   ABA_ALERTAS,
-  ABA_VENDAS,
   SEGMENTO_COMUNICADOS,
   abasVisiveis,
   nomeSecao,
@@ -93,7 +92,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <SeletorSegmento
             opcoes={segmentos.map((s) => ({
               valor: s,
-              rotulo: aba === ABA_VENDAS ? nomeSecao(aba, s, estado.vendasDeHoje) : ABAS[aba].segmentos[s].rotulo,
+              rotulo: ABAS[aba].segmentos[s].rotulo,
               selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
             }))}
             selecionado={segmento}

@@ -95,6 +95,7 @@ export function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) 
       onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={`Loja ${loja.nome}`}
+      accessibilityHint="Abre as vendas desta loja"
       style={({ pressed }) => [estilos.linha, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Posicao posicao={posicao} />
