@@ -4,18 +4,33 @@ import { StyleSheet } from 'react-native';
 import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
 import { Formato } from '../../core/formato';
 import { MovimentoSalao, RestauranteMelvar } from '../../core/modelos/restaurante_dto';
+import { conferirPeriodoRestaurante, type ConsultaVendas } from '../../core/rede/api_melvar';
+import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/restaurante.json';
-import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 import { CartaoMovimentoSalao, ConteudoRestaurante, TelaRestaurante } from './tela_restaurante';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const movimento = (json: Record<string, unknown>) => MovimentoSalao.fromJson({ estado: 'ok', ...json });
+
+/** Answers every slice with the sample's afternoon, as a server that only knows that day would. */
+class ApiUmaTarde extends ApiMelvarDemo {
+  constructor() {
+    super({ agora: () => AGORA_AMOSTRAS });
+  }
+
+  override async restaurante(consulta: ConsultaVendas = {}): Promise<RestauranteMelvar> {
+    const resposta = RestauranteMelvar.fromJson(amostra);
+    conferirPeriodoRestaurante(consulta, resposta);
+    return resposta;
+  }
+}
 const oculto = { includeHiddenElements: true };
 
 describe('TelaRestaurante', () => {
   it('shows the five cards for today and refuses a reply for another day with "Ver hoje"', async () => {
-    const { estado } = await renderizarMelvar(<TelaRestaurante />);
+    const { estado } = await renderizarMelvar(<TelaRestaurante />, { api: new ApiUmaTarde() });
     const total = amostra.movimento.fechados.valor + amostra.movimento.abertos.valor;
     expect(await screen.findByLabelText(`FECHADOS + ABERTOS: ${Formato.moeda(total)}`)).toBeTruthy();
     for (const titulo of [
