@@ -161,7 +161,8 @@ export function LinhaRanking({ item }: { item: LinhaRankingMes }) {
         </View>
       )}
       {item.participacao !== null ? (
-        <View style={grande ? undefined : estilos.recuo}>
+        // The figure is written beside the name; the bar only shows it.
+        <View style={grande ? undefined : estilos.recuo} {...DECORATIVO}>
           <BarraParticipacao participacao={item.participacao} texto="" cor={cor} altura={8} />
         </View>
       ) : null}
