@@ -5,8 +5,10 @@ import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
 import { coresClaras } from '../../app/tema';
 import { Formato } from '../../core/formato';
 import { VendasDia } from '../../core/modelos/vendas_dto';
+import { conferirPeriodoVendas, type ConsultaVendas } from '../../core/rede/api_melvar';
+import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/vendas_dia.json';
-import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 import { CartaoComparacao } from './cartao_comparacao';
 import { CartaoFormas } from './cartao_formas';
 import { CartaoHoras } from './cartao_horas';
@@ -96,6 +98,29 @@ describe('TelaVendas over the demo', () => {
     expect(screen.getByText('Contra o período anterior')).toBeTruthy();
     expect(screen.getByText('Soma de cada hora em todos os dias do período.')).toBeTruthy();
     expect(screen.queryByText(/sem venda desde/)).toBeNull();
+  });
+
+  it('refuses a reply for another slice and offers today again', async () => {
+    /** Answers every read with the sample's single day, as a server without period sales would. */
+    class ApiUmDia extends ApiMelvarDemo {
+      override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
+        const resposta = VendasDia.fromJson(amostra);
+        conferirPeriodoVendas(consulta, resposta);
+        return resposta;
+      }
+    }
+    const { estado } = await renderizarMelvar(<TelaVendas />, { api: new ApiUmDia({ agora: () => AGORA_AMOSTRAS }) });
+    await screen.findByTestId('total-vendas');
+    act(() => {
+      estado.escolherPeriodoVendas(PeriodoVendas.intervalo(new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 7))));
+    });
+    expect(await screen.findByText('Período ainda não disponível')).toBeTruthy();
+    expect(
+      screen.getByText('Por enquanto, as vendas aparecem um dia por vez. Escolha Hoje, Ontem ou um dia no calendário.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
+    expect(await screen.findByRole('header', { name: 'Vendas de hoje' })).toBeTruthy();
+    expect(estado.vendasDeHoje).toBe(true);
   });
 
   it.each([
