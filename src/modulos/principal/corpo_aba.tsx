@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelaCaixas } from '../caixas/tela_caixas';
 import { EstadoVazio } from '../comum/componentes';
 import { TelaEstoque } from '../estoque/tela_estoque';
 import { TelaFinanceiro } from '../financeiro/tela_financeiro';
 import { TelaPendencias } from '../pendencias/tela_pendencias';
+import { TelaRestaurante } from '../restaurante/tela_restaurante';
+import { CorpoProdutos } from '../vendas/corpo_produtos';
+import { TelaVendas } from '../vendas/tela_vendas';
 
 import { useEspacoBarra } from './barra_navegacao';
+import { ABA_VENDAS } from './navegacao';
 
 interface AreaPendente {
   readonly titulo: string;
@@ -41,10 +45,22 @@ function telaDaAba(aba: number, segmento: number): ReactNode {
   if (aba === 4 && segmento === 0) return <TelaPendencias />;
   return null;
 }
+/** The sales tab's segments. */
+const CORPOS_VENDAS: readonly ReactNode[] = [<TelaVendas key="vendas" />, <CorpoProdutos key="produtos" />, <TelaRestaurante key="restaurante" />];
 
 /** The body of the open tab and segment. */
 export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
   const espacoBarra = useEspacoBarra();
+  const insetos = useSafeAreaInsets();
+  const vendas = CORPOS_VENDAS[segmento];
+  if (aba === ABA_VENDAS && vendas) {
+    // The lists scroll under the floating bar and end clear of it.
+    return (
+      <SafeAreaInsetsContext.Provider value={{ ...insetos, bottom: espacoBarra }}>
+        <View style={estilos.tela}>{vendas}</View>
+      </SafeAreaInsetsContext.Provider>
+    );
+  }
   const tela = telaDaAba(aba, segmento);
   if (tela !== null) return <View style={[estilos.tela, { paddingBottom: espacoBarra }]}>{tela}</View>;
   const segmentos = AREAS[aba] ?? AREAS[0];
