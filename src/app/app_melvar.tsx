@@ -21,6 +21,7 @@ import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
+import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
@@ -221,6 +222,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <TelaEntrar />
                   </Camada>
                 ) : null}
+                <AreaRespostaIA />
                 <AreaMensagens />
               </View>
             </EscopoMelvar>
