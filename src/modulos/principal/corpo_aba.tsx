@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CorpoComunicados } from '../avisos/tela_avisos';
 import { EstadoVazio } from '../comum/componentes';
 
 import { useEspacoBarra } from './barra_navegacao';
@@ -34,6 +35,13 @@ export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
   const segmentos = AREAS[aba] ?? AREAS[0];
   // Tabs without segments show the same body whatever segment is stored.
   const area = segmentos[segmento] ?? segmentos[0];
+  if (aba === 4 && area === segmentos[1]) {
+    return (
+      <View style={[estilos.tela, { paddingBottom: espacoBarra }]}>
+        <CorpoComunicados />
+      </View>
+    );
+  }
   return (
     <View style={[estilos.corpo, { paddingBottom: espacoBarra }]}>
       <EstadoVazio titulo={area.titulo} texto="Esta área ainda está sendo preparada." icone={area.icone} />
@@ -43,4 +51,5 @@ export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
 
 const estilos = StyleSheet.create({
   corpo: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  tela: { flex: 1 },
 });

@@ -8,6 +8,8 @@ export interface OpcaoSegmento {
   readonly valor: number;
   readonly rotulo: string;
   readonly selo?: string | null;
+  /** What the badge means, for screen readers. */
+  readonly valorAcessivel?: string | null;
 }
 
 export interface PropsSeletorSegmento {
@@ -35,6 +37,7 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
             accessibilityRole="button"
             accessibilityLabel={opcao.rotulo}
             accessibilityState={{ selected: ativo }}
+            accessibilityValue={opcao.valorAcessivel ? { text: opcao.valorAcessivel } : undefined}
             style={[
               estilos.segmento,
               i > 0 && { borderLeftWidth: 1, borderLeftColor: segmento?.borda ?? cores.borda },
