@@ -24,6 +24,9 @@ import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
+import { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
+import { RotaLoja } from '../modulos/vendas/tela_loja';
+import { RotaMes } from '../modulos/vendas/tela_mes';
 
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
@@ -204,6 +207,9 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                         />
                         <Pilha.Screen name="ativar" component={TelaAtivar} />
                         <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
+                        <Pilha.Screen name="mes" component={RotaMes} />
+                        <Pilha.Screen name="classificacao" component={TelaClassificacao} />
+                        <Pilha.Screen name="loja" component={RotaLoja} />
                       </Pilha.Navigator>
                     </NavigationContainer>
                   </AreaDemonstracao>

@@ -10,6 +10,26 @@ export type RotasMelvar = {
   camera: { voltarPara: 'ativar' | 'primeiraAtivacao' };
   /** First activation, the only screen (with the camera) of the activation layer's own stack. */
   primeiraAtivacao: { codigoLido?: string } | undefined;
+  /** The month's detail; `mesAtual` keeps it on the current month whatever the sales period. */
+  mes: { mesAtual: boolean };
+  /** The sales classification by product group. */
+  classificacao: undefined;
+  /** One store's sales for the sales period, from the store row that was tapped. */
+  loja: { loja: LojaRota };
 };
+
+/** The store row a store screen opens from, as plain data. */
+export interface LojaRota {
+  readonly codigo: string;
+  readonly nome: string;
+  readonly estado: string;
+  readonly motivo: string;
+  readonly atualizado: string;
+  readonly faturamento: number | null;
+  readonly cupons: number | null;
+  readonly ticketMedio: number | null;
+  readonly variacaoOntemPct: number | null;
+  readonly caixasAbertos: number | null;
+}
 
 export const ROTA_PAINEL = 'painel';

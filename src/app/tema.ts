@@ -83,7 +83,8 @@ export function coresDe(brilho: Brilho): Cores {
   return brilho === 'escuro' ? coresEscuras : coresClaras;
 }
 
-function comOpacidade(cor: string, opacidade: number): string {
+/** The colour (#RRGGBB) with the given opacity as an #RRGGBBAA text. */
+export function comOpacidade(cor: string, opacidade: number): string {
   const hex = cor.replace('#', '');
   const rgb = hex.slice(0, 6);
   const alfa = Math.round(opacidade * 255)

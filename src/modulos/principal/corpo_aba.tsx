@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CorpoComunicados } from '../avisos/tela_avisos';
 import { EstadoVazio } from '../comum/componentes';
+import { TelaRestaurante } from '../restaurante/tela_restaurante';
+import { CorpoProdutos } from '../vendas/corpo_produtos';
+import { TelaVendas } from '../vendas/tela_vendas';
 
 import { useEspacoBarra } from './barra_navegacao';
+import { ABA_VENDAS } from './navegacao';
 
 interface AreaPendente {
   readonly titulo: string;
@@ -29,9 +35,22 @@ const AREAS: readonly (readonly AreaPendente[])[] = [
   ],
 ];
 
+/** The sales tab's segments. */
+const CORPOS_VENDAS: readonly ReactNode[] = [<TelaVendas key="vendas" />, <CorpoProdutos key="produtos" />, <TelaRestaurante key="restaurante" />];
+
 /** The body of the open tab and segment. */
 export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
   const espacoBarra = useEspacoBarra();
+  const insetos = useSafeAreaInsets();
+  const vendas = CORPOS_VENDAS[segmento];
+  if (aba === ABA_VENDAS && vendas) {
+    // The lists scroll under the floating bar and end clear of it.
+    return (
+      <SafeAreaInsetsContext.Provider value={{ ...insetos, bottom: espacoBarra }}>
+        <View style={estilos.tela}>{vendas}</View>
+      </SafeAreaInsetsContext.Provider>
+    );
+  }
   const segmentos = AREAS[aba] ?? AREAS[0];
   // Tabs without segments show the same body whatever segment is stored.
   const area = segmentos[segmento] ?? segmentos[0];

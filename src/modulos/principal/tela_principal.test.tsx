@@ -92,7 +92,7 @@ describe('tabs and segments by permission', () => {
 
   it('with only "produtos" opens the sales tab on "Produtos" and hides the tab bar', async () => {
     await abrirPainel(['produtos']);
-    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Mais vendidos' })).toBeTruthy();
     expect(screen.queryByTestId('barra-navegacao')).toBeNull();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
     expect(within(botaoEscopo()).getByText('Produtos · sábado, 7 de novembro')).toBeTruthy();
@@ -102,9 +102,12 @@ describe('tabs and segments by permission', () => {
     const { estado } = await abrirPainel(['vendas']);
     act(() => estado.irParaAba(1, { segmento: 1 }));
 
-    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
-    expect(seletor().getByRole('button', { name: 'Vendas' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Vendas' })).toBeTruthy();
+    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Vendas de hoje',
+      'Restaurante',
+    ]);
+    expect(seletor().getByRole('button', { name: 'Vendas de hoje' })).toBeSelected();
+    expect(await screen.findByTestId('cartao-total')).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Vendas de hoje · sábado, 7 de novembro')).toBeTruthy();
   });
 
@@ -125,11 +128,11 @@ describe('choosing tabs and segments', () => {
 
     fireEvent.press(barra().getByRole('button', { name: 'Vendas' }));
     expect(seletor().getByRole('button', { name: 'Produtos' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Mais vendidos' })).toBeTruthy();
 
     fireEvent.press(seletor().getByRole('button', { name: 'Restaurante' }));
     expect(estado.segmentoDe(1)).toBe(2);
-    expect(screen.getByRole('header', { name: 'Restaurante' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Movimento do salão' })).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Restaurante · sábado, 7 de novembro')).toBeTruthy();
   });
 

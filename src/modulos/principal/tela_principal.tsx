@@ -20,6 +20,7 @@ import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from
 import {
   ABAS,
   ABA_ALERTAS,
+  ABA_VENDAS,
   SEGMENTO_COMUNICADOS,
   abasVisiveis,
   nomeSecao,
@@ -97,7 +98,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <SeletorSegmento
             opcoes={segmentos.map((s) => ({
               valor: s,
-              rotulo: ABAS[aba].segmentos[s].rotulo,
+              rotulo: aba === ABA_VENDAS ? nomeSecao(aba, s, estado.vendasDeHoje) : ABAS[aba].segmentos[s].rotulo,
               selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
               valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
             }))}
