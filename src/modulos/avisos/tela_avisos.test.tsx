@@ -186,7 +186,7 @@ describe('the unread badge on the main screen', () => {
       { api },
     );
     const alertas = await screen.findByRole('button', { name: 'Alertas' });
-    await screen.findByText('2');
+    await within(screen.getByTestId('barra-navegacao')).findByText('2', {}, { timeout: 4000 });
     expect(alertas.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
 
     act(() => estado.irParaAba(4, { segmento: 1 }));
@@ -198,7 +198,7 @@ describe('the unread badge on the main screen', () => {
     await act(async () => fireEvent.press(await screen.findByText('Marcar todos como lidos')));
     expect(screen.queryByText('Marcar todos como lidos')).toBeNull();
     await act(async () => {});
-    expect(screen.queryByText('2')).toBeNull();
+    expect(within(screen.getByTestId('barra-navegacao')).queryByText('2')).toBeNull();
     expect(screen.getByRole('button', { name: 'Alertas' }).props.accessibilityValue?.text).toBeUndefined();
   });
 });

@@ -4,12 +4,13 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { CorpoComunicados } from '../avisos/tela_avisos';
 import { EstadoVazio } from '../comum/componentes';
+import { TelaInicio } from '../inicio/tela_inicio';
 import { TelaRestaurante } from '../restaurante/tela_restaurante';
 import { CorpoProdutos } from '../vendas/corpo_produtos';
 import { TelaVendas } from '../vendas/tela_vendas';
 
 import { useEspacoBarra } from './barra_navegacao';
-import { ABA_VENDAS } from './navegacao';
+import { ABA_INICIO, ABA_VENDAS } from './navegacao';
 
 interface AreaPendente {
   readonly titulo: string;
@@ -49,6 +50,13 @@ export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
       <SafeAreaInsetsContext.Provider value={{ ...insetos, bottom: espacoBarra }}>
         <View style={estilos.tela}>{vendas}</View>
       </SafeAreaInsetsContext.Provider>
+    );
+  }
+  if (aba === ABA_INICIO) {
+    return (
+      <View style={estilos.tela}>
+        <TelaInicio />
+      </View>
     );
   }
   const segmentos = AREAS[aba] ?? AREAS[0];
