@@ -148,7 +148,8 @@ function useFocoEEscape(refTitulo: RefObject<Text | null>, fechar: () => void): 
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const anterior = document.activeElement as HTMLElement | null;
     const alvo = refTitulo.current as unknown as HTMLElement | null;
-    alvo?.focus?.();
+    // Without preventScroll the browser scrolls the sheet's frame while it is still sliding in.
+    alvo?.focus?.({ preventScroll: true });
     const aoTeclar = (e: KeyboardEvent) => {
       if (e.key === 'Escape') fechar();
     };
@@ -156,7 +157,7 @@ function useFocoEEscape(refTitulo: RefObject<Text | null>, fechar: () => void): 
     return () => {
       document.removeEventListener('keydown', aoTeclar);
       // Back where the user was, such as the button that opened the sheet.
-      if (anterior && document.contains(anterior)) anterior.focus?.();
+      if (anterior && document.contains(anterior)) anterior.focus?.({ preventScroll: true });
     };
   }, [refTitulo, fechar]);
 }
