@@ -235,6 +235,29 @@ describe('the answer sheet', () => {
     expect(screen.queryByText('Tarde.')).toBeNull();
   });
 
+  it.each([
+    ['the app locks', 'bloqueio'],
+    ['the user signs out', 'saida'],
+  ])('closes when %s', async (_nome, como) => {
+    let agora = AGORA_AMOSTRAS;
+    // A phone that can authenticate, so the lock holds.
+    const biometria = { disponivel: async () => true, confirmar: async () => false };
+    const { estado } = await renderizarMelvar(<View />, { agora: () => agora, estado: { biometriaLigada: true, biometria } });
+    act(() => abrirRespostaIA('Segredo', async () => resposta({ estado: 'ok', texto: 'Vendas de hoje.' })));
+    await screen.findByText('Vendas de hoje.');
+    await act(async () => {
+      if (como === 'bloqueio') {
+        estado.aoIrParaSegundoPlano();
+        agora = new Date(AGORA_AMOSTRAS.getTime() + 300_000);
+        estado.aoVoltarDoSegundoPlano();
+      } else {
+        await estado.sair();
+      }
+    });
+    expect(estado.temToken && !estado.bloqueado).toBe(false);
+    expect(screen.queryByTestId('folha-ia')).toBeNull();
+  });
+
   it('a source in a partial state ends with its bold state word and motive', async () => {
     await renderizarMelvar(<View />);
     act(() =>

@@ -11,9 +11,9 @@ export function AreaRespostaIA() {
   const estado = useEstadoMelvar();
   useObservavel(pedidoFolhaIA);
   const pedido = pedidoFolhaIA.valor;
-  const conectado = estado.temToken;
+  // Signed out, the answer belongs to nobody; locked, it must not show over the lock screen.
+  const conectado = estado.temToken && !estado.bloqueado;
 
-  // Signed out, the former session's answer has nothing to show.
   useEffect(() => {
     if (!conectado) fecharRespostaIA();
   }, [conectado]);
