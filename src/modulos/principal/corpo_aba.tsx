@@ -64,9 +64,11 @@ export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
   const area = segmentos[segmento] ?? segmentos[0];
   if (aba === 4 && area === segmentos[1]) {
     return (
-      <View style={[estilos.tela, { paddingBottom: espacoBarra }]}>
-        <CorpoComunicados />
-      </View>
+      <SafeAreaInsetsContext.Provider value={{ ...insetos, bottom: espacoBarra }}>
+        <View style={estilos.tela}>
+          <CorpoComunicados />
+        </View>
+      </SafeAreaInsetsContext.Provider>
     );
   }
   return (
