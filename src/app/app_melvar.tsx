@@ -22,6 +22,7 @@ import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
+import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 import { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
@@ -245,6 +246,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <TelaEntrar />
                   </Camada>
                 ) : null}
+                <AreaRespostaIA />
                 <AreaMensagens />
               </View>
             </EscopoMelvar>

@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sombraForte, useCores } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { descricaoAcessivel } from '../comum/descricao_acessivel';
 import { DRIVER_NATIVO, useReduzirMovimento } from '../comum/movimento';
 
 import type { ItemNavegacao } from './navegacao';
@@ -88,15 +89,17 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
 
   const cor = selecionado ? cores.primaria : cores.textoSecundario;
   const selo = item.selo ?? null;
+  const descricao = descricaoAcessivel(useId(), item.valorAcessivel);
   return (
     <Pressable
       onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={item.rotulo}
       accessibilityState={{ selected: selecionado }}
-      accessibilityValue={item.valorAcessivel ? { text: item.valorAcessivel } : undefined}
+      {...descricao.props}
       style={estilos.item}
     >
+      {descricao.elemento}
       <Animated.View
         pointerEvents="none"
         style={[estilos.realce, { backgroundColor: cores.primaria, opacity: Animated.multiply(realce, 0.12) }]}

@@ -74,7 +74,7 @@ describe('tabs and segments by permission', () => {
     expect(rotulosDaBarra()).toEqual(['Início', 'Vendas', 'Financeiro', 'Estoque', 'Alertas']);
     expect(barra().getByRole('button', { name: 'Início' })).toBeSelected();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Início' })).toBeTruthy();
+    expect(screen.getByTestId('inicio-pergunte')).toBeTruthy();
   });
 
   it('with only "caixas" shows "Início" and "Financeiro", the latter on "Caixas" without a selector', async () => {

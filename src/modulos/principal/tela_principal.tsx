@@ -9,6 +9,7 @@ import { useEstadoMelvar } from '../../app/escopo_melvar';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
@@ -46,8 +47,12 @@ export function TelaPrincipal() {
   const permissoes = estado.contexto?.permissoes ?? null;
   const aberta = segmentoAtual(estado.aba, (aba) => estado.segmentoDe(aba), permissoes);
   if (!aberta) return <SemAcesso />;
-  // No unread count is read yet, so the badge stays absent.
-  return <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={SEM_SELO} />;
+  const painel = (selo: SeloAvisos) => (
+    <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={selo} />
+  );
+  // Only a user who can open the announcements segment gets the unread count.
+  if (!segmentosVisiveis(ABA_ALERTAS, permissoes).includes(SEGMENTO_COMUNICADOS)) return painel(SEM_SELO);
+  return <SeloComunicados construir={(selo, acessivel) => painel({ selo, acessivel })} />;
 }
 
 interface PropsPainel {
@@ -94,6 +99,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               valor: s,
               rotulo: ABAS[aba].segmentos[s].rotulo,
               selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
+              valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
             }))}
             selecionado={segmento}
             aoEscolher={(s) => estado.escolherSegmento(aba, s)}

@@ -145,17 +145,18 @@ export interface PropsCartaoLojas {
   readonly lojas: readonly VendaLoja[];
   readonly hoje: boolean;
   readonly titulo?: string;
+  readonly icone?: string;
 }
 
 /** The stores ranked by sales, each row opening the store screen; nothing without rows. */
-export function CartaoLojas({ lojas, hoje, titulo = 'Por loja' }: PropsCartaoLojas) {
+export function CartaoLojas({ lojas, hoje, titulo = 'Por loja', icone = 'storefront-outline' }: PropsCartaoLojas) {
   const cores = useCores();
   const abrir = useAbrirLoja();
   if (lojas.length === 0) return null;
   const linhas = rankingLojas(lojas);
   return (
     <View testID="cartao-lojas" role="group" accessibilityLabel={titulo} style={estilos.bloco}>
-      <TituloSecao titulo={titulo} icone="storefront-outline" />
+      <TituloSecao titulo={titulo} icone={icone} />
       <Cartao padding={0} raio={16}>
         {linhas.map((linha, i) => (
           <Fragment key={`${linha.loja.codigo}#${i}`}>
