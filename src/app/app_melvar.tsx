@@ -20,10 +20,13 @@ import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
 import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
+import { EscopoAvisos } from '../modulos/avisos_celular/escopo_avisos';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
+import type { ControleAvisos } from '../core/avisos/controle_avisos';
+import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens } from './mensagens';
@@ -43,7 +46,7 @@ export interface RetomavelPelaRaiz {
 export interface PropsAppMelvar {
   readonly estado: EstadoMelvar;
   /** Phone alerts; absent in the demonstration. */
-  readonly controleAvisos?: RetomavelPelaRaiz | null;
+  readonly controleAvisos?: ControleAvisos | null;
   /** Self-update; absent without an installer and in the demonstration. */
   readonly atualizacao?: RetomavelPelaRaiz | null;
   /** Identifies the composition: another key rebuilds the whole tree. */
@@ -110,6 +113,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const brilho: Brilho = modo === 'sistema' ? (esquemaSistema === 'dark' ? 'escuro' : 'claro') : modo;
   const tema = temas[brilho];
   const temaNav = useMemo(() => temaNavegacao(tema), [tema]);
+  const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -180,6 +184,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
         <PaperProvider theme={tema}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
+              <EscopoAvisos controle={controleAvisos}>
               <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
                 <View
                   style={estilos.raiz}
@@ -191,6 +196,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                   <AreaDemonstracao>
                     <NavigationContainer
                       ref={navegacao}
+                      onReady={tentarDestinoDoAviso}
                       theme={temaNav}
                       documentTitle={{ formatter: () => TITULO_APP }}
                     >
@@ -223,6 +229,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                 ) : null}
                 <AreaMensagens />
               </View>
+              </EscopoAvisos>
             </EscopoMelvar>
           </BottomSheetModalProvider>
         </PaperProvider>
