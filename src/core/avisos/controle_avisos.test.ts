@@ -136,6 +136,16 @@ describe('ControleAvisos', () => {
     expect(m.servico.mostradas).toHaveLength(4);
   });
 
+  it('takes the signed-in user key from the state before the stored one, which may still be the previous user\'s', async () => {
+    const m = montar();
+    m.dados.set('avisos_u2', JSON.stringify({ ligado: false }));
+    Object.assign(m.estado, { chaveUsuario: 'u2' });
+    await entrarIniciado(m);
+    expect(m.controle.usuario).toBe('u2');
+    expect(m.controle.config.ligado).toBe(false);
+    expect(m.estado.api.leituras).toEqual([]);
+  });
+
   it('with alerts off at sign-in switches the task off and reads nothing', async () => {
     const m = montar({ ligado: false });
     await entrarIniciado(m);
