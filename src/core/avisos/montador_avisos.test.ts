@@ -95,6 +95,7 @@ describe('alert texts', () => {
     [{ origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Centro' }, CategoriaAviso.fiscal, 'Fiscal', 'NFC-e rejeitada na Loja Centro — toque para ver'],
     [{ origem: 'fiscal', tipo: 'dfe_importacao', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Nota de fornecedor que não entrou — toque para ver'],
     [{ origem: 'fiscal', tipo: 'outro', titulo: 'Cadastro incompleto', loja: 'Matriz' }, CategoriaAviso.fiscal, 'Fiscal', 'Cadastro incompleto em Matriz — toque para ver'],
+    [{ origem: 'fiscal', tipo: 'toString', titulo: 'Cadastro incompleto', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Cadastro incompleto — toque para ver'],
     [{ origem: 'fiscal', tipo: 'outro', titulo: '12 notas presas', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Pendência fiscal — toque para ver'],
     [{ origem: 'caixas', tipo: 'divergente' }, CategoriaAviso.caixas, 'Caixas', 'Caixa com diferença na Loja Centro — toque para ver'],
     [{ origem: 'caixas', tipo: 'a_conferir', loja: 'Centro' }, CategoriaAviso.caixas, 'Caixas', 'Caixa fechado esperando conferência em Centro — toque para ver'],

@@ -162,7 +162,7 @@ function situacao(item: ItemParaAviso, categoria: CategoriaAviso): string {
   if (categoria === CategoriaAviso.gestao) return ULTIMO_RECURSO.gestao;
   const tipo = item.referencia?.tipo ?? '';
   const tabela = SITUACOES[categoria];
-  if (Object.hasOwn(tabela, tipo)) return tabela[tipo];
+  if (Object.prototype.hasOwnProperty.call(tabela, tipo)) return tabela[tipo];
   return _semValores(item.titulo) ?? ULTIMO_RECURSO[categoria];
 }
 
