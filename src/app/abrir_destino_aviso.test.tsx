@@ -5,7 +5,7 @@ import { ControleAvisos } from '../core/avisos/controle_avisos';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../core/avisos/notificador_local';
 import type { Biometria } from '../core/biometria/biometria';
 import { PreferenciasAvisos } from '../core/preferencias/preferencias_avisos';
-import { ArmazenamentoPreferenciasMemoria } from '../core/preferencias/preferencias_melvar';
+import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import { AGORA_AMOSTRAS, criarEstadoTeste } from '../testes/renderizar_melvar';
 
 import { AppMelvar } from './app_melvar';
@@ -41,10 +41,11 @@ jest.mock('../modulos/ativar/tela_camera', () => ({ TelaCamera: mockTela('tela-c
 
 const biometriaPronta: Biometria = { disponivel: async () => true, confirmar: async () => true };
 
-async function montar({ entrar = true, abertura = null as string | null } = {}) {
+async function montar({ entrar = true, abertura = null as string | null, preferencias = new Map<string, string>() } = {}) {
   let agora = AGORA_AMOSTRAS;
   const estado = await criarEstadoTeste({
     entrar,
+    preferencias,
     agora: () => agora,
     estado: { biometria: biometriaPronta, biometriaLigada: true },
   });
@@ -115,6 +116,24 @@ describe('opening a tapped alert', () => {
     });
     expect(aberto(estado)).toEqual([4, 1]);
     expect(controle.destinoPendente.valor).toBeNull();
+  });
+
+  it('keeps a destination tapped after an expiry and opens it once another user has signed in', async () => {
+    const outro = 'outro@orvim.com.br';
+    const preferencias = new Map([[`lojas_${PreferenciasMelvar.chaveDoEmail(outro)}_001`, '["001"]']]);
+    const { estado, tocar } = await montar({ preferencias });
+    fireEvent.press(screen.getByTestId('tela-lojas'));
+    expect(await screen.findByTestId('tela-painel')).toBeOnTheScreen();
+    await act(async () => {
+      await estado.sessao.expirar();
+    });
+    await tocar('estoque');
+
+    await act(async () => {
+      await estado.entrar(outro, 'demo');
+    });
+    expect(screen.getByTestId('tela-lojas')).toBeOnTheScreen();
+    expect(aberto(estado)).toEqual([3, 0]);
   });
 
   it('opens the notification that launched the app once the root is shown', async () => {

@@ -113,7 +113,6 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const brilho: Brilho = modo === 'sistema' ? (esquemaSistema === 'dark' ? 'escuro' : 'claro') : modo;
   const tema = temas[brilho];
   const temaNav = useMemo(() => temaNavegacao(tema), [tema]);
-  const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -174,6 +173,9 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
     });
     return () => assinatura.remove();
   }, [estado, atualizacao, controleAvisos]);
+
+  // After the listeners above: a change of user or company first sends the stack back to its first screen.
+  const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
 
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
