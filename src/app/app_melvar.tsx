@@ -21,6 +21,7 @@ import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
+import { EscopoAvisos } from '../modulos/avisos_celular/escopo_avisos';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
@@ -30,6 +31,8 @@ import { RotaLoja } from '../modulos/vendas/tela_loja';
 import { RotaMes } from '../modulos/vendas/tela_mes';
 
 import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
+import type { ControleAvisos } from '../core/avisos/controle_avisos';
+import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens, cobrirMensagens } from './mensagens';
@@ -49,7 +52,7 @@ export interface RetomavelPelaRaiz {
 export interface PropsAppMelvar {
   readonly estado: EstadoMelvar;
   /** Phone alerts; absent in the demonstration. */
-  readonly controleAvisos?: RetomavelPelaRaiz | null;
+  readonly controleAvisos?: ControleAvisos | null;
   /** Self-update; absent without an installer and in the demonstration. */
   readonly atualizacao?: (RetomavelPelaRaiz & FonteBannerAtualizacao) | null;
   /** Identifies the composition: another key rebuilds the whole tree. */
@@ -191,6 +194,9 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
     return () => assinatura.remove();
   }, [estado, atualizacao, controleAvisos]);
 
+  // After the listeners above: a change of user or company first sends the stack back to its first screen.
+  const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
+
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
 
@@ -200,6 +206,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
         <PaperProvider theme={tema}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
+              <EscopoAvisos controle={controleAvisos}>
               <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
                 <View
                   style={estilos.raiz}
@@ -212,6 +219,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <AreaAtualizacao store={atualizacao}>
                       <NavigationContainer
                         ref={navegacao}
+                        onReady={tentarDestinoDoAviso}
                         theme={temaNav}
                         documentTitle={{ formatter: () => TITULO_APP }}
                       >
@@ -249,6 +257,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                 <AreaRespostaIA />
                 <AreaMensagens />
               </View>
+              </EscopoAvisos>
             </EscopoMelvar>
           </BottomSheetModalProvider>
         </PaperProvider>

@@ -24,6 +24,7 @@ import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
 import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
 import { fonte, estiloSecundario } from '../comum/estilos';
+import { SecaoAvisos } from '../avisos_celular/secao_avisos';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
 import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
@@ -257,7 +258,7 @@ export function TelaLojas() {
           </View>
         ) : null}
 
-        {/* The phone alerts section belongs here, between security and the devices. */}
+        <SecaoAvisos />
 
         <SecaoAparelhos />
 
