@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View, useColorScheme, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -19,12 +19,16 @@ import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
 import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
+import { ColunaLeitura } from '../modulos/comum/coluna';
+import { elementoDe } from '../modulos/comum/foco';
+import { AJUSTES_PAPER } from '../modulos/comum/icone_oculto';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { TelaLojas } from '../modulos/lojas/tela_lojas';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
 import { EscopoMelvar } from './escopo_melvar';
+import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
@@ -94,6 +98,17 @@ function temaNavegacao(tema: TemaMelvar): Theme {
     },
   };
 }
+
+/** Every screen of the main stack sits in the readable column; the QR reader fills the window. */
+function LayoutTela({ children }: { children: ReactNode }) {
+  return <ColunaLeitura permiteGrade>{children}</ColunaLeitura>;
+}
+
+function LayoutInteiro({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const LINKING = Platform.OS === 'web' ? linkingWeb() : undefined;
 
 function Camada({ children }: { children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
@@ -174,14 +189,22 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
 
+  // On the web, a covered stack is also out of the focus order.
+  const pilhaCoberta = useRef<View>(null);
+  useEffect(() => {
+    const el = elementoDe(pilhaCoberta);
+    if (el) el.inert = coberto;
+  }, [coberto]);
+
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
-              <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
+              <View role="main" style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
                 <View
+                  ref={pilhaCoberta}
                   style={estilos.raiz}
                   // Covered by an entry layer, the stack below is out of reach of screen readers.
                   accessibilityElementsHidden={coberto}
@@ -192,9 +215,14 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <NavigationContainer
                       ref={navegacao}
                       theme={temaNav}
+                      linking={LINKING}
                       documentTitle={{ formatter: () => TITULO_APP }}
                     >
-                      <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
+                      <Pilha.Navigator
+                        initialRouteName="lojas"
+                        screenOptions={{ headerShown: false }}
+                        screenLayout={LayoutTela}
+                      >
                         <Pilha.Screen name="lojas" component={TelaLojas} />
                         <Pilha.Screen
                           name="painel"
@@ -202,7 +230,12 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                           options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
                         />
                         <Pilha.Screen name="ativar" component={TelaAtivar} />
-                        <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
+                        <Pilha.Screen
+                          name="camera"
+                          component={TelaCamera}
+                          options={OPCOES_TELA_CAMERA}
+                          layout={LayoutInteiro}
+                        />
                       </Pilha.Navigator>
                     </NavigationContainer>
                   </AreaDemonstracao>

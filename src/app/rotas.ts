@@ -13,3 +13,17 @@ export type RotasMelvar = {
 };
 
 export const ROTA_PAINEL = 'painel';
+
+/**
+ * The web address of each route of the main stack (after the site's root), so the browser's Back and
+ * Forward walk the stack and a reload comes back to the same screen. A new route adds its line here;
+ * a route left out is not reachable by address (a reload shows the screen below it).
+ */
+export const ENDERECOS_WEB: Readonly<Partial<Record<keyof RotasMelvar, string>>> = {
+  lojas: '',
+  painel: 'painel',
+  ativar: 'ativar',
+};
+
+/** Route parameters that only steer a transition and never belong in an address. */
+export const PARAMETROS_FORA_DO_ENDERECO: readonly string[] = ['semTransicao', 'codigoLido'];

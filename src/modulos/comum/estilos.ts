@@ -29,3 +29,9 @@ export function fonteGrande(escalaTexto: number): boolean {
 export function useFonteGrande(): boolean {
   return fonteGrande(useWindowDimensions().fontScale);
 }
+
+/** The smallest height of anything a finger taps. */
+export const ALTURA_TOQUE = 48;
+
+/** `contentStyle` of a toolkit button whose own height would be under `ALTURA_TOQUE`. */
+export const CONTEUDO_TOQUE = { minHeight: ALTURA_TOQUE } as const;

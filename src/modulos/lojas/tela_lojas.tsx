@@ -23,7 +23,7 @@ import {
 import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
 import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
-import { fonte, estiloSecundario } from '../comum/estilos';
+import { CONTEUDO_TOQUE, fonte, estiloSecundario } from '../comum/estilos';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
 import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
@@ -211,7 +211,7 @@ export function TelaLojas() {
         </Cartao>
 
         <View style={estilos.direita}>
-          <Button mode="text" icon="swap-horizontal" onPress={() => setFolha(estado.sessao.empresas)}>
+          <Button mode="text" icon="swap-horizontal" contentStyle={CONTEUDO_TOQUE} onPress={() => setFolha(estado.sessao.empresas)}>
             Trocar de empresa
           </Button>
         </View>
@@ -275,6 +275,7 @@ export function TelaLojas() {
         <Menu
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}
+          overlayAccessibilityLabel="Fechar menu"
           anchor={
             <Tooltip title="Mais opções">
               <Appbar.Action icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />

@@ -3,6 +3,7 @@ import { Badge, useTheme } from 'react-native-paper';
 
 import { useCores, type TemaMelvar } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { propsAba } from '../comum/escolha';
 
 export interface OpcaoSegmento {
   readonly valor: number;
@@ -25,16 +26,15 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
   const frente = segmento?.frente ?? cores.textoSecundario;
   const frenteSelecionada = segmento?.frenteSelecionada ?? cores.primaria;
   return (
-    <View testID="seletor-segmento" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
+    <View testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
       {opcoes.map((opcao, i) => {
         const ativo = opcao.valor === selecionado;
         return (
           <Pressable
             key={opcao.valor}
             onPress={() => aoEscolher(opcao.valor)}
-            accessibilityRole="button"
+            {...propsAba(ativo)}
             accessibilityLabel={opcao.rotulo}
-            accessibilityState={{ selected: ativo }}
             style={[
               estilos.segmento,
               i > 0 && { borderLeftWidth: 1, borderLeftColor: segmento?.borda ?? cores.borda },

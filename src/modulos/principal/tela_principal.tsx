@@ -140,7 +140,7 @@ function SemAcesso() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  cabecalho: { height: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
+  cabecalho: { minHeight: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
   segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
   corpo: { flex: 1 },
   semAcesso: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
