@@ -110,6 +110,26 @@ function LayoutInteiro({ children }: { children: ReactNode }) {
 
 const LINKING = Platform.OS === 'web' ? linkingWeb() : undefined;
 
+/** Covered by an entry layer, the stack below is out of reach of screen readers and, on the web, of Tab. */
+function PilhaCoberta({ coberta, children }: { coberta: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = elementoDe(ref);
+    if (el) el.inert = coberta;
+  }, [coberta]);
+  return (
+    <View
+      ref={ref}
+      style={estilos.raiz}
+      accessibilityElementsHidden={coberta}
+      importantForAccessibility={coberta ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={coberta}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Camada({ children }: { children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
@@ -189,13 +209,6 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
 
-  // On the web, a covered stack is also out of the focus order.
-  const pilhaCoberta = useRef<View>(null);
-  useEffect(() => {
-    const el = elementoDe(pilhaCoberta);
-    if (el) el.inert = coberto;
-  }, [coberto]);
-
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -203,14 +216,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
               <View role="main" style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
-                <View
-                  ref={pilhaCoberta}
-                  style={estilos.raiz}
-                  // Covered by an entry layer, the stack below is out of reach of screen readers.
-                  accessibilityElementsHidden={coberto}
-                  importantForAccessibility={coberto ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={coberto}
-                >
+                <PilhaCoberta coberta={coberto}>
                   <AreaDemonstracao>
                     <NavigationContainer
                       ref={navegacao}
@@ -239,7 +245,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                       </Pilha.Navigator>
                     </NavigationContainer>
                   </AreaDemonstracao>
-                </View>
+                </PilhaCoberta>
                 {camadas.bloqueio ? (
                   <Camada>
                     <TelaBloqueio />

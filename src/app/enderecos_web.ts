@@ -21,10 +21,9 @@ export function estadoDoEndereco(estado: Estado): Estado {
 
 /** Web addresses of the main stack: the companies screen at the root, every other route under it. */
 export function linkingWeb(): LinkingOptions<RotasMelvar> {
-  const screens = Object.fromEntries(Object.entries(ENDERECOS_WEB).map(([rota, caminho]) => [rota, { path: caminho, exact: true }]));
   return {
     prefixes: [],
-    config: { initialRouteName: 'lojas', screens },
+    config: { initialRouteName: 'lojas', screens: { ...ENDERECOS_WEB } },
     // A route without an address (the QR reader) keeps the address of the screen it covers.
     getPathFromState: (estado, opcoes) => getPathFromState(estadoDoEndereco(estado as Estado), opcoes),
   };

@@ -231,7 +231,9 @@ export function CartaoStatus({ icone, rotulo, valor, cor, nota, estilo }: PropsC
         <TextoAjustavel minimo={0.5} tamanho={22} estilo={fonte(800, 22, corDeTexto(cor, tingido(cor, cores), cores))} texto={valor} />
       </View>
       <Text style={fonte(600, 12.5, cores.texto)}>{rotulo}</Text>
-      {nota ? <Text style={estiloSecundario(cores)}>{nota}</Text> : null}
+      {nota ? (
+        <Text style={[estiloSecundario(cores), { color: corDeTexto(cores.textoSecundario, tingido(cor, cores), cores) }]}>{nota}</Text>
+      ) : null}
     </View>
   );
 }

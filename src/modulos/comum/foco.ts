@@ -37,18 +37,21 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
     const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     contencoes.push(raiz);
 
+    // The content may still be laying out (or sliding in) for the first frames: try for a short while.
+    let tentativas = 0;
+    let temporizador: ReturnType<typeof setTimeout> | undefined;
     const entrar = () => {
       const el = raiz();
-      if (!el || el.contains(document.activeElement)) return;
-      const [primeiro] = focaveisEm(el);
+      if (el?.contains(document.activeElement)) return;
+      const [primeiro] = el ? focaveisEm(el) : [];
       if (primeiro) primeiro.focus();
-      else {
+      else if (el && tentativas >= 10) {
         if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
         el.focus();
       }
+      if (!el?.contains(document.activeElement) && tentativas++ < 10) temporizador = setTimeout(entrar, 50);
     };
-    // The content may still be laying out on the first frame.
-    const temporizador = setTimeout(entrar, 0);
+    temporizador = setTimeout(entrar, 0);
 
     const aoTeclar = (evento: KeyboardEvent) => {
       if (contencoes[contencoes.length - 1] !== raiz) return;

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Icon, Menu } from 'react-native-paper';
+import { Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
@@ -10,6 +10,7 @@ import { corDeTexto, tingido, useCores } from '../../app/tema';
 import { Formato } from '../../core/formato';
 import { BRANCO, fonte } from '../comum/componentes';
 import { propsBotaoEscolhido, propsTitulo } from '../comum/escolha';
+import { MenuMelvar } from '../comum/menu';
 
 import { Calendario } from './calendario';
 import { limitesCalendario } from './calendario_base';
@@ -241,10 +242,9 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
   const texto = FaixaHorario.hora(valor);
   return (
     <View style={estilos.cresce}>
-      <Menu
+      <MenuMelvar
         visible={aberto}
         onDismiss={() => setAberto(false)}
-        overlayAccessibilityLabel="Fechar menu"
         anchorPosition="bottom"
         contentStyle={{ backgroundColor: cores.superficie }}
         anchor={
@@ -264,7 +264,7 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
         }
       >
         {horas.map((h) => (
-          <Menu.Item
+          <MenuMelvar.Item
             key={h}
             title={FaixaHorario.hora(h)}
             titleStyle={fonte(h === valor ? 700 : 500, 14, h === valor ? cores.primaria : cores.texto)}
@@ -274,7 +274,7 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
             }}
           />
         ))}
-      </Menu>
+      </MenuMelvar>
     </View>
   );
 }
