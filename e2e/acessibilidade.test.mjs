@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
-import { abrirEntrada, abrirPainel, assentar, entrarNaDemo, varrer } from './passos.mjs';
+import { ALTURA_MINIMA_TOQUE, abrirEntrada, abrirPainel, alvosPequenos, assentar, entrarNaDemo, varrer } from './passos.mjs';
 
 let ambiente;
 before(async () => {
@@ -23,6 +23,8 @@ function anotador(pagina) {
       await assentar(pagina);
       estados.push(estado);
       const violacoes = await varrer(pagina);
+      const pequenos = await alvosPequenos(pagina);
+      if (pequenos.length > 0) violacoes.push(`touch targets under ${ALTURA_MINIMA_TOQUE} px: ${pequenos.join(', ')}`);
       if (violacoes.length > 0) achados[estado] = violacoes;
     },
   };
@@ -70,7 +72,7 @@ test('every shared card and chart of the gallery meets the text contrast, on bot
 for (const escuro of [false, true]) {
   const tema = escuro ? 'dark' : 'light';
 
-  test(`axe-core finds nothing on the entry screens (${tema} theme)`, async () => {
+  test(`axe-core and the touch-target check find nothing on the entry screens (${tema} theme)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
     const { achados, estados, anotar } = anotador(pagina);
 
@@ -93,7 +95,7 @@ for (const escuro of [false, true]) {
     await fechar();
   });
 
-  test(`axe-core finds nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
+  test(`axe-core and the touch-target check find nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
     const { achados, estados, anotar } = anotador(pagina);
 
@@ -116,3 +118,35 @@ for (const escuro of [false, true]) {
     await fechar();
   });
 }
+
+test('the sign-in fields name what browsers and password managers fill in', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await abrirEntrada(pagina, ambiente.url);
+  const preenchimento = (rotulo) => pagina.getByLabel(rotulo, { exact: true }).getAttribute('autocomplete');
+  assert.equal(await preenchimento('E-mail'), 'username');
+  assert.equal(await preenchimento('Senha'), 'current-password');
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('while the phone is being activated, both fields are disabled, not only read-only', async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  // The server's answer is held back, so the screen stays busy.
+  let soltar = () => {};
+  await pagina.route('**/aparelhos/ativar', (rota) => new Promise((pronto) => {
+    soltar = () => rota.abort().then(pronto);
+  }));
+  await pagina.goto(ambiente.url);
+  const campos = ['Chave de ativação', 'Nome do aparelho'].map((rotulo) => pagina.getByLabel(rotulo, { exact: true }));
+  await campos[0].fill('ABCDE-FGH23');
+  for (const campo of campos) assert.equal(await campo.isDisabled(), false);
+
+  await pagina.getByRole('button', { name: 'Ativar aparelho' }).click();
+  for (const campo of campos) {
+    await pagina.waitForFunction((el) => el.disabled, await campo.elementHandle());
+    assert.equal(await campo.getAttribute('aria-disabled'), 'true');
+  }
+  soltar();
+  for (const campo of campos) await pagina.waitForFunction((el) => !el.disabled, await campo.elementHandle());
+  await fechar();
+});

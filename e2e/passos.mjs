@@ -68,3 +68,29 @@ export async function varrer(pagina, { apenas } = {}) {
 export async function assentar(pagina, ms = 450) {
   await pagina.waitForTimeout(ms);
 }
+
+/** The least height of a control a finger taps; buttons get 48, segmented controls may be 44. */
+export const ALTURA_MINIMA_TOQUE = 44;
+
+/** Controls allowed under the minimum, each with its reason. */
+export const ALVOS_PEQUENOS_ACEITOS = {
+  // The toolkit draws a text field's trailing icon in a fixed 40-point box inside the 56-point field.
+  'Mostrar senha': 'icon inside the password field, sized by the toolkit',
+  'Esconder senha': 'icon inside the password field, sized by the toolkit',
+};
+
+/** Visible controls lower than `ALTURA_MINIMA_TOQUE`, each as "label: height". */
+export async function alvosPequenos(pagina) {
+  return pagina.evaluate(({ minimo, aceitos }) => {
+    const controles = document.querySelectorAll('button, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], a[href]');
+    const pequenos = [];
+    for (const el of controles) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const caixa = el.getBoundingClientRect();
+      if (caixa.width === 0 || caixa.height === 0) continue;
+      const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+      if (caixa.height < minimo - 0.5 && !aceitos.includes(nome)) pequenos.push(`${nome}: ${Math.round(caixa.height)}`);
+    }
+    return pequenos;
+  }, { minimo: ALTURA_MINIMA_TOQUE, aceitos: Object.keys(ALVOS_PEQUENOS_ACEITOS) });
+}

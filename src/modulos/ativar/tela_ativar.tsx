@@ -12,7 +12,7 @@ import { ErroMelvar, ErroSemRede } from '../../core/rede/erros_melvar';
 import { lerChave } from '../../core/sessao/chave_ativacao';
 import { CampoTexto, iconeInicioCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
-import { fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte } from '../comum/estilos';
 import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, estilosEntrada } from '../entrar/partes_entrada';
@@ -137,7 +137,7 @@ export function TelaAtivar() {
       topo={
         empurrada ? (
           <Appbar.Header mode="small" style={{ backgroundColor: cores.fundo }}>
-            <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigation.goBack()} />
+            <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navigation.goBack()} />
             <Appbar.Content title="Ativar aparelho" />
           </Appbar.Header>
         ) : undefined
@@ -210,7 +210,7 @@ export function TelaAtivar() {
       {!empurrada && abrirDemonstracao && !estado.sessao.expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RotasMelvar } from '../../app/rotas';
 import { LeitorQrCode } from '../../plataforma/camera';
-import { BRANCO, fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../comum/estilos';
 import { useFocoContido } from '../comum/foco';
 
 /** How both stacks present the reader: a full-screen dialog page on black. */
@@ -44,7 +44,7 @@ export function TelaCamera({ navigation, route }: NativeStackScreenProps<RotasMe
     <View ref={pagina} role="dialog" aria-modal aria-label="Ler QR code de ativação" style={estilos.tela}>
       <StatusBar barStyle="light-content" />
       <Appbar.Header style={estilos.barra} mode="small">
-        <Appbar.Action icon="close" color={BRANCO} accessibilityLabel="Fechar" onPress={() => navigation.goBack()} />
+        <Appbar.Action icon="close" color={BRANCO} style={BOTAO_ICONE_TOQUE} accessibilityLabel="Fechar" onPress={() => navigation.goBack()} />
         <Appbar.Content title="Ler QR code de ativação" color={BRANCO} />
       </Appbar.Header>
       <View style={estilos.corpo}>

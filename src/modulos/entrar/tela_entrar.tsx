@@ -7,7 +7,7 @@ import { useCores } from '../../app/tema';
 import { ErroMelvar, ErroSegundoFatorPendente, ErroSemRede } from '../../core/rede/erros_melvar';
 import { AUTOCOMPLETE_SENHA, CampoTexto, IconeCampo, iconeInicioCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
-import { fonte } from '../comum/estilos';
+import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
 import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from './marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, estilosEntrada } from './partes_entrada';
@@ -158,7 +158,7 @@ export function TelaEntrar() {
       {abrirDemonstracao && !expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

@@ -23,7 +23,7 @@ import {
 import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
 import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
-import { CONTEUDO_TOQUE, fonte, estiloSecundario } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../comum/estilos';
 import { MenuMelvar } from '../comum/menu';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
@@ -278,7 +278,7 @@ export function TelaLojas() {
           onDismiss={() => setMenuAberto(false)}
             anchor={
             <Tooltip title="Mais opções">
-              <Appbar.Action icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
+              <Appbar.Action icon="dots-vertical" style={BOTAO_ICONE_TOQUE} accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
             </Tooltip>
           }
         >

@@ -9,6 +9,7 @@ import { useEstadoMelvar } from '../../app/escopo_melvar';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
@@ -126,7 +127,7 @@ function SemAcesso() {
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }}>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
+        <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
         <Appbar.Content title="Sem acesso" titleStyle={fonte(800, 20, cores.texto)} />
       </Appbar.Header>
       <View style={estilos.semAcesso}>
