@@ -162,10 +162,14 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
       if (tinhaSessao && !temSessao && !estado.sessao.expirada) voltarAoInicio(navegacao);
       tinhaSessao = temSessao;
     });
+    let comEmpresa = estado.contexto !== null;
     const pararEstado = estado.ouvir(() => {
+      const tinhaEmpresa = comEmpresa;
+      comEmpresa = estado.contexto !== null;
       if (estado.geracaoEmpresa === geracaoVista) return;
       geracaoVista = estado.geracaoEmpresa;
-      voltarAoInicio(navegacao);
+      // The first company of a signed-out start keeps the screen that the web address opened under the sign-in.
+      if (tinhaEmpresa) voltarAoInicio(navegacao);
     });
     return () => {
       pararSessao();
