@@ -12,6 +12,15 @@ after(async () => {
   await ambiente?.fechar();
 });
 
+/**
+ * States whose touch targets are drawn by a library and left as it draws them, each with its reason
+ * (axe-core still runs on them).
+ */
+const SEM_CONFERIR_TOQUE = {
+  // The web calendar library draws its header (close, OK, month, arrows, typing mode) in 38 to 40 px boxes.
+  calendar: 'the calendar library fixes the size of its header controls',
+};
+
 /** Scans the page as it is now and keeps what axe-core finds under the name of the state. */
 function anotador(pagina) {
   const achados = {};
@@ -23,7 +32,7 @@ function anotador(pagina) {
       await assentar(pagina);
       estados.push(estado);
       const violacoes = await varrer(pagina);
-      const pequenos = await alvosPequenos(pagina);
+      const pequenos = estado in SEM_CONFERIR_TOQUE ? [] : await alvosPequenos(pagina);
       if (pequenos.length > 0) violacoes.push(`touch targets under ${ALTURA_MINIMA_TOQUE} px: ${pequenos.join(', ')}`);
       if (violacoes.length > 0) achados[estado] = violacoes;
     },
@@ -111,6 +120,10 @@ for (const escuro of [false, true]) {
     await varrerPainel(pagina, anotar);
     await varrerAberto(pagina, anotar, 'store sheet', () => pagina.getByRole('button', { name: /^Lojas: / }).click());
     await varrerAberto(pagina, anotar, 'period sheet', () => pagina.getByTestId('seletor-dia-vendas').click());
+    await pagina.getByTestId('seletor-dia-vendas').click();
+    await varrerAberto(pagina, anotar, 'hour menu', () => pagina.getByTestId('hora-de-vendas').click());
+    await varrerAberto(pagina, anotar, 'calendar', () => pagina.getByTestId('campo-de-vendas').click());
+    await pagina.keyboard.press('Escape');
 
     assert.deepEqual(achados, {});
     assert.ok(estados.length >= 12, `the walk reached ${estados.join(', ')}`);

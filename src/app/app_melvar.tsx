@@ -214,12 +214,13 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    // The whole app is the page's main content; the tab bar inside it is its navigation.
+    <GestureHandlerRootView role="main" style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
-              <View role="main" style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
+              <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
                 <PilhaCoberta coberta={coberto}>
                   <AreaDemonstracao>
                     <NavigationContainer

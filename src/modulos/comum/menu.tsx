@@ -1,4 +1,5 @@
 import { useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 type PropsMenuMelvar = ComponentProps<typeof Menu>;
@@ -8,11 +9,16 @@ type PropsMenuMelvar = ComponentProps<typeof Menu>;
  * opening on: mounted closed, the toolkit's menu runs its closing step, which moves the keyboard focus
  * to its anchor, taking it from wherever the user was (a sheet that just opened, for one).
  */
-export function MenuMelvar({ visible, anchor, overlayAccessibilityLabel = 'Fechar menu', ...resto }: PropsMenuMelvar) {
+export function MenuMelvar({ visible, anchor, overlayAccessibilityLabel = 'Fechar menu', children, ...resto }: PropsMenuMelvar) {
   const [jaAberto, setJaAberto] = useState(visible);
   if (visible && !jaAberto) setJaAberto(true);
   if (!jaAberto) return <>{anchor}</>;
-  return <Menu visible={visible} anchor={anchor} overlayAccessibilityLabel={overlayAccessibilityLabel} {...resto} />;
+  return (
+    <Menu visible={visible} anchor={anchor} overlayAccessibilityLabel={overlayAccessibilityLabel} {...resto}>
+      {/* The items are menu items of one menu. */}
+      <View role="menu">{children}</View>
+    </Menu>
+  );
 }
 
 MenuMelvar.Item = Menu.Item;
