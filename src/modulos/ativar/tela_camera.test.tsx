@@ -49,30 +49,16 @@ it.each([
 
 it('explains a refused camera on the reader page and goes back to the key field', async () => {
   mockPermissao = RECUSADA;
-  const ativacao = new AtivacaoMelvar({
-    api: { ativarAparelho: jest.fn() },
-    registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),
-    guardadas: AtivacoesGuardadas.vazia,
-    nomeAparelho: 'Android',
-    gravarNome: async () => undefined,
-  });
-  await renderizarMelvar(<PilhaAtivacao />, { entrar: false, estado: { ativacao } });
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Ler QR code de ativação' }));
-  });
+  await abrirLeitor();
 
   expect(screen.getByRole('header', { name: 'Ler QR code de ativação' })).toBeOnTheScreen();
-  expect(
-    screen.getByText(
-      'Não foi possível usar a câmera. Libere o acesso à câmera nos ajustes do aparelho ou digite a chave.',
-    ),
-  ).toBeOnTheScreen();
+  expect(screen.getByText(SEM_CAMERA)).toBeOnTheScreen();
   expect(screen.queryByText(APONTE)).toBeNull();
   expect(screen.queryByTestId('camera')).toBeNull();
 
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
   });
-  expect(screen.queryByText('Aponte para o QR code da tela Dispositivos móveis, na retaguarda.')).toBeNull();
+  expect(screen.queryByText(SEM_CAMERA)).toBeNull();
   expect(screen.getByLabelText('Chave de ativação')).toBeOnTheScreen();
 });
