@@ -120,6 +120,17 @@ describe('AppMelvar', () => {
     expect(screen.queryByTestId('tela-entrar', oculto)).toBeNull();
   });
 
+  it('keeps the screen opened under the sign-in layer (a reloaded address) once the user signs in', async () => {
+    const estado = await criarEstadoTeste({ entrar: false });
+    await mostrar(estado);
+    fireEvent.press(screen.getByTestId('tela-lojas', oculto));
+    expect(await screen.findByTestId('tela-painel', oculto)).toBeOnTheScreen();
+
+    await act(() => estado.entrar('demo@orvim.com.br', 'demo'));
+    expect(screen.queryByTestId('tela-entrar')).toBeNull();
+    expect(screen.getByTestId('tela-painel')).toBeOnTheScreen();
+  });
+
   it.each([
     ['sign-out returns to the first screen', (e: EstadoMelvar) => e.sair(), false],
     ['an expired session keeps the main screen', (e: EstadoMelvar) => e.sessao.expirar(), true],

@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View, useColorScheme, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +20,9 @@ import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
 import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
 import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
+import { ColunaLeitura } from '../modulos/comum/coluna';
+import { elementoDe } from '../modulos/comum/foco';
+import { AJUSTES_PAPER } from '../modulos/comum/icone_oculto';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { EscopoAvisos } from '../modulos/avisos_celular/escopo_avisos';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
@@ -34,6 +37,7 @@ import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_sto
 import type { ControleAvisos } from '../core/avisos/controle_avisos';
 import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
 import { EscopoMelvar } from './escopo_melvar';
+import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens, cobrirMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
@@ -104,6 +108,37 @@ function temaNavegacao(tema: TemaMelvar): Theme {
   };
 }
 
+/** Every screen of the main stack sits in the readable column; the QR reader fills the window. */
+function LayoutTela({ children }: { children: ReactNode }) {
+  return <ColunaLeitura permiteGrade>{children}</ColunaLeitura>;
+}
+
+function LayoutInteiro({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const LINKING = Platform.OS === 'web' ? linkingWeb() : undefined;
+
+/** Covered by an entry layer, the stack below is out of reach of screen readers and, on the web, of Tab. */
+function PilhaCoberta({ coberta, children }: { coberta: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = elementoDe(ref);
+    if (el) el.inert = coberta;
+  }, [coberta]);
+  return (
+    <View
+      ref={ref}
+      style={estilos.raiz}
+      accessibilityElementsHidden={coberta}
+      importantForAccessibility={coberta ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={coberta}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Camada({ children }: { children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
@@ -136,10 +171,14 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
       if (tinhaSessao && !temSessao && !estado.sessao.expirada) voltarAoInicio(navegacao);
       tinhaSessao = temSessao;
     });
+    let comEmpresa = estado.contexto !== null;
     const pararEstado = estado.ouvir(() => {
+      const tinhaEmpresa = comEmpresa;
+      comEmpresa = estado.contexto !== null;
       if (estado.geracaoEmpresa === geracaoVista) return;
       geracaoVista = estado.geracaoEmpresa;
-      voltarAoInicio(navegacao);
+      // The first company of a signed-out start keeps the screen that the web address opened under the sign-in.
+      if (tinhaEmpresa) voltarAoInicio(navegacao);
     });
     return () => {
       pararSessao();
@@ -201,29 +240,29 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    // The whole app is the page's main content; the tab bar inside it is its navigation.
+    <GestureHandlerRootView role="main" style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
               <EscopoAvisos controle={controleAvisos}>
               <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
-                <View
-                  style={estilos.raiz}
-                  // Covered by an entry layer, the stack below is out of reach of screen readers.
-                  accessibilityElementsHidden={coberto}
-                  importantForAccessibility={coberto ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={coberto}
-                >
+                <PilhaCoberta coberta={coberto}>
                   <AreaDemonstracao>
                     <AreaAtualizacao store={atualizacao}>
                       <NavigationContainer
                         ref={navegacao}
                         onReady={tentarDestinoDoAviso}
                         theme={temaNav}
+                        linking={LINKING}
                         documentTitle={{ formatter: () => TITULO_APP }}
                       >
-                        <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
+                        <Pilha.Navigator
+                          initialRouteName="lojas"
+                          screenOptions={{ headerShown: false }}
+                          screenLayout={LayoutTela}
+                        >
                           <Pilha.Screen name="lojas" component={TelaLojas} />
                           <Pilha.Screen
                             name="painel"
@@ -231,7 +270,12 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                             options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
                           />
                           <Pilha.Screen name="ativar" component={TelaAtivar} />
-                          <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
+                          <Pilha.Screen
+                            name="camera"
+                            component={TelaCamera}
+                            options={OPCOES_TELA_CAMERA}
+                            layout={LayoutInteiro}
+                          />
                           <Pilha.Screen name="mes" component={RotaMes} />
                           <Pilha.Screen name="classificacao" component={TelaClassificacao} />
                           <Pilha.Screen name="loja" component={RotaLoja} />
@@ -239,7 +283,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                       </NavigationContainer>
                     </AreaAtualizacao>
                   </AreaDemonstracao>
-                </View>
+                </PilhaCoberta>
                 {camadas.bloqueio ? (
                   <Camada>
                     <TelaBloqueio />

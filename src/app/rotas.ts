@@ -33,3 +33,26 @@ export interface LojaRota {
 }
 
 export const ROTA_PAINEL = 'painel';
+
+/**
+ * The web address of each route of the main stack (after the site's root), so the browser's Back and
+ * Forward walk the stack and a reload comes back to the same screen. A new route adds its line here;
+ * a route left out is not reachable by address (a reload shows the screen below it), such as the store
+ * screen, whose parameter is a whole store row.
+ */
+export const ENDERECOS_WEB: Readonly<Partial<Record<keyof RotasMelvar, string | EnderecoComParametros>>> = {
+  lojas: '',
+  painel: 'painel',
+  ativar: 'ativar',
+  mes: { path: 'mes', parse: { mesAtual: (valor) => valor === 'true' } },
+  classificacao: 'classificacao',
+};
+
+/** An address whose parameters come back from the query as text and need reading. */
+export interface EnderecoComParametros {
+  readonly path: string;
+  readonly parse: Readonly<Record<string, (valor: string) => unknown>>;
+}
+
+/** Route parameters that only steer a transition and never belong in an address. */
+export const PARAMETROS_FORA_DO_ENDERECO: readonly string[] = ['semTransicao', 'codigoLido'];

@@ -185,13 +185,13 @@ describe('the unread badge on the main screen', () => {
       </View>,
       { api },
     );
-    const alertas = await screen.findByRole('button', { name: 'Alertas' });
+    const alertas = await screen.findByRole('tab', { name: 'Alertas' });
     await within(screen.getByTestId('barra-navegacao')).findByText('2', {}, { timeout: 4000 });
     expect(alertas.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
 
     act(() => estado.irParaAba(4, { segmento: 1 }));
     await screen.findByText('Novidades do sistema', {}, { timeout: 4000 });
-    const segmento = within(screen.getByTestId('seletor-segmento')).getByRole('button', { name: 'Comunicados' });
+    const segmento = within(screen.getByTestId('seletor-segmento')).getByRole('tab', { name: 'Comunicados' });
     expect(segmento.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
     expect(within(segmento).getByText('2')).toBeTruthy();
 
@@ -199,6 +199,6 @@ describe('the unread badge on the main screen', () => {
     expect(screen.queryByText('Marcar todos como lidos')).toBeNull();
     await act(async () => {});
     expect(within(screen.getByTestId('barra-navegacao')).queryByText('2')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Alertas' }).props.accessibilityValue?.text).toBeUndefined();
+    expect(screen.getByRole('tab', { name: 'Alertas' }).props.accessibilityValue?.text).toBeUndefined();
   });
 });

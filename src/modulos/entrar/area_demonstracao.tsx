@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { CONTEUDO_TOQUE } from '../comum/estilos';
 
 // The strip keeps the same dark blue in both themes.
 const AZUL_DEMONSTRACAO = '#0C447C';
@@ -48,12 +48,13 @@ export function AreaDemonstracao({ children }: { children: ReactNode }) {
     <View style={estilos.area}>
       <StatusBar barStyle="light-content" />
       <View testID="faixa-demonstracao" style={[estilos.faixa, { paddingTop: insets.top + 6 }]}>
-        <MaterialCommunityIcons name="flask-outline" size={20} color={BRANCO} />
+        <Icon source="flask-outline" size={20} color={BRANCO} />
         <Text style={estilos.texto}>Demonstração com dados de exemplo</Text>
         <Button
           mode="text"
           compact
           textColor={BRANCO}
+          contentStyle={CONTEUDO_TOQUE}
           onPress={() => void sair()}
         >
           Entrar com minha conta

@@ -1,5 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import {
 } from '../../core/rede/erros_melvar';
 import { SemValor } from '../comum/cartoes';
 import { estiloRotulo, estiloSecundario, fonte } from '../comum/estilos';
-import { nivelTitulo } from '../comum/nivel_titulo';
+import { propsTitulo } from '../comum/escolha';
 import { FolhaInferior, useFecharFolha } from '../principal/folha_inferior';
 
 import { ICONE_IA } from './botao_explicar';
@@ -60,7 +60,7 @@ type Chamada =
 /** The modal answer sheet of one request. */
 export function FolhaRespostaIA({ pedido, aoFechar }: { pedido: PedidoFolhaIA; aoFechar: () => void }) {
   return (
-    <FolhaInferior visivel aoFechar={aoFechar}>
+    <FolhaInferior visivel rotulo={pedido.titulo} aoFechar={aoFechar}>
       {/* A new request starts the content afresh, so a late answer of the old one has nowhere to land. */}
       <CorpoFolhaIA key={pedido.id} titulo={pedido.titulo} carregar={pedido.carregar} />
     </FolhaInferior>
@@ -91,8 +91,6 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
   }, [pedido]);
   const chamada: Chamada = resultado !== null && resultado.pedido === pedido ? resultado.chamada : ESPERANDO;
 
-  useFocoEEscape(refTitulo, fechar);
-
   const tentarDeNovo = useCallback(() => setPedido((p) => ({ ...p, vez: p.vez + 1 })), []);
   const perguntarSugestao = useCallback(
     (sugestao: string) => {
@@ -105,13 +103,10 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
   return (
     <View style={estilos.folha} accessibilityViewIsModal testID="folha-ia">
       <View style={estilos.cabecalho}>
-        <Oculto>
-          <Icon source={ICONE_IA} size={22} color={cores.ia} />
-        </Oculto>
+        <Icon source={ICONE_IA} size={22} color={cores.ia} />
         <Text
           ref={refTitulo}
-          accessibilityRole="header"
-          {...nivelTitulo(2)}
+          {...propsTitulo(2)}
           {...FOCAVEL_WEB}
           style={[fonte(800, 18, cores.texto), estilos.titulo]}
         >
@@ -143,34 +138,6 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
 }
 
 /** On the web the sheet takes the focus on opening and Escape closes it. */
-function useFocoEEscape(refTitulo: RefObject<Text | null>, fechar: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const anterior = document.activeElement as HTMLElement | null;
-    const alvo = refTitulo.current as unknown as HTMLElement | null;
-    // Without preventScroll the browser scrolls the sheet's frame while it is still sliding in.
-    alvo?.focus?.({ preventScroll: true });
-    const aoTeclar = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') fechar();
-    };
-    document.addEventListener('keydown', aoTeclar);
-    return () => {
-      document.removeEventListener('keydown', aoTeclar);
-      // Back where the user was, such as the button that opened the sheet.
-      if (anterior && document.contains(anterior)) anterior.focus?.({ preventScroll: true });
-    };
-  }, [refTitulo, fechar]);
-}
-
-/** Hides decorative content from screen readers. */
-function Oculto({ children }: { children: ReactNode }) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      {children}
-    </View>
-  );
-}
-
 /** The failure of a call, with a retry when one can help. */
 export function FalhaIA({ erro, aoTentar }: { erro: unknown; aoTentar: () => void }) {
   const cores = useCores();
@@ -226,7 +193,7 @@ export function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; ao
       {resposta.fontes.length > 0 ? (
         <View style={estilos.secao}>
           <Divider />
-          <Text accessibilityRole="header" {...nivelTitulo(3)} style={[estiloRotulo(cores), estilos.rotuloSecao]}>
+          <Text {...propsTitulo(3)} style={[estiloRotulo(cores), estilos.rotuloSecao]}>
             De onde vêm os números
           </Text>
           {resposta.fontes.map((fonteIA, i) => (
@@ -236,7 +203,7 @@ export function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; ao
       ) : null}
       {resposta.sugestoes.length > 0 ? (
         <View style={estilos.secao}>
-          <Text accessibilityRole="header" {...nivelTitulo(3)} style={[estiloRotulo(cores), estilos.rotuloSecao]}>
+          <Text {...propsTitulo(3)} style={[estiloRotulo(cores), estilos.rotuloSecao]}>
             Você pode perguntar
           </Text>
           <View style={estilos.sugestoes}>
@@ -272,9 +239,7 @@ export function LinhaFonte({ fonte: f }: { fonte: FonteRespostaIA }) {
   const marca = marcaDoEstadoFonte(f.estado, cores);
   return (
     <View style={estilos.fonte}>
-      <Oculto>
-        <Icon source="database-outline" size={14} color={cores.textoSecundario} />
-      </Oculto>
+      <Icon source="database-outline" size={14} color={cores.textoSecundario} />
       <Text style={[estiloSecundario(cores), estilos.encolhe]}>
         {f.descricao}
         {marca ? (

@@ -5,6 +5,7 @@ import { Badge, useTheme } from 'react-native-paper';
 import { useCores, type TemaMelvar } from '../../app/tema';
 import { fonte } from '../comum/componentes';
 import { descricaoAcessivel } from '../comum/descricao_acessivel';
+import { propsAba } from '../comum/escolha';
 
 export interface OpcaoSegmento {
   readonly valor: number;
@@ -30,7 +31,7 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
   const frenteSelecionada = segmento?.frenteSelecionada ?? cores.primaria;
   const id = useId();
   return (
-    <View testID="seletor-segmento" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
+    <View testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
       {opcoes.map((opcao, i) => {
         const ativo = opcao.valor === selecionado;
         const descricao = descricaoAcessivel(`${id}-${opcao.valor}`, opcao.valorAcessivel);
@@ -38,9 +39,8 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
           <Pressable
             key={opcao.valor}
             onPress={() => aoEscolher(opcao.valor)}
-            accessibilityRole="button"
+            {...propsAba(ativo)}
             accessibilityLabel={opcao.rotulo}
-            accessibilityState={{ selected: ativo }}
             {...descricao.props}
             style={[
               estilos.segmento,

@@ -10,6 +10,7 @@ import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { fonte } from '../comum/componentes';
 import { SeloComunicados } from '../avisos/selo_comunicados';
+import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
@@ -132,7 +133,7 @@ function SemAcesso() {
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }}>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
+        <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
         <Appbar.Content title="Sem acesso" titleStyle={fonte(800, 20, cores.texto)} />
       </Appbar.Header>
       <View style={estilos.semAcesso}>
@@ -146,7 +147,7 @@ function SemAcesso() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  cabecalho: { height: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
+  cabecalho: { minHeight: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
   segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
   corpo: { flex: 1 },
   semAcesso: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },

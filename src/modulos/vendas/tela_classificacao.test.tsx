@@ -20,14 +20,14 @@ describe('TelaClassificacao', () => {
     const { estado } = await renderizarMelvar(<TelaClassificacao />);
     const ler = jest.spyOn(estado.api, 'vendasClassificacao');
     expect(await screen.findByTestId('total-itens')).toHaveTextContent(Formato.moeda(amostra.total));
-    expect(screen.getByRole('button', { name: 'Hoje' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Hoje' })).toBeSelected();
     expect(screen.queryByText(/inclui hoje/)).toBeNull();
     expect(estado.leituras.has(`classificacao-hoje|@${HOJE}`)).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: '7 dias' }));
+    fireEvent.press(screen.getByRole('tab', { name: '7 dias' }));
     expect(ler).toHaveBeenLastCalledWith({ periodo: '7dias', lojas: [] });
     expect(await screen.findByText('1 a 7/11, inclui hoje')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '7 dias' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '7 dias' })).toBeSelected();
   });
 });
 
