@@ -270,11 +270,15 @@ for (const caso of [
     nome: 'revoked access',
     acao: () => servidor.revogarAcessos(),
     texto: MENSAGEM_REVOGADO,
+    // A revoked access is final: no renewal is tried.
+    esperados: [['GET /contexto', 401]],
   },
   {
     nome: 'a 401 with another code',
     acao: () => servidor.falhar({ status: 401, erro: 'token_expirado', mensagem: 'Não mostrar.', caminho: '/contexto' }),
     texto: 'Sua sessão terminou. Entre de novo para continuar de onde parou.',
+    // The refused token is renewed once and the read tried again with the new one.
+    esperados: [['GET /contexto', 401], ['POST /renovar', 200], ['GET /contexto', 401]],
   },
 ]) {
   test(`a read refused by ${caso.nome} leads to the sign-in screen with the right notice`, async () => {
@@ -286,8 +290,15 @@ for (const caso of [
     await pagina.getByLabel('E-mail', { exact: true }).waitFor();
     assert.equal(await pagina.getByText('Conhecer o app com dados de exemplo').count(), 0);
     const lista = pedidos(antes);
-    assert.deepEqual(resumo(lista), ['GET /contexto']);
-    assert.equal(lista[0].status, 401);
+    assert.deepEqual(
+      resumo(lista).map((pedido, i) => [pedido, lista[i].status]),
+      caso.esperados,
+    );
+    const renovacao = lista.find((r) => r.caminho === `${PREFIXO}/renovar`);
+    if (renovacao) {
+      assert.equal(renovacao.autorizacao, lista[0].autorizacao);
+      assert.equal(lista.at(-1).autorizacao, `Bearer ${renovacao.resposta.token}`);
+    }
     conferirPedidos();
     await fechar();
   });
