@@ -1,6 +1,10 @@
 // The account path in the browser against the local HTTPS Melvar server (build: dist-servidor).
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
+
+import ts from 'typescript';
 
 import {
   MENSAGEM_NAO_ATIVADO,
@@ -32,8 +36,19 @@ const ESPERA = { timeout: 20000 };
 
 let servidor;
 let ambiente;
+let Formato;
+
+/** The app's own formatting module, compiled on the fly (it imports nothing). */
+async function carregarFormato() {
+  const fonte = readFileSync(new URL('../src/core/formato.ts', import.meta.url), 'utf8');
+  const { outputText } = ts.transpileModule(fonte, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
 
 before(async () => {
+  ({ Formato } = await carregarFormato());
   servidor = await iniciarServidorMelvar({ porta: PORTA_E2E });
   ambiente = await abrirAmbiente({
     pasta: 'dist-servidor',
@@ -85,10 +100,10 @@ function conferirPedidos(lista = pedidos()) {
   }
 }
 
-async function esperarPedido(filtro, timeout = 20000) {
+async function esperarPedido(filtro, timeout = 20000, desde = 0) {
   const fim = Date.now() + timeout;
   for (;;) {
-    const achado = servidor.registros.find(filtro);
+    const achado = servidor.registros.slice(desde).find(filtro);
     if (achado) return achado;
     if (Date.now() > fim) throw new Error('request not seen');
     await new Promise((ok) => setTimeout(ok, 100));
@@ -130,6 +145,36 @@ async function abrirConta() {
   await entrarComCodigo(aberta.pagina);
   return aberta;
 }
+
+/** Like `abrirConta`, then on the panel with the usage-data question answered. */
+async function abrirPainel() {
+  const aberta = await abrirConta();
+  await aberta.pagina.getByRole('button', { name: 'Ver o painel' }).click();
+  await aberta.pagina.getByRole('button', { name: 'Não enviar' }).click(ESPERA);
+  return aberta;
+}
+
+/** Waits until the element with `testId` reads exactly `texto`; on time-out says what it read. */
+async function esperarTexto(pagina, testId, texto) {
+  try {
+    await pagina.waitForFunction(
+      ([id, esperado]) => document.querySelector(`[data-testid="${id}"]`)?.innerText === esperado,
+      [testId, texto],
+      ESPERA,
+    );
+  } catch (erro) {
+    const lido = await pagina.getByTestId(testId).first().innerText().catch(() => null);
+    assert.fail(`${testId}: expected ${texto}, read ${lido} (${erro.message.split('\n')[0]})`);
+  }
+}
+
+/** Today in the ERP's calendar (UTC−3) as a UTC-midnight date, moved by some days. */
+function diaDoErp(deslocamento = 0) {
+  const agora = new Date(Date.now() - 3 * 3600 * 1000);
+  return new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth(), agora.getUTCDate() + deslocamento));
+}
+
+const ehVendas = (r) => r.caminho === `${PREFIXO}/vendas-dia`;
 
 test('activation with the server down, a refused key and the right key', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
@@ -270,11 +315,15 @@ for (const caso of [
     nome: 'revoked access',
     acao: () => servidor.revogarAcessos(),
     texto: MENSAGEM_REVOGADO,
+    // A revoked access is final: no renewal is tried.
+    esperados: [['GET /contexto', 401]],
   },
   {
     nome: 'a 401 with another code',
     acao: () => servidor.falhar({ status: 401, erro: 'token_expirado', mensagem: 'Não mostrar.', caminho: '/contexto' }),
     texto: 'Sua sessão terminou. Entre de novo para continuar de onde parou.',
+    // The refused token is renewed once and the read tried again with the new one.
+    esperados: [['GET /contexto', 401], ['POST /renovar', 200], ['GET /contexto', 401]],
   },
 ]) {
   test(`a read refused by ${caso.nome} leads to the sign-in screen with the right notice`, async () => {
@@ -286,8 +335,15 @@ for (const caso of [
     await pagina.getByLabel('E-mail', { exact: true }).waitFor();
     assert.equal(await pagina.getByText('Conhecer o app com dados de exemplo').count(), 0);
     const lista = pedidos(antes);
-    assert.deepEqual(resumo(lista), ['GET /contexto']);
-    assert.equal(lista[0].status, 401);
+    assert.deepEqual(
+      resumo(lista).map((pedido, i) => [pedido, lista[i].status]),
+      caso.esperados,
+    );
+    const renovacao = lista.find((r) => r.caminho === `${PREFIXO}/renovar`);
+    if (renovacao) {
+      assert.equal(renovacao.autorizacao, lista[0].autorizacao);
+      assert.equal(lista.at(-1).autorizacao, `Bearer ${renovacao.resposta.token}`);
+    }
     conferirPedidos();
     await fechar();
   });
@@ -312,18 +368,72 @@ test('sign-in shows the server faults: 403 with its message, 429, 5xx with an HT
   await fechar();
 });
 
-test('a stalled server: the read gives up after 12 seconds, and a retry works', async () => {
-  const { pagina, fechar } = await abrirConta();
-  servidor.falhar({ tipo: 'demorar', caminho: '/contexto' });
-  await pagina.reload();
-  await pagina.getByText('Sem conexão com o servidor.', { exact: true }).waitFor({ timeout: 25000 });
-  const parado = servidor.registros.findLast((r) => r.caminho === `${PREFIXO}/contexto`);
+test('the panel shows the sales read over HTTP on the home card and the sales tab; a store choice reads with its filter', async () => {
+  const { pagina, erros, fechar } = await abrirPainel();
+  const token = servidor.tokensEmitidos.at(-1);
+
+  // Today for every store: a plain GET with the bearer token and no query.
+  const hoje = await esperarPedido((r) => ehVendas(r) && r.status === 200);
+  assert.equal(hoje.metodo, 'GET');
+  assert.equal(hoje.autorizacao, `Bearer ${token}`);
+  assert.deepEqual(hoje.consulta, {});
+  const total = Formato.moeda(hoje.resposta.total.faturamento);
+  await esperarTexto(pagina, 'inicio-total-vendas', total);
+
+  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await esperarTexto(pagina, 'total-vendas', total);
+
+  // One store chosen in the store sheet: the read carries that store's code and nothing else.
+  const contexto = servidor.registros.findLast((r) => r.caminho === `${PREFIXO}/contexto` && r.status === 200);
+  const centro = contexto.resposta.lojas.find((l) => l.nome === 'Loja Centro');
+  const antes = servidor.registros.length;
+  await pagina.getByRole('button', { name: /^Lojas: / }).click();
+  await pagina.getByRole('checkbox', { name: 'Loja Centro' }).click();
+  await pagina.getByRole('button', { name: 'Ver 1 loja' }).click();
+  const filtrada = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
+  assert.equal(filtrada.metodo, 'GET');
+  assert.equal(filtrada.autorizacao, `Bearer ${token}`);
+  assert.deepEqual(filtrada.consulta, { lojas: centro.codigo });
+  assert.ok(filtrada.url.endsWith(`?lojas=${centro.codigo}`), filtrada.url);
+  const daLoja = Formato.moeda(filtrada.resposta.total.faturamento);
+  assert.notEqual(daLoja, total, 'the store figure must differ from the whole for this check to tell them apart');
+  await esperarTexto(pagina, 'total-vendas', daLoja);
+  await pagina.getByRole('button', { name: /^Lojas: Loja Centro/ }).waitFor();
+
+  conferirPedidos();
+  // The only failed load is the sign-in's own 401 asking for the code.
+  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  await fechar();
+});
+
+test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows the figure', async () => {
+  const { pagina, fechar } = await abrirPainel();
+  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByTestId('total-vendas').waitFor(ESPERA);
+
+  servidor.falhar({ tipo: 'demorar', caminho: '/vendas-dia' });
+  const antes = servidor.registros.length;
+  await pagina.getByTestId('seletor-dia-vendas').click();
+  await pagina.getByRole('button', { name: 'Ontem', exact: true }).click();
+  const ontem = Formato.isoDia(diaDoErp(-1));
+  const parado = await esperarPedido((r) => ehVendas(r) && r.consulta.data === ontem, 20000, antes);
+  assert.deepEqual(Object.keys(parado.consulta), ['data']);
+
+  const vazio = pagina.getByText('Não consegui carregar', { exact: true });
+  await vazio.waitFor({ timeout: 25000 });
+  const apareceu = Date.now();
+  await pagina.getByText('Sem conexão com o servidor.', { exact: true }).waitFor();
+  assert.ok(apareceu - parado.em >= 11000, `gave up after ${apareceu - parado.em} ms`);
   const esperou = parado.abandonadoEm - parado.em;
-  assert.ok(esperou >= 10000 && esperou < 15000, `gave up after ${esperou} ms`);
+  assert.ok(esperou >= 11000 && esperou < 15000, `abandoned after ${esperou} ms`);
 
   servidor.falhar(null);
-  await pagina.getByRole('button', { name: 'Tentar de novo' }).first().click();
-  await pagina.getByText('Olá, Marina').waitFor(ESPERA);
+  const antesDaNova = servidor.registros.length;
+  await pagina.getByRole('button', { name: 'Tentar de novo' }).click();
+  const nova = await esperarPedido((r) => ehVendas(r) && r.consulta.data === ontem && r.status === 200, 20000, antesDaNova);
+  await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
+  await pagina.getByRole('heading', { name: `Vendas de ${Formato.data(ontem)}`, exact: true }).waitFor();
+  assert.equal(await vazio.count(), 0);
   conferirPedidos();
   await fechar();
 });

@@ -269,6 +269,8 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     }
     const { status, json, bytes } = rotear(req.method, caminho, url.searchParams, objeto(corpo), req.headers.authorization);
     registro.status = status;
+    // The tests compare what a screen shows with what it was sent.
+    if (json !== undefined) registro.resposta = json;
     if (bytes) {
       res.writeHead(status, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': bytes.length });
       res.end(bytes);
