@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
@@ -47,7 +46,7 @@ export function AreaDemonstracao({ children }: { children: ReactNode }) {
     <View style={estilos.area}>
       <StatusBar barStyle="light-content" />
       <View testID="faixa-demonstracao" style={[estilos.faixa, { paddingTop: insets.top + 6 }]}>
-        <MaterialCommunityIcons name="flask-outline" size={20} color={BRANCO} />
+        <Icon source="flask-outline" size={20} color={BRANCO} />
         <Text style={estilos.texto}>Demonstração com dados de exemplo</Text>
         <Button
           mode="text"
