@@ -2,7 +2,6 @@ import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dat
 
 import { ROTULO_CANCELAR, ROTULO_OK, type PropsCalendario } from './calendario_base';
 
-export type { PropsCalendario } from './calendario_base';
 
 // The header's close control reads "Cancelar" and the confirm button "OK".
 registerTranslation('pt', { ...pt, close: ROTULO_CANCELAR, save: ROTULO_OK });
@@ -16,8 +15,8 @@ function deLocal(data: Date): Date {
   return new Date(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()));
 }
 
-/** A modal calendar for the browser. */
-export function Calendario({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
+/** The browser's modal calendar, loaded on first use. */
+export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
   if (!visivel) return null;
   return (
     <DatePickerModal
