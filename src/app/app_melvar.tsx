@@ -17,17 +17,16 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
-import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
+import { OPCOES_TELA_CAMERA } from '../modulos/ativar/tela_camera';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
-import { TelaLojas } from '../modulos/lojas/tela_lojas';
-import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
 import { EscopoMelvar } from './escopo_melvar';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
+import { TelaCamera, TelaLojas, TelaPrincipal } from './telas_pilha';
 import { criarTema, type Brilho, type TemaMelvar } from './tema';
 import { useObservavel } from './usar_observavel';
 
@@ -173,6 +172,10 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
 
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
+  // The stack is first built when no entry layer hides it; from then on it stays, so an expired
+  // session or the lock keeps the screens under them.
+  const [pilhaMontada, setPilhaMontada] = useState(!coberto);
+  if (!coberto && !pilhaMontada) setPilhaMontada(true);
 
   return (
     <GestureHandlerRootView style={estilos.raiz}>
@@ -189,22 +192,24 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                   aria-hidden={coberto}
                 >
                   <AreaDemonstracao>
-                    <NavigationContainer
-                      ref={navegacao}
-                      theme={temaNav}
-                      documentTitle={{ formatter: () => TITULO_APP }}
-                    >
-                      <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
-                        <Pilha.Screen name="lojas" component={TelaLojas} />
-                        <Pilha.Screen
-                          name="painel"
-                          component={TelaPrincipal}
-                          options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
-                        />
-                        <Pilha.Screen name="ativar" component={TelaAtivar} />
-                        <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
-                      </Pilha.Navigator>
-                    </NavigationContainer>
+                    {pilhaMontada ? (
+                      <NavigationContainer
+                        ref={navegacao}
+                        theme={temaNav}
+                        documentTitle={{ formatter: () => TITULO_APP }}
+                      >
+                        <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
+                          <Pilha.Screen name="lojas" component={TelaLojas} />
+                          <Pilha.Screen
+                            name="painel"
+                            component={TelaPrincipal}
+                            options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                          />
+                          <Pilha.Screen name="ativar" component={TelaAtivar} />
+                          <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
+                        </Pilha.Navigator>
+                      </NavigationContainer>
+                    ) : null}
                   </AreaDemonstracao>
                 </View>
                 {camadas.bloqueio ? (
