@@ -50,5 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-local-authentication', { faceIDPermission: 'Use o Face ID para desbloquear o Orvim-Melvar.' }],
     ['expo-camera', { cameraPermission: 'A câmera lê o QR code da chave de ativação.', recordAudioAndroid: false }],
     'expo-font',
+    // The plugin installs the icon as the default notification icon (drawable "notification_icon").
+    ['expo-notifications', { icon: './assets/ic_notificacao.png', color: '#1C7C54', defaultChannel: 'avisos_melvar' }],
+    'expo-background-task',
   ],
 });

@@ -24,7 +24,7 @@ const semReact = {
 };
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', 'test-results/**']),
+  globalIgnores(['dist/**', 'dist-servidor/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', 'test-results/**']),
   expoConfig,
   {
     plugins: { unicorn },

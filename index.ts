@@ -1,3 +1,6 @@
+// The background tasks are defined first, at module scope, so a headless run finds them.
+import './src/segundo_plano';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/main';

@@ -84,14 +84,14 @@ test('the demo runs end to end: stores, panel, tabs, scope, period, theme and th
   assert.match(await escopo.getAttribute('aria-label'), /^Lojas: Todas as lojas\. Toque para escolher\.$/);
 
   // Tabs and segments.
-  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByRole('tab', { name: 'Vendas', exact: true }).click();
   await pagina.getByText('Restaurante', { exact: true }).first().waitFor();
   await pagina.getByText('Produtos', { exact: true }).first().click();
   await pagina.getByText(/^Produtos · /).waitFor();
-  await pagina.getByRole('button', { name: 'Financeiro', exact: true }).last().click();
+  await pagina.getByRole('tab', { name: 'Financeiro', exact: true }).click();
   await pagina.getByText('Caixas', { exact: true }).first().click();
   await pagina.getByText(/^Caixas · /).waitFor();
-  await pagina.getByRole('button', { name: 'Início', exact: true }).last().click();
+  await pagina.getByRole('tab', { name: 'Início', exact: true }).click();
   await pagina.getByText(/^Hoje · /).waitFor();
 
   // The store sheet changes the scope title at once.

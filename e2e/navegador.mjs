@@ -20,12 +20,21 @@ export function caminhoChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 }
 
-export async function abrirAmbiente() {
-  const site = await servirPasta('dist');
+/** `pasta` is the web export to serve; `argumentos` are added to Chromium's command line. */
+export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {
+  const site = await servirPasta(pasta);
   const navegador = await chromium.launch({
     executablePath: caminhoChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...argumentos,
+    ],
   });
   return {
     url: site.url,

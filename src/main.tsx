@@ -7,9 +7,28 @@ import { useFontesInter } from './app/fontes';
 import { coresDe } from './app/tema';
 import { useObservavel } from './app/usar_observavel';
 import type { ArmazenamentoSeguro } from './core/armazenamento/armazenamento_seguro';
+import {
+  AgendadorAusente,
+  type AgendadorSegundoPlano,
+  AgendadorPeriodico,
+  PERIODO_TAREFA_AVISOS_S,
+  TAREFA_AVISOS,
+} from './core/avisos/agendador';
+import { ControleAvisos } from './core/avisos/controle_avisos';
+import {
+  NotificadorDoAparelho,
+  ServicoNotificacoesAusente,
+  type ServicoNotificacoes,
+} from './core/avisos/notificador_local';
 import type { Biometria } from './core/biometria/biometria';
+import type { ArquivosPacotes } from './core/atualizacao/arquivos_pacotes';
+import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';
+import { AtualizadorAppMelvar } from './core/atualizacao/atualizador_app_melvar';
+import type { AmbienteInstalador, InstaladorApk } from './core/atualizacao/instalador_apk';
+import type { FuncaoResumo } from './core/atualizacao/verificacao';
 import { configuracao } from './core/configuracao';
 import { Observavel, ValorObservavel } from './core/observavel';
+import { PreferenciasAvisos } from './core/preferencias/preferencias_avisos';
 import {
   ArmazenamentoPreferenciasMemoria,
   ArmazenamentoPreferenciasSeguro,
@@ -21,12 +40,17 @@ import { urlApiValida, urlServidorEmUso } from './core/rede/url_api';
 import { IdentidadeAparelhoSegura, type GeradorAleatorio } from './core/sessao/aparelho_melvar';
 import { AtivacaoMelvar } from './core/sessao/ativacao_melvar';
 import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
+import { manterRenovacaoAgendada } from './core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
-import { VERSAO_APP_DESCONHECIDA } from './core/modelos/telemetria_dto';
-import { TelemetriaMelvar } from './core/telemetria/telemetria_melvar';
+import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
 import { bytesAleatorios } from './plataforma/aleatorio';
+import { ArquivosPacotesDoAparelho } from './plataforma/arquivos_pacotes';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
+import { instaladorDoAparelho } from './plataforma/instalador';
+import { resumoSha256DoAparelho } from './plataforma/resumo_sha256';
+import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
+import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
 
 /** The root of one composition, ready to be shown. */
 export type RaizMelvar = ReactElement<PropsAppMelvar>;
@@ -39,6 +63,22 @@ export interface PlataformaMelvar {
   readonly biometria: Biometria;
   /** The one HTTP client of the process. */
   readonly cliente: ClienteHttp;
+  /** The system's background task scheduler; none means no background work. */
+  readonly agendador?: AgendadorSegundoPlano;
+  /** Whether the background scheduler can run tasks here. */
+  readonly segundoPlano?: () => Promise<boolean>;
+  /** Local notifications; none means the absent service. */
+  readonly notificacoes?: ServicoNotificacoes;
+  /** The installer channel with the package files and digest it needs; absent means no self-update. */
+  readonly atualizacao?: PlataformaAtualizacao;
+}
+
+export interface PlataformaAtualizacao {
+  readonly instalador: InstaladorApk;
+  readonly arquivos: ArquivosPacotes;
+  readonly resumo: FuncaoResumo;
+  /** Base64 Ed25519 key that signs the packages. */
+  readonly chavePublica: string;
 }
 
 export function plataformaDoAparelho(): PlataformaMelvar {
@@ -48,6 +88,15 @@ export function plataformaDoAparelho(): PlataformaMelvar {
     biometria: new BiometriaDoAparelho(),
     // Bound through a closure: some platforms refuse fetch called on another receiver.
     cliente: new ClienteHttpFetch((url, opcoes) => fetch(url, opcoes)),
+    atualizacao: {
+      instalador: instaladorDoAparelho(),
+      arquivos: new ArquivosPacotesDoAparelho(),
+      resumo: resumoSha256DoAparelho,
+      chavePublica: configuracao.chaveAtualizacao,
+    },
+    agendador: new AgendadorDoAparelho(),
+    segundoPlano: segundoPlanoDisponivel,
+    notificacoes: new ServicoNotificacoesExpo(),
   };
 }
 
@@ -55,14 +104,68 @@ export function plataformaDoAparelho(): PlataformaMelvar {
 export const EMAIL_DEMONSTRACAO = 'demonstracao@orvim.com.br';
 const SENHA_DEMONSTRACAO = 'demonstracao';
 
-/** The background task scheduler; none can be initialised in this build yet. */
-export function _iniciarSegundoPlano(): boolean {
-  return false;
+/**
+ * Whether the background scheduler can run the tasks that the entry defined at module scope;
+ * any failure means no background work.
+ */
+export async function _iniciarSegundoPlano(plataforma: Pick<PlataformaMelvar, 'agendador' | 'segundoPlano'>): Promise<boolean> {
+  if (plataforma.agendador === undefined || plataforma.segundoPlano === undefined) return false;
+  try {
+    return await plataforma.segundoPlano();
+  } catch {
+    return false;
+  }
 }
 
-/** The version reported by telemetry: unknown until the installer channel reports the build. */
-export function _versaoApp(): string {
-  return VERSAO_APP_DESCONHECIDA;
+/** The started alert controller: the alert task through the system scheduler when it is available. */
+export async function _montarAvisos(
+  estado: EstadoMelvar,
+  preferencias: PreferenciasAvisos,
+  segundoPlano: boolean,
+  plataforma: Pick<PlataformaMelvar, 'agendador' | 'notificacoes'>,
+): Promise<ControleAvisos> {
+  const agendador =
+    segundoPlano && plataforma.agendador !== undefined
+      ? new AgendadorPeriodico(plataforma.agendador, TAREFA_AVISOS, PERIODO_TAREFA_AVISOS_S)
+      : new AgendadorAusente();
+  const controle = new ControleAvisos({
+    estado,
+    preferencias,
+    notificador: new NotificadorDoAparelho(plataforma.notificacoes ?? new ServicoNotificacoesAusente()),
+    agendador,
+  });
+  // Started before the root exists, so a notification that launched the app is taken at once.
+  await controle.iniciar();
+  return controle;
+}
+
+/** The version reported by telemetry: the installed build, unknown without the installer channel. */
+export function _versaoApp(ambiente: AmbienteInstalador | null): string {
+  return versaoAppDoBuild(ambiente?.build);
+}
+
+/**
+ * The update store when the installer channel reported its environment, else none. Old
+ * packages are cleaned without waiting.
+ */
+export function _montarAtualizacao(
+  api: ApiMelvarHttp,
+  sessao: SessaoMelvar,
+  ambiente: AmbienteInstalador | null,
+  plataforma: PlataformaAtualizacao | undefined,
+): AtualizacaoStore | null {
+  if (ambiente === null || plataforma === undefined) return null;
+  const atualizador = new AtualizadorAppMelvar({
+    buildInstalado: ambiente.build,
+    diretorio: ambiente.diretorio,
+    baixar: (releaseId, opcoes) => api.baixarArtefato(releaseId, opcoes),
+    instalador: plataforma.instalador,
+    arquivos: plataforma.arquivos,
+    chavePublica: plataforma.chavePublica,
+    resumo: plataforma.resumo,
+  });
+  void atualizador.limparPacotesAntigos();
+  return new AtualizacaoStore(api, sessao, atualizador);
 }
 
 /**
@@ -118,13 +221,17 @@ export async function _montarConta(
   sessao.api = api;
   await sessao.restaurar();
 
-  const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasSeguro(armazenamento));
+  const ambiente = (await plataforma.atualizacao?.instalador.ambiente()) ?? null;
+  const atualizacao = _montarAtualizacao(api, sessao, ambiente, plataforma.atualizacao);
+
+  const armazenamentoPreferencias = new ArmazenamentoPreferenciasSeguro(armazenamento);
+  const preferencias = new PreferenciasMelvar(armazenamentoPreferencias);
   const tema = await preferencias.lerTema();
 
   const telemetria = new TelemetriaMelvar({
     enviar: (eventos) => api.enviarTelemetria(eventos),
     preferencias,
-    versaoApp: _versaoApp(),
+    versaoApp: _versaoApp(ambiente),
   });
 
   const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, {
@@ -136,7 +243,11 @@ export async function _montarConta(
   });
   await estado.verificarBiometria();
 
-  return <AppMelvar key="conta" chave="conta" estado={estado} />;
+  const segundoPlano = await _iniciarSegundoPlano(plataforma);
+  if (segundoPlano && plataforma.agendador !== undefined) manterRenovacaoAgendada(sessao, plataforma.agendador);
+  const controleAvisos = await _montarAvisos(estado, new PreferenciasAvisos(armazenamentoPreferencias), segundoPlano, plataforma);
+
+  return <AppMelvar key="conta" chave="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
 }
 
 let ultimaDemonstracao = 0;

@@ -5,6 +5,7 @@ import { criarEstadoTeste, AGORA_AMOSTRAS } from '../testes/renderizar_melvar';
 
 import { AppMelvar, INTERVALO_DIA_MS, camadasDe } from './app_melvar';
 import { TEMPO_BLOQUEIO_MS, type EstadoMelvar } from './estado_melvar';
+import { mostrarMensagem } from './mensagens';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -138,6 +139,37 @@ describe('AppMelvar', () => {
     await act(() => acao(estado));
     expect(screen.queryAllByTestId('tela-painel', oculto)).toHaveLength(painelFica ? 1 : 0);
     expect(screen.getByTestId('tela-lojas', oculto)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a sign-out', (e: EstadoMelvar) => e.sair()],
+    ['an expired session', (e: EstadoMelvar) => e.sessao.expirar()],
+    [
+      'the lock',
+      async (e: EstadoMelvar, avancar: (ms: number) => void) => {
+        e.aoIrParaSegundoPlano();
+        avancar(TEMPO_BLOQUEIO_MS);
+        e.aoVoltarDoSegundoPlano();
+      },
+    ],
+  ])('clears the message bar when %s covers the app, and keeps what the screens beneath say off it', async (_caso, cobrir) => {
+    jest.useFakeTimers({ now: AGORA_AMOSTRAS });
+    const tempo = relogio();
+    const estado = await criarEstadoTeste({
+      agora: tempo.agora,
+      estado: { biometria: biometriaPronta, biometriaLigada: true },
+    });
+    await mostrar(estado);
+    expect(estado.bloqueado).toBe(false);
+    act(() => mostrarMensagem('iPhone desativado.'));
+    expect(screen.getByText('iPhone desativado.')).toBeOnTheScreen();
+
+    await act(() => cobrir(estado, (ms) => tempo.avancar(ms)));
+    expect(screen.queryByText('iPhone desativado.')).toBeNull();
+    act(() => mostrarMensagem('Não consegui desativar agora. Tente de novo.'));
+    expect(screen.queryByText('Não consegui desativar agora. Tente de novo.')).toBeNull();
+    act(() => mostrarMensagem('Digite o código.', 4000, { sobreEntrada: true }));
+    expect(screen.getByText('Digite o código.')).toBeOnTheScreen();
   });
 
   it('follows the theme chosen in the state at once', async () => {

@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View, useColorScheme, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -18,15 +18,25 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
 import { OPCOES_TELA_CAMERA } from '../modulos/ativar/tela_camera';
+import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
+import { ColunaLeitura } from '../modulos/comum/coluna';
+import { elementoDe } from '../modulos/comum/foco';
+import { AJUSTES_PAPER } from '../modulos/comum/icone_oculto';
 import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
+import { EscopoAvisos } from '../modulos/avisos_celular/escopo_avisos';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
+import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 
+import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
+import type { ControleAvisos } from '../core/avisos/controle_avisos';
+import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
 import { EscopoMelvar } from './escopo_melvar';
+import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
-import { AreaMensagens } from './mensagens';
+import { AreaMensagens, cobrirMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
-import { TelaCamera, TelaLojas, TelaPrincipal } from './telas_pilha';
+import { RotaLoja, RotaMes, TelaCamera, TelaClassificacao, TelaLojas, TelaPrincipal } from './telas_pilha';
 import { criarTema, type Brilho, type TemaMelvar } from './tema';
 import { useObservavel } from './usar_observavel';
 
@@ -42,9 +52,9 @@ export interface RetomavelPelaRaiz {
 export interface PropsAppMelvar {
   readonly estado: EstadoMelvar;
   /** Phone alerts; absent in the demonstration. */
-  readonly controleAvisos?: RetomavelPelaRaiz | null;
+  readonly controleAvisos?: ControleAvisos | null;
   /** Self-update; absent without an installer and in the demonstration. */
-  readonly atualizacao?: RetomavelPelaRaiz | null;
+  readonly atualizacao?: (RetomavelPelaRaiz & FonteBannerAtualizacao) | null;
   /** Identifies the composition: another key rebuilds the whole tree. */
   readonly chave: string;
 }
@@ -94,6 +104,37 @@ function temaNavegacao(tema: TemaMelvar): Theme {
   };
 }
 
+/** Every screen of the main stack sits in the readable column; the QR reader fills the window. */
+function LayoutTela({ children }: { children: ReactNode }) {
+  return <ColunaLeitura permiteGrade>{children}</ColunaLeitura>;
+}
+
+function LayoutInteiro({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const LINKING = Platform.OS === 'web' ? linkingWeb() : undefined;
+
+/** Covered by an entry layer, the stack below is out of reach of screen readers and, on the web, of Tab. */
+function PilhaCoberta({ coberta, children }: { coberta: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = elementoDe(ref);
+    if (el) el.inert = coberta;
+  }, [coberta]);
+  return (
+    <View
+      ref={ref}
+      style={estilos.raiz}
+      accessibilityElementsHidden={coberta}
+      importantForAccessibility={coberta ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={coberta}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Camada({ children }: { children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
@@ -126,16 +167,34 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
       if (tinhaSessao && !temSessao && !estado.sessao.expirada) voltarAoInicio(navegacao);
       tinhaSessao = temSessao;
     });
+    let comEmpresa = estado.contexto !== null;
     const pararEstado = estado.ouvir(() => {
+      const tinhaEmpresa = comEmpresa;
+      comEmpresa = estado.contexto !== null;
       if (estado.geracaoEmpresa === geracaoVista) return;
       geracaoVista = estado.geracaoEmpresa;
-      voltarAoInicio(navegacao);
+      // The first company of a signed-out start keeps the screen that the web address opened under the sign-in.
+      if (tinhaEmpresa) voltarAoInicio(navegacao);
     });
     return () => {
       pararSessao();
       pararEstado();
     };
   }, [estado, navegacao]);
+
+  // Straight from the state's notification, so a message posted by a read the expiry ended is dropped too.
+  useEffect(() => {
+    const conferir = () => {
+      const c = camadasDe(estado);
+      cobrirMensagens(c.bloqueio || c.ativacao || c.entrada);
+    };
+    conferir();
+    const parar = estado.ouvir(conferir);
+    return () => {
+      parar();
+      cobrirMensagens(false);
+    };
+  }, [estado]);
 
   useEffect(() => {
     estado.conferirDia();
@@ -170,6 +229,9 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
     return () => assinatura.remove();
   }, [estado, atualizacao, controleAvisos]);
 
+  // After the listeners above: a change of user or company first sends the stack back to its first screen.
+  const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
+
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
   // The stack is first built when no entry layer hides it; from then on it stays, so an expired
@@ -178,40 +240,52 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   if (!coberto && !pilhaMontada) setPilhaMontada(true);
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    // The whole app is the page's main content; the tab bar inside it is its navigation.
+    <GestureHandlerRootView role="main" style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
+              <EscopoAvisos controle={controleAvisos}>
               <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
-                <View
-                  style={estilos.raiz}
-                  // Covered by an entry layer, the stack below is out of reach of screen readers.
-                  accessibilityElementsHidden={coberto}
-                  importantForAccessibility={coberto ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={coberto}
-                >
+                <PilhaCoberta coberta={coberto}>
                   <AreaDemonstracao>
-                    {pilhaMontada ? (
-                      <NavigationContainer
-                        ref={navegacao}
-                        theme={temaNav}
-                        documentTitle={{ formatter: () => TITULO_APP }}
-                      >
-                        <Pilha.Navigator initialRouteName="lojas" screenOptions={{ headerShown: false }}>
-                          <Pilha.Screen name="lojas" component={TelaLojas} />
-                          <Pilha.Screen
-                            name="painel"
-                            component={TelaPrincipal}
-                            options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
-                          />
-                          <Pilha.Screen name="ativar" component={TelaAtivar} />
-                          <Pilha.Screen name="camera" component={TelaCamera} options={OPCOES_TELA_CAMERA} />
-                        </Pilha.Navigator>
-                      </NavigationContainer>
-                    ) : null}
+                    <AreaAtualizacao store={atualizacao}>
+                      {pilhaMontada ? (
+                        <NavigationContainer
+                          ref={navegacao}
+                          onReady={tentarDestinoDoAviso}
+                          theme={temaNav}
+                          linking={LINKING}
+                          documentTitle={{ formatter: () => TITULO_APP }}
+                        >
+                          <Pilha.Navigator
+                            initialRouteName="lojas"
+                            screenOptions={{ headerShown: false }}
+                            screenLayout={LayoutTela}
+                          >
+                            <Pilha.Screen name="lojas" component={TelaLojas} />
+                            <Pilha.Screen
+                              name="painel"
+                              component={TelaPrincipal}
+                              options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                            />
+                            <Pilha.Screen name="ativar" component={TelaAtivar} />
+                            <Pilha.Screen
+                              name="camera"
+                              component={TelaCamera}
+                              options={OPCOES_TELA_CAMERA}
+                              layout={LayoutInteiro}
+                            />
+                            <Pilha.Screen name="mes" component={RotaMes} />
+                            <Pilha.Screen name="classificacao" component={TelaClassificacao} />
+                            <Pilha.Screen name="loja" component={RotaLoja} />
+                          </Pilha.Navigator>
+                        </NavigationContainer>
+                      ) : null}
+                    </AreaAtualizacao>
                   </AreaDemonstracao>
-                </View>
+                </PilhaCoberta>
                 {camadas.bloqueio ? (
                   <Camada>
                     <TelaBloqueio />
@@ -226,8 +300,10 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <TelaEntrar />
                   </Camada>
                 ) : null}
+                <AreaRespostaIA />
                 <AreaMensagens />
               </View>
+              </EscopoAvisos>
             </EscopoMelvar>
           </BottomSheetModalProvider>
         </PaperProvider>

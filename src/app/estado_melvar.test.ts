@@ -307,6 +307,7 @@ describe('sales period on the state', () => {
     ['of 367 days', PeriodoVendas.intervalo(d('2025-11-06'), d('2026-11-07')), false, 'Hoje'],
     ['of today alone', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-07')), true, 'Hoje'],
     ['reversed', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-01')), true, '01/11/2026 a 07/11/2026'],
+    ['with an invalid date', PeriodoVendas.intervalo(new Date('x'), d('2026-11-07')), false, 'Hoje'],
   ])('a range %s', (_caso, periodo, aceito, rotulo) => {
     const { estado } = montar();
     expect(estado.escolherPeriodoVendas(periodo)).toBe(aceito);
@@ -406,13 +407,14 @@ describe('guarded call', () => {
 
   const revogado = () => new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.');
   it.each([
-    ['no newer token', new ErroSessaoExpirada(), false, [null, true, null]],
+    ['no newer token and the renewal refused', new ErroSessaoExpirada(), false, [null, true, null]],
     ['access revoked', revogado(), false, [null, true, 'Seu acesso mudou.']],
     // No retry; ending the session still takes over the renewed copy, whose next refusal ends it.
     ['access revoked and a renewed token', revogado(), true, ['tok2', false, null]],
   ])('with %s it does not retry', async (_caso, erro, renovado, sessaoDepois) => {
     const { estado, sessao, tokens, roteiro, de } = await entrado();
     roteiro.vendasDia = () => Promise.reject(erro);
+    roteiro.renovar = () => Promise.reject(new ErroSessaoExpirada());
     if (renovado) await renovadoEmSegundoPlano(tokens, 'tok2');
 
     await expect(estado.executar(() => estado.api.vendasDia())).rejects.toBe(erro);

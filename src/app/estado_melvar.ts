@@ -281,9 +281,9 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return this.selecaoVendas.rotulo;
   }
 
-  /** Refuses (false) a period that ends after today or spans more than 366 days. */
-  escolherPeriodoVendas(periodo: PeriodoVendas): boolean {
-    const aceito = periodo.aceito(this.hoje);
+  /** Refuses (false) a period that ends after today or spans more than 366 days, or none at all. */
+  escolherPeriodoVendas(periodo: PeriodoVendas | null): boolean {
+    const aceito = periodo?.aceito(this.hoje) ?? null;
     if (!aceito) return false;
     this._periodoVendas = aceito;
     this.notificar();
@@ -463,8 +463,8 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   }
 
   /**
-   * Runs an API call; on an expired session, adopts a token the background renewed and
-   * tries once more before ending the sign-in.
+   * Runs an API call; on an expired session, adopts a token the background renewed or renews
+   * the refused one while it can still be renewed, and tries once more before ending the sign-in.
    */
   async executar<T>(buscar: () => Promise<T>): Promise<T> {
     const lembrado = this.sessao.token;
@@ -474,7 +474,12 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
       if (!(erro instanceof ErroSessaoExpirada)) throw erro;
       if (!erro.acessoRevogado && lembrado !== null) {
         await this.sessao.adotarGuardado();
+        // Reads refused together share the one renewal; only its refusal ends the session.
+        const falhaRenovacao =
+          this.sessao.token === lembrado ? await this.sessao.renovarAposRecusa(lembrado) : null;
         const atual = this.sessao.token;
+        // The server could not be reached for the renewal: the session stays, the read fails as the renewal did.
+        if (falhaRenovacao !== null && atual === lembrado) throw falhaRenovacao;
         if (atual !== null && atual !== lembrado) {
           try {
             return await buscar();

@@ -12,13 +12,29 @@ interface Mensagem {
   readonly duracaoMs: number;
 }
 
+export interface OpcoesMensagem {
+  /** Shown even while an entry layer covers the app: a message of the entry screen itself. */
+  readonly sobreEntrada?: boolean;
+}
+
 const mensagemAtual = new ValorObservavel<Mensagem | null>(null);
 let ultimoId = 0;
+let coberta = false;
 
-/** Shows a short message at the bottom of the app; a newer one replaces the one showing. */
-export function mostrarMensagem(texto: string, duracaoMs = 4000): void {
+/**
+ * Shows a short message at the bottom of the app; a newer one replaces the one showing. While an
+ * entry layer covers the app, the screens under it have nothing to say: their messages are dropped.
+ */
+export function mostrarMensagem(texto: string, duracaoMs = 4000, { sobreEntrada = false }: OpcoesMensagem = {}): void {
+  if (coberta && !sobreEntrada) return;
   ultimoId += 1;
   mensagemAtual.valor = { id: ultimoId, texto, duracaoMs };
+}
+
+/** The root tells whether an entry layer (activation, sign-in, lock) covers the app; covering it clears the bar. */
+export function cobrirMensagens(cobrir: boolean): void {
+  if (cobrir && !coberta) mensagemAtual.valor = null;
+  coberta = cobrir;
 }
 
 /** The app-wide snack bar; the root renders it once, above every layer. */

@@ -60,23 +60,31 @@ describe('PeriodoVendas', () => {
   const hoje = d('2026-11-07');
 
   it('orders a free range and reduces its ends to the day', () => {
-    const p = PeriodoVendas.intervalo(new Date('2026-11-07T18:45:00Z'), d('2026-11-01'));
+    const p = PeriodoVendas.intervalo(new Date('2026-11-07T18:45:00Z'), d('2026-11-01'))!;
     expect(par(p.datas(hoje))).toBe('2026-11-01..2026-11-07');
     expect(p.dias(hoje)).toBe(7);
     expect(p.rotulo(hoje)).toBe('01/11/2026 a 07/11/2026');
-    expect(p.igual(PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-07')))).toBe(true);
+    expect(p.igual(PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-07'))!)).toBe(true);
     expect(p.igual(PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual))).toBe(false);
   });
 
+  it.each([
+    ['an invalid start', new Date('x'), d('2026-11-07')],
+    ['an invalid end', d('2026-11-07'), new Date(Number.NaN)],
+    ['two invalid dates', new Date(''), new Date('x')],
+  ])('builds no range from %s', (_caso, a, b) => {
+    expect(PeriodoVendas.intervalo(a, b)).toBeNull();
+  });
+
   it('labels a one-day range with the day alone', () => {
-    expect(PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03')).rotulo(hoje)).toBe('03/11/2026');
+    expect(PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03'))!.rotulo(hoje)).toBe('03/11/2026');
   });
 
   it.each([
-    ['end tomorrow', PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-08')), null],
-    ['367 days', PeriodoVendas.intervalo(d('2025-11-06'), d('2026-11-07')), null],
-    ['366 days', PeriodoVendas.intervalo(d('2025-11-07'), d('2026-11-07')), '2025-11-07..2026-11-07'],
-    ['today alone', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-07')), 'hoje'],
+    ['end tomorrow', PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-08'))!, null],
+    ['367 days', PeriodoVendas.intervalo(d('2025-11-06'), d('2026-11-07'))!, null],
+    ['366 days', PeriodoVendas.intervalo(d('2025-11-07'), d('2026-11-07'))!, '2025-11-07..2026-11-07'],
+    ['today alone', PeriodoVendas.intervalo(d('2026-11-07'), d('2026-11-07'))!, 'hoje'],
     ['a shortcut', PeriodoVendas.doAtalho(AtalhoPeriodo.mesAnterior), 'mesAnterior'],
   ])('accepting %s', (_caso, periodo, esperado) => {
     const aceito = periodo.aceito(hoje);
@@ -112,8 +120,8 @@ describe('FaixaHorario', () => {
 describe('SelecaoVendas', () => {
   const hoje = d('2026-11-07');
   const faixa = FaixaHorario.de0a24(10, 14);
-  const umDia = PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03'));
-  const semana = PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-07'));
+  const umDia = PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03'))!;
+  const semana = PeriodoVendas.intervalo(d('2026-11-01'), d('2026-11-07'))!;
   const outubro = PeriodoVendas.doAtalho(AtalhoPeriodo.mesAnterior);
 
   it.each([

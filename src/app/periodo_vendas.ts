@@ -127,8 +127,9 @@ export class PeriodoVendas {
     return atalho === AtalhoPeriodo.hoje ? PeriodoVendas.hoje : new PeriodoVendas(atalho, null, null);
   }
 
-  /** A free range, whatever the order of its two dates. */
-  static intervalo(a: Date, b: Date): PeriodoVendas {
+  /** A free range, whatever the order of its two dates; null when either is not a valid date. */
+  static intervalo(a: Date, b: Date): PeriodoVendas | null {
+    if (!dataValida(a) || !dataValida(b)) return null;
     const x = apenasDia(a);
     const y = apenasDia(b);
     return x.getTime() <= y.getTime() ? new PeriodoVendas(null, x, y) : new PeriodoVendas(null, y, x);
@@ -168,6 +169,10 @@ export class PeriodoVendas {
     if (!this.atalho && mesmoDia(de, dia) && mesmoDia(ate, dia)) return PeriodoVendas.hoje;
     return this;
   }
+}
+
+function dataValida(data: unknown): data is Date {
+  return data instanceof Date && Number.isFinite(data.getTime());
 }
 
 function mesmaData(a: Date | null, b: Date | null): boolean {

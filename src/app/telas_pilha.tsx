@@ -2,3 +2,6 @@
 export { TelaCamera } from '../modulos/ativar/tela_camera';
 export { TelaLojas } from '../modulos/lojas/tela_lojas';
 export { TelaPrincipal } from '../modulos/principal/tela_principal';
+export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
+export { RotaLoja } from '../modulos/vendas/tela_loja';
+export { RotaMes } from '../modulos/vendas/tela_mes';

@@ -23,3 +23,8 @@ function sobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>)
 export const TelaCamera = sobDemanda(() => import('../modulos/ativar/tela_camera').then((m) => m.TelaCamera));
 export const TelaLojas = sobDemanda(() => import('../modulos/lojas/tela_lojas').then((m) => m.TelaLojas));
 export const TelaPrincipal = sobDemanda(() => import('../modulos/principal/tela_principal').then((m) => m.TelaPrincipal));
+export const TelaClassificacao = sobDemanda(() =>
+  import('../modulos/vendas/tela_classificacao').then((m) => m.TelaClassificacao),
+);
+export const RotaLoja = sobDemanda(() => import('../modulos/vendas/tela_loja').then((m) => m.RotaLoja));
+export const RotaMes = sobDemanda(() => import('../modulos/vendas/tela_mes').then((m) => m.RotaMes));

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
-import { coresClaras, coresEscuras, criarTema, sombraForte, sombraSuave, tingido, useCores } from './tema';
+import { contraste } from '../core/contraste';
+
+import { coresClaras, coresEscuras, corDeTexto, criarTema, sombraForte, sombraSuave, tingido, useCores } from './tema';
 
 function MostraFundo() {
   const cores = useCores();
@@ -70,5 +72,33 @@ describe('tema', () => {
       </PaperProvider>,
     );
     expect(screen.getByTestId('fundo')).toHaveTextContent(coresEscuras.fundo);
+  });
+});
+
+describe('corDeTexto', () => {
+  const paletas = [
+    ['light', coresClaras],
+    ['dark', coresEscuras],
+  ] as const;
+
+  it.each(paletas)('writes every accent on its own tint at 4.5:1 or more, over a card and over the page (%s)', (_nome, cores) => {
+    for (const cor of [cores.acentoAlerta, cores.acentoNegativo, cores.acentoPositivo, cores.primaria, cores.acentoInfo, cores.ia]) {
+      const fundo = tingido(cor, cores);
+      const texto = corDeTexto(cor, fundo, cores);
+      for (const base of [cores.superficie, cores.fundo]) {
+        expect(contraste(texto, fundo, base)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
+  it('turns the warning orange into the warning text colour and keeps a colour that already reads', () => {
+    expect(corDeTexto(coresClaras.acentoAlerta, tingido(coresClaras.acentoAlerta, coresClaras), coresClaras)).toBe(coresClaras.alerta);
+    expect(corDeTexto(coresClaras.primaria, coresClaras.superficie, coresClaras)).toBe(coresClaras.primaria);
+    expect(corDeTexto(coresEscuras.negativo, coresEscuras.negativoFundo, coresEscuras)).toBe(coresEscuras.negativo);
+  });
+
+  it('leaves the palette as it is', () => {
+    expect(coresClaras.acentoAlerta).toBe('#EF9F27');
+    expect(coresEscuras.primaria).toBe('#2FB47C');
   });
 });

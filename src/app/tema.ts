@@ -1,5 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { primeiraLegivel } from '../core/contraste';
+
 /** The app's colour roles, in a light and a dark variant. */
 export interface Cores {
   readonly fundo: string;
@@ -83,7 +85,8 @@ export function coresDe(brilho: Brilho): Cores {
   return brilho === 'escuro' ? coresEscuras : coresClaras;
 }
 
-function comOpacidade(cor: string, opacidade: number): string {
+/** The colour (#RRGGBB) with the given opacity as an #RRGGBBAA text. */
+export function comOpacidade(cor: string, opacidade: number): string {
   const hex = cor.replace('#', '');
   const rgb = hex.slice(0, 6);
   const alfa = Math.round(opacidade * 255)
@@ -222,4 +225,23 @@ export function criarTema(brilho: Brilho = 'claro'): TemaMelvar {
 /** The palette of the current theme; the light one when the theme carries none. */
 export function useCores(): Cores {
   return useTheme<Partial<TemaMelvar>>().cores ?? coresClaras;
+}
+
+/** The text role that goes with each accent of the palette: the same hue, dark enough (or light enough) for text. */
+function papelDeTexto(cor: string, cores: Cores): string | null {
+  if (cor === cores.acentoAlerta) return cores.alerta;
+  if (cor === cores.acentoNegativo) return cores.negativo;
+  if (cor === cores.acentoPositivo || cor === cores.primaria) return cores.positivo;
+  return null;
+}
+
+/**
+ * The colour to write text in when a design asks for the palette colour `cor` on `fundo` (often its own
+ * tint): `cor` when it reads at 4.5:1, else the palette's text role of that hue, else the main text colour.
+ * The palette itself stays as it is.
+ */
+export function corDeTexto(cor: string, fundo: string, cores: Cores): string {
+  const papel = papelDeTexto(cor, cores);
+  // A tint may lie on a card or on the page: the text reads on both.
+  return primeiraLegivel(papel ? [cor, papel, cores.texto] : [cor, cores.texto], fundo, [cores.superficie, cores.fundo]);
 }

@@ -28,8 +28,20 @@ export const TRACO = '—';
 
 const ISO_DIA = /^(\d{4})-(\d{2})-(\d{2})/;
 const ISO_MES = /^(\d{4})-(\d{2})/;
-const HORA_CURTA = /^\d{1,2}:\d{2}$/;
 const HORA_ISO = /T(\d{2}):(\d{2})/;
+
+function ehDigito(t: string, i: number): boolean {
+  const c = t.charCodeAt(i);
+  return c >= 48 && c <= 57;
+}
+
+/** "9:05" or "09:05": one or two digits, a colon, two digits (read without a regex: every block has one). */
+function ehHoraCurta(t: string): boolean {
+  const doisPontos = t.length - 3;
+  if (doisPontos !== 1 && doisPontos !== 2) return false;
+  if (t.charCodeAt(doisPontos) !== 58 || !ehDigito(t, t.length - 2) || !ehDigito(t, t.length - 1)) return false;
+  return ehDigito(t, 0) && (doisPontos === 1 || ehDigito(t, 1));
+}
 
 function dois(n: number): string {
   return String(n).padStart(2, '0');
@@ -108,7 +120,7 @@ export class Formato {
     // Lists and objects never hold a clock time, and their own toString may throw.
     if (typeof valor === 'object' || typeof valor === 'function' || typeof valor === 'symbol') return '';
     const t = String(valor).trim();
-    if (HORA_CURTA.test(t)) return t.padStart(5, '0');
+    if (ehHoraCurta(t)) return t.length === 5 ? t : `0${t}`;
     const m = HORA_ISO.exec(t);
     return m ? `${m[1]}:${m[2]}` : '';
   }

@@ -203,12 +203,73 @@ describe('ApiMelvarDemo area reads', () => {
     expect(p.entradas.porLoja.map((l) => l.loja)).toEqual(['Loja Norte']);
   });
 
-  it('refuses a restaurant slice the afternoon sample does not answer', async () => {
-    const api = novaApi();
-    expect((await api.restaurante()).movimento.fechados?.valor).toBe(2183958);
-    expect((await api.restaurante({ data: '2026-11-07' })).movimento.de).toBe('2026-11-07');
-    await expect(api.restaurante({ data: '2026-11-06' })).rejects.toBeInstanceOf(ErroPeriodoNaoAtendido);
-    await expect(api.restaurante({ horaDe: 10, horaAte: 14 })).rejects.toBeInstanceOf(ErroPeriodoNaoAtendido);
+  it.each([
+    ['today', {}],
+    ['another day', { data: '2026-11-06' }],
+    ['a period', { de: '2026-11-01', ate: '2026-11-07' }],
+    ['an hour band', { horaDe: 10, horaAte: 14 }],
+    ['a period and an hour band', { de: '2026-10-01', ate: '2026-10-31', horaDe: 18, horaAte: 24 }],
+  ])('answers the restaurant for %s, which the slice check accepts', async (_caso, consulta) => {
+    const r = await novaApi().restaurante(consulta);
+    expect(r.movimento.bloco.temDado).toBe(true);
+    expect(r.movimento.fechados?.valor).toBeGreaterThan(0);
+  });
+
+  const restaurante = async (consulta: Parameters<ApiMelvarDemo['restaurante']>[0]) => {
+    const r = await novaApi().restaurante(consulta);
+    const m = r.movimento;
+    return {
+      movimento: [m.de, m.horaDe, m.fechados?.valor, m.abertos?.valor, m.cancelados?.valor, m.pedidos, m.ticketMedio],
+      custo: [r.custoMercadoria.ate, r.custoMercadoria.receita, r.custoMercadoria.custo, r.custoMercadoria.custoPct],
+      perdas: [r.perdas.de, r.perdas.ate, r.perdas.registros, r.perdas.valor, r.perdas.vendaMes, r.perdas.sobreVendaPct],
+      motivos: r.perdas.motivos.map((mo) => [mo.registros, mo.valor]),
+    };
+  };
+
+  it('keeps the restaurant sample as it is for today', async () => {
+    expect(await restaurante({})).toEqual({
+      movimento: ['2026-11-07', null, 2183958, 412500, 18900, 236, 9254],
+      custo: ['2026-11-07', 18452000, 6273680, 34],
+      perdas: ['2026-11-01', '2026-11-07', 9, 132400, 18452000, 0.7],
+      motivos: [
+        [5, 78400],
+        [3, 41000],
+        [1, 13000],
+      ],
+    });
+  });
+
+  it('dates the restaurant on a past day: the hall as one day, the cost up to it, the losses of that day', async () => {
+    expect(await restaurante({ data: '2026-11-06' })).toEqual({
+      movimento: ['2026-11-06', null, 2183958, 412500, 18900, 236, 9254],
+      custo: ['2026-11-06', 15816000, 5377440, 34],
+      perdas: ['2026-11-06', '2026-11-06', 3, 18914, 2636000, 0.7],
+      motivos: [
+        [1, 11200],
+        [1, 5857],
+        [1, 1857],
+      ],
+    });
+  });
+
+  it('scales the restaurant by the days of a period', async () => {
+    expect(await restaurante({ de: '2026-11-01', ate: '2026-11-14' })).toEqual({
+      movimento: ['2026-11-01', null, 30575412, 5775000, 264600, 3304, 9254],
+      custo: ['2026-11-14', 36904000, 12547360, 34],
+      perdas: ['2026-11-01', '2026-11-14', 18, 264800, 36904000, 0.7],
+      motivos: [
+        [10, 156800],
+        [6, 82000],
+        [2, 26000],
+      ],
+    });
+  });
+
+  it("cuts the restaurant's hall to the band's share of the day's sales, leaving month figures alone", async () => {
+    // 10h to 14h make 35 % of the sample day's sales.
+    const r = await restaurante({ horaDe: 10, horaAte: 14 });
+    expect(r.movimento).toEqual(['2026-11-07', 10, 764386, 144375, 6615, 83, 9209]);
+    expect(r.perdas).toEqual(['2026-11-01', '2026-11-07', 9, 132400, 18452000, 0.7]);
   });
 });
 

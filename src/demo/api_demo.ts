@@ -40,7 +40,8 @@ import amostraSessao from './amostras/sessao.json';
 import amostraVendas from './amostras/vendas_dia.json';
 import { explicarPedido, responderPergunta } from './ia_demo';
 
-type Json = Record<string, unknown>;
+/** A JSON object of a sample reply, as the adaptation functions give it (the wire format). */
+export type Json = Record<string, unknown>;
 
 const HORA_MS = 3_600_000;
 const DIA_MS = 24 * HORA_MS;
@@ -54,6 +55,10 @@ const ULTIMO_USO_ANDROID_S = 1_036_800;
 const USUARIO_APARELHOS = 'Melvar Demonstração';
 
 const REGRA_PERDAS_PERIODO = 'Perdas registradas na retaguarda no período, pelo custo informado no registro.';
+const REGRA_PERDAS_COZINHA_PERIODO = 'Perdas da cozinha registradas no período, pelo custo informado no registro.';
+
+/** The restaurant's month sample counts from the 1st to this day of the month. */
+const DIAS_MES_RESTAURANTE = 7;
 
 const DIA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -139,6 +144,97 @@ function periodoAnterior(de: string, ate: string, dias: number): { de: string; a
   return { de: isoDia(inicio - dias * DIA_MS), ate: isoDia(inicio - DIA_MS) };
 }
 
+/** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
+export function diasDoPeriodo(de: string, ate: string): number {
+  const inicio = msDoDia(de);
+  const fim = msDoDia(ate);
+  if (inicio === null || fim === null) return 1;
+  return Math.max(1, Math.round((fim - inicio) / HORA_MS / 24) + 1);
+}
+
+/** The share of the sample day's sales made from `horaDe` up to `horaAte`, from its hourly rows. */
+export function parteDaFaixa(horaDe: number, horaAte: number): number {
+  const linhas = lista(secao(copia(amostraVendas), 'por_hora'), 'itens');
+  const dia = soma(linhas, 'valor');
+  if (dia <= 0) return 0;
+  return soma(linhas.filter((l) => numero(l.hora) >= horaDe && numero(l.hora) < horaAte), 'valor') / dia;
+}
+
+/** Loss reasons scaled by a factor; a reason that was registered keeps at least one record. */
+function escalarMotivos(motivos: readonly Json[], fator: number): void {
+  for (const motivo of motivos) {
+    motivo.registros = Math.max(1, arredondar(numero(motivo.registros) * fator));
+    motivo.valor = arredondar(numero(motivo.valor) * fator);
+  }
+}
+
+/**
+ * The restaurant sample (one afternoon, and the month up to that day) as it would answer the
+ * asked day or period and hour band: the hall movement takes the slice's dates and band and is
+ * scaled by its days and by the band's share of the day's sales; the month's cost runs up to the
+ * slice's last day; the losses cover the slice's days.
+ */
+export function adaptarRestaurante(consulta: ConsultaVendas = {}): Json {
+  const restaurante = copia(amostraRestaurante);
+  const periodo =
+    dado(consulta.de) && dado(consulta.ate)
+      ? { de: consulta.de, ate: consulta.ate }
+      : dado(consulta.data)
+        ? { de: consulta.data, ate: consulta.data }
+        : null;
+  const faixa = hora(consulta.horaDe) && hora(consulta.horaAte) ? { de: consulta.horaDe, ate: consulta.horaAte } : null;
+  if (periodo === null && faixa === null) return restaurante;
+
+  const dias = periodo === null ? 1 : diasDoPeriodo(periodo.de, periodo.ate);
+  const fator = dias * (faixa === null ? 1 : parteDaFaixa(faixa.de, faixa.ate));
+
+  const movimento = secao(restaurante, 'movimento');
+  if (periodo !== null) {
+    movimento.de = periodo.de;
+    movimento.ate = periodo.ate;
+  }
+  if (faixa !== null) {
+    movimento.hora_de = faixa.de;
+    movimento.hora_ate = faixa.ate;
+  }
+  for (const chave of ['fechados', 'abertos', 'cancelados', 'nao_pagos']) {
+    const quantia = movimento[chave];
+    if (ehObjeto(quantia)) quantia.valor = escalado(quantia.valor, fator) ?? 0;
+  }
+  const pedidos = escalado(movimento.pedidos, fator);
+  movimento.pedidos = pedidos;
+  const fechados = ehObjeto(movimento.fechados) ? numero(movimento.fechados.valor) : 0;
+  movimento.ticket_medio = pedidos !== null && pedidos > 0 ? arredondar(fechados / pedidos) : null;
+
+  const abandonadas = secao(restaurante, 'vendas_abandonadas');
+  for (const chave of ['quantidade', 'valor']) {
+    if (chave in abandonadas) abandonadas[chave] = escalado(abandonadas[chave], fator);
+  }
+
+  if (periodo !== null) {
+    const custo = secao(restaurante, 'custo_mercadoria');
+    custo.ate = periodo.ate;
+    const fim = msDoDia(periodo.ate);
+    const fatorMes = fim === null ? 1 : new Date(fim).getUTCDate() / DIAS_MES_RESTAURANTE;
+    for (const chave of ['receita', 'custo', 'venda_sem_custo']) custo[chave] = escalado(custo[chave], fatorMes);
+
+    const perdas = secao(restaurante, 'perdas');
+    const fatorPerdas = dias / DIAS_MES_RESTAURANTE;
+    perdas.de = periodo.de;
+    perdas.ate = periodo.ate;
+    perdas.regra = REGRA_PERDAS_COZINHA_PERIODO;
+    const motivos = lista(perdas, 'motivos');
+    escalarMotivos(motivos, fatorPerdas);
+    perdas.registros = soma(motivos, 'registros');
+    perdas.valor = soma(motivos, 'valor');
+    const vendaPeriodo = escalado(perdas.venda_mes, fatorPerdas);
+    perdas.venda_mes = vendaPeriodo;
+    perdas.sobre_venda_pct =
+      vendaPeriodo !== null && vendaPeriodo > 0 ? arredondar((numero(perdas.valor) * 1000) / vendaPeriodo) / 10 : null;
+  }
+  return restaurante;
+}
+
 /** Loss reasons summed by reason text, the largest value first. */
 function reagruparMotivos(lojas: readonly Json[]): Json[] {
   const porMotivo = new Map<string, { motivo: string; registros: number; valor: number }>();
@@ -152,6 +248,265 @@ function reagruparMotivos(lojas: readonly Json[]): Json[] {
     }
   }
   return [...porMotivo.values()].sort((a, b) => b.valor - a.valor);
+}
+
+/** Entries whose "codigo" is among the chosen codes; no codes keep all. */
+export function filtrarPorCodigo(itens: readonly Json[], lojas: Lojas): Json[] {
+  if (lojas.length === 0) return [...itens];
+  return itens.filter((item) => lojas.includes(texto(item.codigo)));
+}
+
+/** The names of the sample stores whose codes are chosen. */
+function nomesDasLojas(lojas: Lojas): ReadonlySet<string> {
+  const escolhidas = filtrarPorCodigo(lista(amostraContexto as Json, 'lojas'), lojas);
+  return new Set(escolhidas.map((l) => texto(l.nome)));
+}
+
+/** Entries whose "loja" names one of the chosen stores; no codes keep all. */
+export function daLoja(itens: readonly Json[], lojas: Lojas): Json[] {
+  if (lojas.length === 0) return [...itens];
+  const nomes = nomesDasLojas(lojas);
+  return itens.filter((item) => nomes.has(texto(item.loja)));
+}
+
+/** The period asked, when it has a start; a missing end means the start day alone. */
+function periodoPedido(consulta: ConsultaPeriodo): { de: string; ate: string } | null {
+  if (!dado(consulta.de)) return null;
+  return { de: consulta.de, ate: dado(consulta.ate) ? consulta.ate : consulta.de };
+}
+
+/** The day's sales sample (GET "/vendas-dia") adapted to the asked day, period, hour band and stores. */
+export function adaptarVendasDia(consulta: ConsultaVendas = {}): Json {
+  const vendas = copia(amostraVendas);
+  const total = secao(vendas, 'total');
+
+  if (dado(consulta.data)) vendas.data = consulta.data;
+
+  if (dado(consulta.de) && dado(consulta.ate)) {
+    delete vendas.data;
+    vendas.de = consulta.de;
+    vendas.ate = consulta.ate;
+    const comparacao = secao(vendas, 'comparacao');
+    delete comparacao.ontem_mesma_hora;
+    delete comparacao.semana_passada_mesma_hora;
+    delete comparacao.ontem_dia_inteiro;
+    const dias = diasDoPeriodo(consulta.de, consulta.ate);
+    comparacao.periodo_anterior = {
+      ...periodoAnterior(consulta.de, consulta.ate, dias),
+      faturamento: 4_500_000,
+      variacao_pct: 7.4,
+    };
+  }
+
+  if (hora(consulta.horaDe) && hora(consulta.horaAte)) {
+    const [de, ate] = [consulta.horaDe, consulta.horaAte];
+    vendas.hora_de = de;
+    vendas.hora_ate = ate;
+    const porHora = secao(vendas, 'por_hora');
+    const linhas = lista(porHora, 'itens').filter((l) => numero(l.hora) >= de && numero(l.hora) < ate);
+    porHora.itens = linhas;
+    const faturamento = soma(linhas, 'valor');
+    const cupons = soma(linhas, 'cupons');
+    total.faturamento = faturamento;
+    total.cupons = cupons;
+    total.ticket_medio = cupons > 0 ? arredondar(faturamento / cupons) : null;
+  }
+
+  const lojas = consulta.lojas ?? [];
+  const mantidas = filtrarPorCodigo(lista(vendas, 'lojas'), lojas);
+  vendas.lojas = mantidas;
+  if (lojas.length > 0) {
+    // A store outside the scope must not warn about the scope's total.
+    total.lojas_sem_venda_recente = filtrarPorCodigo(lista(total, 'lojas_sem_venda_recente'), lojas);
+    const comDado = mantidas.filter((l) => l.estado === 'ok');
+    const faturamento = soma(comDado, 'faturamento');
+    const cupons = soma(comDado, 'cupons');
+    total.faturamento = faturamento;
+    total.cupons = cupons;
+    total.ticket_medio = cupons > 0 ? Math.floor(faturamento / cupons) : 0;
+    total.lojas_com_dado = comDado.length;
+    total.lojas_total = mantidas.length;
+    if (comDado.length === 0) {
+      total.estado = 'sem_dado';
+      total.faturamento = null;
+      total.cupons = null;
+      total.ticket_medio = null;
+    } else if (comDado.length === mantidas.length) {
+      total.estado = 'ok';
+      total.motivo = '';
+    } else {
+      total.estado = 'parcial';
+    }
+  }
+
+  return vendas;
+}
+
+/** The month sample (GET "/mes") for the asked month and stores. */
+export function adaptarMes(consulta: ConsultaMes = {}): Json {
+  const mes = copia(amostraMes);
+  if (dado(consulta.competencia)) mes.competencia = consulta.competencia;
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) mes.ranking = daLoja(lista(mes, 'ranking'), lojas);
+  return mes;
+}
+
+/** The sales classification sample (GET "/vendas-classificacao") for the asked period. */
+export function adaptarClassificacao(consulta: ConsultaClassificacao): Json {
+  const classificacao = copia(amostraClassificacao);
+  classificacao.periodo = consulta.periodo;
+  if (consulta.periodo !== 'hoje') classificacao.de = '2026-11-01';
+  return classificacao;
+}
+
+/** The products sample (GET "/produtos") scaled to the asked period and filtered to the stores. */
+export function adaptarProdutos(consulta: ConsultaPeriodo = {}): Json {
+  const produtos = copia(amostraProdutos);
+  const periodo = periodoPedido(consulta);
+  if (periodo) {
+    const fator = diasDoPeriodo(periodo.de, periodo.ate) / 7;
+    produtos.dias = 7;
+    const maisVendidos = secao(produtos, 'mais_vendidos');
+    const margem = secao(produtos, 'margem');
+    for (const parte of [produtos, maisVendidos, margem]) {
+      parte.de = periodo.de;
+      parte.ate = periodo.ate;
+    }
+    for (const item of lista(maisVendidos, 'itens')) {
+      item.quantidade = escalado(item.quantidade, fator, 1);
+      item.valor = escalado(item.valor, fator);
+    }
+    for (const item of lista(margem, 'itens')) {
+      item.faturamento = escalado(item.faturamento, fator);
+    }
+  }
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) {
+    for (const chave of ['ruptura', 'validade']) {
+      const parte = secao(produtos, chave);
+      parte.itens = daLoja(lista(parte, 'itens'), lojas);
+    }
+  }
+  return produtos;
+}
+
+/** The cash-register sample (GET "/caixas") for the stores, open registers aged as at `agora`. */
+export function adaptarCaixas(consulta: ConsultaLojas = {}, agora: Date = new Date(MOMENTO_AMOSTRAS_MS)): Json {
+  const caixas = copia(amostraCaixas);
+  // Open registers keep their age at the samples' moment, so none looks open for weeks.
+  const deslocamento = agora.getTime() - MOMENTO_AMOSTRAS_MS;
+  for (const aberto of lista(caixas, 'caixas_abertos')) {
+    const abertoEm = lerInstante(texto(aberto.aberto_em));
+    if (abertoEm) aberto.aberto_em = textoHorarioErp(abertoEm.getTime() + deslocamento);
+  }
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) {
+    caixas.lojas = filtrarPorCodigo(lista(caixas, 'lojas'), lojas);
+    caixas.atencao = daLoja(lista(caixas, 'atencao'), lojas);
+    caixas.caixas_abertos = daLoja(lista(caixas, 'caixas_abertos'), lojas);
+  }
+  return caixas;
+}
+
+/** The pending-items sample (GET "/pendencias") filtered to the stores. */
+export function adaptarPendencias(consulta: ConsultaLojas = {}): Json {
+  const pendencias = copia(amostraPendencias);
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) {
+    const fiscal = secao(pendencias, 'fiscal');
+    fiscal.itens = daLoja(lista(fiscal, 'itens'), lojas);
+    const produtosPdv = secao(pendencias, 'produtos_pdv');
+    produtosPdv.lojas = filtrarPorCodigo(lista(produtosPdv, 'lojas'), lojas);
+    const entradas = secao(pendencias, 'entradas');
+    entradas.por_loja = daLoja(lista(entradas, 'por_loja'), lojas);
+  }
+  return pendencias;
+}
+
+/** The stock sample (GET "/estoque") with losses scaled to the asked period, filtered to the stores. */
+export function adaptarEstoque(consulta: ConsultaPeriodo = {}): Json {
+  const estoque = copia(amostraEstoque);
+  const perdas = secao(estoque, 'perdas');
+
+  const periodo = periodoPedido(consulta);
+  if (periodo) {
+    const fator = diasDoPeriodo(periodo.de, periodo.ate) / 7;
+    perdas.de = periodo.de;
+    perdas.ate = periodo.ate;
+    perdas.regra = REGRA_PERDAS_PERIODO;
+    escalarMotivos(lista(perdas, 'motivos'), fator);
+    for (const loja of lista(perdas, 'por_loja')) {
+      const motivos = lista(loja, 'motivos');
+      escalarMotivos(motivos, fator);
+      loja.registros = soma(motivos, 'registros');
+      loja.valor = soma(motivos, 'valor');
+    }
+    perdas.registros = soma(lista(perdas, 'motivos'), 'registros');
+    perdas.valor = soma(lista(perdas, 'motivos'), 'valor');
+  }
+
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) {
+    const posicao = secao(estoque, 'posicao');
+    const posicaoLojas = daLoja(lista(posicao, 'por_loja'), lojas);
+    posicao.por_loja = posicaoLojas;
+    for (const chave of ['valor_custo', 'com_estoque', 'saldo_negativo', 'zerados_a_venda']) {
+      posicao[chave] = soma(posicaoLojas, chave);
+    }
+
+    const perdasLojas = daLoja(lista(perdas, 'por_loja'), lojas);
+    perdas.por_loja = perdasLojas;
+    const motivos = reagruparMotivos(perdasLojas);
+    perdas.motivos = motivos;
+    perdas.registros = soma(motivos, 'registros');
+    perdas.valor = soma(motivos, 'valor');
+
+    for (const chave of ['parados', 'ruptura', 'validade']) {
+      const parte = secao(estoque, chave);
+      parte.itens = daLoja(lista(parte, 'itens'), lojas);
+      const porLoja = daLoja(lista(parte, 'por_loja'), lojas);
+      parte.por_loja = porLoja;
+      parte.total = soma(porLoja, 'total');
+      if ('valor_custo' in parte) parte.valor_custo = soma(porLoja, 'valor_custo');
+    }
+  }
+  return estoque;
+}
+
+/** The finance sample (GET "/financeiro") scaled to the asked period, filtered to the stores. */
+export function adaptarFinanceiro(consulta: ConsultaPeriodo = {}): Json {
+  const financeiro = copia(amostraFinanceiro);
+  const periodo = periodoPedido(consulta);
+  if (periodo) {
+    const dias = diasDoPeriodo(periodo.de, periodo.ate);
+    const fluxo = secao(financeiro, 'fluxo');
+    delete fluxo.sete_dias;
+    delete fluxo.trinta_dias;
+    fluxo.de = periodo.de;
+    fluxo.ate = periodo.ate;
+    fluxo.entradas = dias * 1_284_000;
+    fluxo.saidas = dias * 1_151_500;
+    fluxo.liquido = dias * 132_500;
+
+    const resultado = secao(financeiro, 'resultado_mes');
+    for (const chave of ['receita', 'cmv', 'taxas_cartao', 'despesas']) {
+      resultado[chave] = arredondar((numero(resultado[chave]) * dias) / 6);
+    }
+    resultado.competencia = '';
+    resultado.de = periodo.de;
+    resultado.ate = periodo.ate;
+    const receita = numero(resultado.receita);
+    const liquido =
+      receita - numero(resultado.cmv) - numero(resultado.taxas_cartao) - numero(resultado.despesas);
+    resultado.resultado = liquido;
+    resultado.margem_pct = receita === 0 ? null : arredondar((liquido * 1000) / receita) / 10;
+  }
+  const lojas = consulta.lojas ?? [];
+  if (lojas.length > 0) {
+    const aPagar = secao(financeiro, 'a_pagar');
+    aPagar.proximas = daLoja(lista(aPagar, 'proximas'), lojas);
+  }
+  return financeiro;
 }
 
 export interface OpcoesApiMelvarDemo {
@@ -211,9 +566,14 @@ export class ApiMelvarDemo implements ApiMelvar {
   // Account
 
   async contexto(): Promise<ContextoMelvar> {
+    return ContextoMelvar.fromJson(this.corpoContexto());
+  }
+
+  /** The company context as the server sends it. */
+  corpoContexto(nomeUsuario: string = this._nomeUsuario): Json {
     const contexto = copia(amostraContexto);
-    contexto.usuario = { nome: this._nomeUsuario };
-    return ContextoMelvar.fromJson(contexto);
+    contexto.usuario = { nome: nomeUsuario };
+    return contexto;
   }
 
   async entrar(email: string, senha: string): Promise<RespostaSessao> {
@@ -245,250 +605,92 @@ export class ApiMelvarDemo implements ApiMelvar {
   // Area reads
 
   async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
-    const vendas = copia(amostraVendas);
-    const total = secao(vendas, 'total');
-
-    if (dado(consulta.data)) vendas.data = consulta.data;
-
-    if (dado(consulta.de) && dado(consulta.ate)) {
-      delete vendas.data;
-      vendas.de = consulta.de;
-      vendas.ate = consulta.ate;
-      const comparacao = secao(vendas, 'comparacao');
-      delete comparacao.ontem_mesma_hora;
-      delete comparacao.semana_passada_mesma_hora;
-      delete comparacao.ontem_dia_inteiro;
-      const dias = this._diasDoPeriodo(consulta.de, consulta.ate);
-      comparacao.periodo_anterior = {
-        ...periodoAnterior(consulta.de, consulta.ate, dias),
-        faturamento: 4_500_000,
-        variacao_pct: 7.4,
-      };
-    }
-
-    if (hora(consulta.horaDe) && hora(consulta.horaAte)) {
-      const [de, ate] = [consulta.horaDe, consulta.horaAte];
-      vendas.hora_de = de;
-      vendas.hora_ate = ate;
-      const porHora = secao(vendas, 'por_hora');
-      const linhas = lista(porHora, 'itens').filter((l) => numero(l.hora) >= de && numero(l.hora) < ate);
-      porHora.itens = linhas;
-      const faturamento = soma(linhas, 'valor');
-      const cupons = soma(linhas, 'cupons');
-      total.faturamento = faturamento;
-      total.cupons = cupons;
-      total.ticket_medio = cupons > 0 ? arredondar(faturamento / cupons) : null;
-    }
-
-    const lojas = consulta.lojas ?? [];
-    const mantidas = this._filtrar(lista(vendas, 'lojas'), lojas);
-    vendas.lojas = mantidas;
-    if (lojas.length > 0) {
-      // A store outside the scope must not warn about the scope's total.
-      total.lojas_sem_venda_recente = this._filtrar(lista(total, 'lojas_sem_venda_recente'), lojas);
-      const comDado = mantidas.filter((l) => l.estado === 'ok');
-      const faturamento = soma(comDado, 'faturamento');
-      const cupons = soma(comDado, 'cupons');
-      total.faturamento = faturamento;
-      total.cupons = cupons;
-      total.ticket_medio = cupons > 0 ? Math.floor(faturamento / cupons) : 0;
-      total.lojas_com_dado = comDado.length;
-      total.lojas_total = mantidas.length;
-      if (comDado.length === 0) {
-        total.estado = 'sem_dado';
-        total.faturamento = null;
-        total.cupons = null;
-        total.ticket_medio = null;
-      } else if (comDado.length === mantidas.length) {
-        total.estado = 'ok';
-        total.motivo = '';
-      } else {
-        total.estado = 'parcial';
-      }
-    }
-
-    const resposta = VendasDia.fromJson(vendas);
+    const resposta = VendasDia.fromJson(this.corpoVendasDia(consulta));
     conferirPeriodoVendas(consulta, resposta);
     return resposta;
   }
 
   async mes(consulta: ConsultaMes = {}): Promise<MesMelvar> {
-    const mes = copia(amostraMes);
-    if (dado(consulta.competencia)) mes.competencia = consulta.competencia;
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) mes.ranking = this._daLoja(lista(mes, 'ranking'), lojas);
-    return MesMelvar.fromJson(mes);
+    return MesMelvar.fromJson(this.corpoMes(consulta));
   }
 
   async vendasClassificacao(consulta: ConsultaClassificacao): Promise<VendasClassificacao> {
-    const classificacao = copia(amostraClassificacao);
-    classificacao.periodo = consulta.periodo;
-    if (consulta.periodo !== 'hoje') classificacao.de = '2026-11-01';
-    return VendasClassificacao.fromJson(classificacao);
+    return VendasClassificacao.fromJson(this.corpoVendasClassificacao(consulta));
   }
 
   async produtos(consulta: ConsultaPeriodo = {}): Promise<ProdutosMelvar> {
-    const produtos = copia(amostraProdutos);
-    const periodo = this._periodo(consulta);
-    if (periodo) {
-      const fator = this._diasDoPeriodo(periodo.de, periodo.ate) / 7;
-      produtos.dias = 7;
-      const maisVendidos = secao(produtos, 'mais_vendidos');
-      const margem = secao(produtos, 'margem');
-      for (const parte of [produtos, maisVendidos, margem]) {
-        parte.de = periodo.de;
-        parte.ate = periodo.ate;
-      }
-      for (const item of lista(maisVendidos, 'itens')) {
-        item.quantidade = escalado(item.quantidade, fator, 1);
-        item.valor = escalado(item.valor, fator);
-      }
-      for (const item of lista(margem, 'itens')) {
-        item.faturamento = escalado(item.faturamento, fator);
-      }
-    }
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) {
-      for (const chave of ['ruptura', 'validade']) {
-        const parte = secao(produtos, chave);
-        parte.itens = this._daLoja(lista(parte, 'itens'), lojas);
-      }
-    }
-    return ProdutosMelvar.fromJson(produtos);
+    return ProdutosMelvar.fromJson(this.corpoProdutos(consulta));
   }
 
   async caixas(consulta: ConsultaLojas = {}): Promise<CaixasMelvar> {
-    const caixas = copia(amostraCaixas);
-    // Open registers keep their age at the samples' moment, so none looks open for weeks.
-    const deslocamento = this._agora().getTime() - MOMENTO_AMOSTRAS_MS;
-    for (const aberto of lista(caixas, 'caixas_abertos')) {
-      const abertoEm = lerInstante(texto(aberto.aberto_em));
-      if (abertoEm) aberto.aberto_em = textoHorarioErp(abertoEm.getTime() + deslocamento);
-    }
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) {
-      caixas.lojas = this._filtrar(lista(caixas, 'lojas'), lojas);
-      caixas.atencao = this._daLoja(lista(caixas, 'atencao'), lojas);
-      caixas.caixas_abertos = this._daLoja(lista(caixas, 'caixas_abertos'), lojas);
-    }
-    return CaixasMelvar.fromJson(caixas);
+    return CaixasMelvar.fromJson(this.corpoCaixas(consulta));
   }
 
   async pendencias(consulta: ConsultaLojas = {}): Promise<PendenciasMelvar> {
-    const pendencias = copia(amostraPendencias);
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) {
-      const fiscal = secao(pendencias, 'fiscal');
-      fiscal.itens = this._daLoja(lista(fiscal, 'itens'), lojas);
-      const produtosPdv = secao(pendencias, 'produtos_pdv');
-      produtosPdv.lojas = this._filtrar(lista(produtosPdv, 'lojas'), lojas);
-      const entradas = secao(pendencias, 'entradas');
-      entradas.por_loja = this._daLoja(lista(entradas, 'por_loja'), lojas);
-    }
-    return PendenciasMelvar.fromJson(pendencias);
+    return PendenciasMelvar.fromJson(this.corpoPendencias(consulta));
   }
 
   async estoque(consulta: ConsultaPeriodo = {}): Promise<EstoqueMelvar> {
-    const estoque = copia(amostraEstoque);
-    const perdas = secao(estoque, 'perdas');
-
-    const periodo = this._periodo(consulta);
-    if (periodo) {
-      const fator = this._diasDoPeriodo(periodo.de, periodo.ate) / 7;
-      perdas.de = periodo.de;
-      perdas.ate = periodo.ate;
-      perdas.regra = REGRA_PERDAS_PERIODO;
-      const escalar = (motivos: readonly Json[]): void => {
-        for (const motivo of motivos) {
-          // A reason that was registered stays visible however short the period.
-          motivo.registros = Math.max(1, arredondar(numero(motivo.registros) * fator));
-          motivo.valor = arredondar(numero(motivo.valor) * fator);
-        }
-      };
-      escalar(lista(perdas, 'motivos'));
-      for (const loja of lista(perdas, 'por_loja')) {
-        const motivos = lista(loja, 'motivos');
-        escalar(motivos);
-        loja.registros = soma(motivos, 'registros');
-        loja.valor = soma(motivos, 'valor');
-      }
-      perdas.registros = soma(lista(perdas, 'motivos'), 'registros');
-      perdas.valor = soma(lista(perdas, 'motivos'), 'valor');
-    }
-
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) {
-      const posicao = secao(estoque, 'posicao');
-      const posicaoLojas = this._daLoja(lista(posicao, 'por_loja'), lojas);
-      posicao.por_loja = posicaoLojas;
-      for (const chave of ['valor_custo', 'com_estoque', 'saldo_negativo', 'zerados_a_venda']) {
-        posicao[chave] = soma(posicaoLojas, chave);
-      }
-
-      const perdasLojas = this._daLoja(lista(perdas, 'por_loja'), lojas);
-      perdas.por_loja = perdasLojas;
-      const motivos = reagruparMotivos(perdasLojas);
-      perdas.motivos = motivos;
-      perdas.registros = soma(motivos, 'registros');
-      perdas.valor = soma(motivos, 'valor');
-
-      for (const chave of ['parados', 'ruptura', 'validade']) {
-        const parte = secao(estoque, chave);
-        parte.itens = this._daLoja(lista(parte, 'itens'), lojas);
-        const porLoja = this._daLoja(lista(parte, 'por_loja'), lojas);
-        parte.por_loja = porLoja;
-        parte.total = soma(porLoja, 'total');
-        if ('valor_custo' in parte) parte.valor_custo = soma(porLoja, 'valor_custo');
-      }
-    }
-    return EstoqueMelvar.fromJson(estoque);
+    return EstoqueMelvar.fromJson(this.corpoEstoque(consulta));
   }
 
   async financeiro(consulta: ConsultaPeriodo = {}): Promise<FinanceiroMelvar> {
-    const financeiro = copia(amostraFinanceiro);
-    const periodo = this._periodo(consulta);
-    if (periodo) {
-      const dias = this._diasDoPeriodo(periodo.de, periodo.ate);
-      const fluxo = secao(financeiro, 'fluxo');
-      delete fluxo.sete_dias;
-      delete fluxo.trinta_dias;
-      fluxo.de = periodo.de;
-      fluxo.ate = periodo.ate;
-      fluxo.entradas = dias * 1_284_000;
-      fluxo.saidas = dias * 1_151_500;
-      fluxo.liquido = dias * 132_500;
-
-      const resultado = secao(financeiro, 'resultado_mes');
-      for (const chave of ['receita', 'cmv', 'taxas_cartao', 'despesas']) {
-        resultado[chave] = arredondar((numero(resultado[chave]) * dias) / 6);
-      }
-      resultado.competencia = '';
-      resultado.de = periodo.de;
-      resultado.ate = periodo.ate;
-      const receita = numero(resultado.receita);
-      const liquido =
-        receita - numero(resultado.cmv) - numero(resultado.taxas_cartao) - numero(resultado.despesas);
-      resultado.resultado = liquido;
-      resultado.margem_pct = receita === 0 ? null : arredondar((liquido * 1000) / receita) / 10;
-    }
-    const lojas = consulta.lojas ?? [];
-    if (lojas.length > 0) {
-      const aPagar = secao(financeiro, 'a_pagar');
-      aPagar.proximas = this._daLoja(lista(aPagar, 'proximas'), lojas);
-    }
-    return FinanceiroMelvar.fromJson(financeiro);
+    return FinanceiroMelvar.fromJson(this.corpoFinanceiro(consulta));
   }
 
   async restaurante(consulta: ConsultaVendas = {}): Promise<RestauranteMelvar> {
-    const resposta = RestauranteMelvar.fromJson(copia(amostraRestaurante));
-    // The sample answers one afternoon only; another slice is refused as the real API refuses it.
+    const resposta = RestauranteMelvar.fromJson(this.corpoRestaurante(consulta));
+    // Checked like a server reply, so an adaptation that misses the slice shows as it would there.
     conferirPeriodoRestaurante(consulta, resposta);
     return resposta;
+  }
+
+  // Area replies as the server sends them for each query
+
+  corpoVendasDia(consulta: ConsultaVendas = {}): Json {
+    return adaptarVendasDia(consulta);
+  }
+
+  corpoMes(consulta: ConsultaMes = {}): Json {
+    return adaptarMes(consulta);
+  }
+
+  corpoVendasClassificacao(consulta: ConsultaClassificacao): Json {
+    return adaptarClassificacao(consulta);
+  }
+
+  corpoProdutos(consulta: ConsultaPeriodo = {}): Json {
+    return adaptarProdutos(consulta);
+  }
+
+  corpoCaixas(consulta: ConsultaLojas = {}): Json {
+    return adaptarCaixas(consulta, this._agora());
+  }
+
+  corpoPendencias(consulta: ConsultaLojas = {}): Json {
+    return adaptarPendencias(consulta);
+  }
+
+  corpoEstoque(consulta: ConsultaPeriodo = {}): Json {
+    return adaptarEstoque(consulta);
+  }
+
+  corpoFinanceiro(consulta: ConsultaPeriodo = {}): Json {
+    return adaptarFinanceiro(consulta);
+  }
+
+  corpoRestaurante(consulta: ConsultaVendas = {}): Json {
+    return adaptarRestaurante(consulta);
   }
 
   // Notices
 
   async avisosCliente(): Promise<AvisosCliente> {
+    return AvisosCliente.fromJson(this.corpoAvisosCliente());
+  }
+
+  /** The notices with the read marks given so far. */
+  corpoAvisosCliente(): Json {
     const avisos = copia(amostraAvisos);
     const comunicados = secao(avisos, 'comunicados');
     const itensComunicados = lista(comunicados, 'itens');
@@ -503,7 +705,7 @@ export class ApiMelvarDemo implements ApiMelvar {
       item.lida = this._todosLidos || item.lida === true || this._novidadesLidas.has(texto(item.codigo));
     }
     novidades.nao_lidas = itensNovidades.filter((i) => i.lida !== true).length;
-    return AvisosCliente.fromJson(avisos);
+    return avisos;
   }
 
   async marcarAvisosLidos(): Promise<void> {
@@ -530,38 +732,4 @@ export class ApiMelvarDemo implements ApiMelvar {
     return explicarPedido(pedido);
   }
 
-  // Store filters and periods
-
-  /** Entries whose "codigo" is among the chosen codes; no codes keep all. */
-  private _filtrar(itens: readonly Json[], lojas: Lojas): Json[] {
-    if (lojas.length === 0) return [...itens];
-    return itens.filter((item) => lojas.includes(texto(item.codigo)));
-  }
-
-  /** The names of the sample stores whose codes are chosen. */
-  private _nomes(lojas: Lojas): ReadonlySet<string> {
-    const escolhidas = this._filtrar(lista(amostraContexto as Json, 'lojas'), lojas);
-    return new Set(escolhidas.map((l) => texto(l.nome)));
-  }
-
-  /** Entries whose "loja" names one of the chosen stores; no codes keep all. */
-  private _daLoja(itens: readonly Json[], lojas: Lojas): Json[] {
-    if (lojas.length === 0) return [...itens];
-    const nomes = this._nomes(lojas);
-    return itens.filter((item) => nomes.has(texto(item.loja)));
-  }
-
-  /** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
-  private _diasDoPeriodo(de: string, ate: string): number {
-    const inicio = msDoDia(de);
-    const fim = msDoDia(ate);
-    if (inicio === null || fim === null) return 1;
-    return Math.max(1, Math.round((fim - inicio) / HORA_MS / 24) + 1);
-  }
-
-  /** The period asked, when it has a start; a missing end means the start day alone. */
-  private _periodo(consulta: ConsultaPeriodo): { de: string; ate: string } | null {
-    if (!dado(consulta.de)) return null;
-    return { de: consulta.de, ate: dado(consulta.ate) ? consulta.ate : consulta.de };
-  }
 }

@@ -67,17 +67,28 @@ const LINHAS_MES = [
   'Se o ritmo continuar, o mês fecha perto de R$ 1.562.250,00.',
 ];
 
-function resposta(json: Record<string, unknown>): RespostaIA {
-  // Through the model's own reader, as a server answer would be.
-  return RespostaIA.fromJson({ modo: 'direto', ...json });
+type CorpoIA = Record<string, unknown>;
+
+function resposta(json: CorpoIA): CorpoIA {
+  return { modo: 'direto', ...json };
 }
 
-function ok(intencao: string, linhas: readonly string[], fontes: readonly object[]): RespostaIA {
+function ok(intencao: string, linhas: readonly string[], fontes: readonly object[]): CorpoIA {
   return resposta({ estado: 'ok', intencao, texto: linhas.join('\n'), fontes });
 }
 
-/** The demo's answer to a free question; the first rule that matches wins. */
+/** The demo's answer to a free question, read through the model as a server answer would be. */
 export function responderPergunta(pergunta: string): RespostaIA {
+  return RespostaIA.fromJson(corpoRespostaPergunta(pergunta));
+}
+
+/** The demo's explanation of a card or of an attention item. */
+export function explicarPedido(pedido: PedidoExplicarIA): RespostaIA {
+  return RespostaIA.fromJson(corpoExplicacao(pedido));
+}
+
+/** The answer to a free question as the server sends it; the first rule that matches wins. */
+export function corpoRespostaPergunta(pergunta: string): CorpoIA {
   const q = normalizarPergunta(pergunta);
   if (q.includes('mudou') || q.includes('aconteceu') || q.includes('resumo')) {
     return ok(
@@ -104,8 +115,8 @@ export function responderPergunta(pergunta: string): RespostaIA {
   });
 }
 
-/** The demo's explanation of a card or of an attention item. */
-export function explicarPedido(pedido: PedidoExplicarIA): RespostaIA {
+/** The explanation of a card or of an attention item as the server sends it. */
+export function corpoExplicacao(pedido: PedidoExplicarIA): CorpoIA {
   if (pedido.bloco === 'vendas') {
     return ok(
       'vendas',

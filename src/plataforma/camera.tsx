@@ -7,10 +7,12 @@ export interface PropsLeitorQrCode {
   readonly aoLer: (texto: string) => void;
   /** Shown instead of the image when the camera cannot be used (no permission, failure). */
   readonly semCamera: ReactNode;
+  /** Drawn over the live image only (the aiming hint): never beside the unusable-camera content. */
+  readonly sobreImagem?: ReactNode;
 }
 
 /** The back camera's live image, scanning QR codes only, filling its parent. */
-export function LeitorQrCode({ aoLer, semCamera }: PropsLeitorQrCode) {
+export function LeitorQrCode({ aoLer, semCamera, sobreImagem }: PropsLeitorQrCode) {
   const [permissao, pedirPermissao] = useCameraPermissions();
   const pediu = useRef(false);
   const [respondeu, setRespondeu] = useState(false);
@@ -45,12 +47,15 @@ export function LeitorQrCode({ aoLer, semCamera }: PropsLeitorQrCode) {
   }
   if (permissao === null || !permissao.granted) return <View style={StyleSheet.absoluteFill} />;
   return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={lido ? undefined : aoEscanear}
-      onMountError={() => setFalhou(true)}
-    />
+    <>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={lido ? undefined : aoEscanear}
+        onMountError={() => setFalhou(true)}
+      />
+      {sobreImagem}
+    </>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 export interface PropsLeitorQrCode {
   readonly aoLer: (texto: string) => void;
   readonly semCamera: ReactNode;
+  readonly sobreImagem?: ReactNode;
 }
 
 /**

@@ -16,6 +16,7 @@ import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/pr
 import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_melvar';
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
 import { ApiMelvarDemo } from '../demo/api_demo';
+import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 
 /** 7 November 2026, 09:12 in the ERP's zone: the moment the demo samples describe. */
 export const AGORA_AMOSTRAS = new Date('2026-11-07T12:12:00Z');
@@ -65,6 +66,7 @@ export function Provedores({ estado, brilho = 'claro', children }: { estado: Est
                   <Pilha.Screen name="lojas">{() => children}</Pilha.Screen>
                 </Pilha.Navigator>
               </NavigationContainer>
+              <AreaRespostaIA />
             </EscopoMelvar>
           </BottomSheetModalProvider>
         </PaperProvider>

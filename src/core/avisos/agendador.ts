@@ -28,11 +28,46 @@ export function tarefaPeriodica(nome: string, periodoSegundos: number): TarefaPe
   });
 }
 
+/** The scheduler of one named periodic task; neither operation ever fails. */
+export interface AgendadorAvisos {
+  ligar(): Promise<void>;
+  desligar(): Promise<void>;
+}
+
+/** Name of the periodic alert check. */
+export const TAREFA_AVISOS = 'avisos_melvar';
+export const PERIODO_TAREFA_AVISOS_S = 1800;
+
+/** One periodic task through the system's scheduler: registered with keep-existing, so `ligar` never restarts the period. */
+export class AgendadorPeriodico implements AgendadorAvisos {
+  constructor(
+    private readonly agendador: AgendadorSegundoPlano,
+    readonly nome: string,
+    readonly periodoSegundos: number,
+  ) {}
+
+  async ligar(): Promise<void> {
+    try {
+      await this.agendador.registrar(tarefaPeriodica(this.nome, this.periodoSegundos));
+    } catch {
+      // Without background work the app still checks in the foreground.
+    }
+  }
+
+  async desligar(): Promise<void> {
+    try {
+      await this.agendador.cancelar(this.nome);
+    } catch {
+      // A task that cannot be cancelled finds alerts off or no session at its next run.
+    }
+  }
+}
+
 /**
  * The scheduler where background work is unavailable: every operation does nothing.
  * It also stands in for the scheduler of one task (`ligar`/`desligar`).
  */
-export class AgendadorAusente implements AgendadorSegundoPlano {
+export class AgendadorAusente implements AgendadorSegundoPlano, AgendadorAvisos {
   async registrar(): Promise<void> {}
 
   async cancelar(): Promise<void> {}

@@ -1,6 +1,6 @@
 import { Formato } from '../formato';
 import { horarioErp, lerInstante } from './instante';
-import { inteiro, listaDeMapas, mapa, texto } from './json';
+import { congelada, inteiro, lerLista, mapa, texto } from './json';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
@@ -68,7 +68,7 @@ export class AparelhosMelvar {
     readonly emUso: number,
     aparelhos: readonly AparelhoMelvar[],
   ) {
-    this.aparelhos = Object.freeze([...aparelhos]);
+    this.aparelhos = congelada(aparelhos);
     Object.freeze(this);
   }
 
@@ -76,7 +76,7 @@ export class AparelhosMelvar {
     const m = mapa(json);
     return new AparelhosMelvar(
       inteiro(m.em_uso),
-      listaDeMapas(m.aparelhos).map((a) => AparelhoMelvar.fromJson(a)),
+      lerLista(m.aparelhos, (a) => AparelhoMelvar.fromJson(a)),
     );
   }
 

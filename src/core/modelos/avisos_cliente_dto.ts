@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** One announcement from the maker. */
 export class ComunicadoAviso {
@@ -56,7 +56,7 @@ export class NovidadeAviso {
     readonly lida: boolean = false,
     itens: readonly ItemNovidade[] = [],
   ) {
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     Object.freeze(this);
   }
 
@@ -66,7 +66,7 @@ export class NovidadeAviso {
       texto(m.codigo),
       texto(m.quando),
       m.lida === true,
-      listaDeMapas(m.itens).map((i) => ItemNovidade.fromJson(i)),
+      lerLista(m.itens, (i) => ItemNovidade.fromJson(i)),
     );
   }
 }
@@ -97,8 +97,8 @@ export class AvisosCliente {
     naoLidosComunicados: number | null = null,
     naoLidasNovidades: number | null = null,
   ) {
-    this.comunicados = Object.freeze([...comunicados]);
-    this.novidades = Object.freeze([...novidades]);
+    this.comunicados = congelada(comunicados);
+    this.novidades = congelada(novidades);
     this.naoLidos = (naoLidosComunicados ?? 0) + (naoLidasNovidades ?? 0);
     this.contagemCompleta = naoLidosComunicados !== null && naoLidasNovidades !== null;
     Object.freeze(this);
@@ -113,8 +113,8 @@ export class AvisosCliente {
     return new AvisosCliente(
       blocoComunicados,
       blocoNovidades,
-      listaDeMapas(c.itens).map((i) => ComunicadoAviso.fromJson(i)),
-      listaDeMapas(n.itens).map((i) => NovidadeAviso.fromJson(i)),
+      lerLista(c.itens, (i) => ComunicadoAviso.fromJson(i)),
+      lerLista(n.itens, (i) => NovidadeAviso.fromJson(i)),
       contagem(blocoComunicados, c.nao_lidos),
       contagem(blocoNovidades, n.nao_lidas),
     );

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** Point-of-sale system of a store whose closing difference is not available. */
 export const PDV_TARVOLO = 'tarvolo';
@@ -219,9 +219,9 @@ export class CaixasMelvar {
     lojas?: readonly CaixaLoja[];
   } = {}) {
     this.resumo = resumo;
-    this.atencao = Object.freeze([...atencao]);
-    this.caixasAbertos = Object.freeze([...caixasAbertos]);
-    this.lojas = Object.freeze([...lojas]);
+    this.atencao = congelada(atencao);
+    this.caixasAbertos = congelada(caixasAbertos);
+    this.lojas = congelada(lojas);
     Object.freeze(this);
   }
 
@@ -229,9 +229,9 @@ export class CaixasMelvar {
     const m = mapa(json);
     return new CaixasMelvar({
       resumo: ResumoCaixas.fromJson(m.resumo),
-      atencao: listaDeMapas(m.atencao).map(CaixaAtencao.fromJson),
-      caixasAbertos: listaDeMapas(m.caixas_abertos).map(CaixaAberto.fromJson),
-      lojas: listaDeMapas(m.lojas).map(CaixaLoja.fromJson),
+      atencao: lerLista(m.atencao, CaixaAtencao.fromJson),
+      caixasAbertos: lerLista(m.caixas_abertos, CaixaAberto.fromJson),
+      lojas: lerLista(m.lojas, CaixaLoja.fromJson),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, LISTA_VAZIA, mapa, texto } from './json';
 
 /**
  * Levels read below a group. The tree has three (sector, category, subcategory);
@@ -7,7 +7,11 @@ import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json'
  */
 const PROFUNDIDADE_MAXIMA = 16;
 
-/** A sector, a category or a subcategory of the product tree. */
+/**
+ * A sector, a category or a subcategory of the product tree. Immutable by its readonly fields and
+ * frozen lists; the node itself is not frozen at run time: a reply holds thousands of them, and
+ * freezing each cost more than reading it.
+ */
 export class GrupoVenda {
   readonly filhos: readonly GrupoVenda[];
 
@@ -16,10 +20,9 @@ export class GrupoVenda {
     readonly valor: number | null,
     /** Share of the total, in percent. */
     readonly percentual: number | null,
-    filhos: readonly GrupoVenda[] = [],
+    filhos: readonly GrupoVenda[] = LISTA_VAZIA,
   ) {
-    this.filhos = Object.freeze([...filhos]);
-    Object.freeze(this);
+    this.filhos = congelada(filhos);
   }
 
   static fromJson(json: unknown): GrupoVenda {
@@ -31,8 +34,8 @@ export class GrupoVenda {
     const fonte = m.categorias === null || m.categorias === undefined ? m.subcategorias : m.categorias;
     const filhos =
       profundidade < PROFUNDIDADE_MAXIMA
-        ? listaDeMapas(fonte).map((f) => GrupoVenda._ler(f, profundidade + 1))
-        : [];
+        ? lerLista(fonte, (f) => GrupoVenda._ler(f, profundidade + 1))
+        : LISTA_VAZIA;
     return new GrupoVenda(texto(m.nome), inteiroOuNulo(m.valor), decimalOuNulo(m.percentual), filhos);
   }
 }
@@ -51,7 +54,7 @@ export class VendasClassificacao {
     readonly aviso: string,
     setores: readonly GrupoVenda[],
   ) {
-    this.setores = Object.freeze([...setores]);
+    this.setores = congelada(setores);
     Object.freeze(this);
   }
 
@@ -63,7 +66,7 @@ export class VendasClassificacao {
       texto(m.ate),
       inteiroOuNulo(m.total),
       texto(m.aviso),
-      listaDeMapas(m.setores).map((s) => GrupoVenda.fromJson(s)),
+      lerLista(m.setores, (s) => GrupoVenda.fromJson(s)),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { booleanoOuNulo, inteiroOuNulo, listaDeMapas, listaDeTextos, mapa, texto } from './json';
+import { booleanoOuNulo, congelada, inteiroOuNulo, lerLista, listaDeTextos, mapa, texto } from './json';
 
 /** A company: of the company context, of a session reply and of an activation. */
 export class EmpresaMelvar {
@@ -51,8 +51,8 @@ export class ContextoMelvar {
     lojas: readonly LojaMelvar[],
     permissoes: readonly string[],
   ) {
-    this.lojas = Object.freeze([...lojas]);
-    this.permissoes = Object.freeze([...permissoes]);
+    this.lojas = congelada(lojas);
+    this.permissoes = congelada(permissoes);
     Object.freeze(this);
   }
 
@@ -61,7 +61,7 @@ export class ContextoMelvar {
     return new ContextoMelvar(
       EmpresaMelvar.fromJson(m.empresa),
       texto(mapa(m.usuario).nome),
-      listaDeMapas(m.lojas).map((l) => LojaMelvar.fromJson(l)),
+      lerLista(m.lojas, (l) => LojaMelvar.fromJson(l)),
       listaDeTextos(m.permissoes),
     );
   }

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
 import { ListaProdutos, ProdutoRuptura, ProdutoValidade } from './produtos_dto';
 
 /** Days without sales that make a product stalled when the reply does not say. */
@@ -55,7 +55,7 @@ export class PosicaoEstoque {
     this.comEstoque = comEstoque;
     this.saldoNegativo = saldoNegativo;
     this.zeradosAVenda = zeradosAVenda;
-    this.porLoja = Object.freeze([...porLoja]);
+    this.porLoja = congelada(porLoja);
     Object.freeze(this);
   }
 
@@ -68,7 +68,7 @@ export class PosicaoEstoque {
       comEstoque: inteiroOuNulo(m.com_estoque),
       saldoNegativo: inteiroOuNulo(m.saldo_negativo),
       zeradosAVenda: inteiroOuNulo(m.zerados_a_venda),
-      porLoja: listaDeMapas(m.por_loja).map(EstoqueLoja.fromJson),
+      porLoja: lerLista(m.por_loja, EstoqueLoja.fromJson),
     });
   }
 
@@ -141,7 +141,7 @@ export class ParadosEstoque {
     this.total = total;
     this.valorCusto = valorCusto;
     this.semCusto = semCusto;
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     Object.freeze(this);
   }
 
@@ -154,7 +154,7 @@ export class ParadosEstoque {
       total: inteiroOuNulo(m.total),
       valorCusto: inteiroOuNulo(m.valor_custo),
       semCusto: inteiroOuNulo(m.sem_custo),
-      itens: listaDeMapas(m.itens).map(ProdutoParado.fromJson),
+      itens: lerLista(m.itens, ProdutoParado.fromJson),
     });
   }
 }
@@ -218,7 +218,7 @@ export class PerdasEstoque {
     this.ate = ate;
     this.registros = registros;
     this.valor = valor;
-    this.motivos = Object.freeze([...motivos]);
+    this.motivos = congelada(motivos);
     Object.freeze(this);
   }
 
@@ -231,7 +231,7 @@ export class PerdasEstoque {
       ate: texto(m.ate),
       registros: inteiroOuNulo(m.registros),
       valor: inteiroOuNulo(m.valor),
-      motivos: listaDeMapas(m.motivos).map(PerdaMotivo.fromJson),
+      motivos: lerLista(m.motivos, PerdaMotivo.fromJson),
     });
   }
 

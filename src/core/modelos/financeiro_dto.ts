@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** An amount with its count of accounts. */
 export class ValorQtd {
@@ -100,7 +100,7 @@ export class APagar {
     this.vencidas = vencidas;
     this.hoje = hoje;
     this.seteDias = seteDias;
-    this.proximas = Object.freeze([...proximas]);
+    this.proximas = congelada(proximas);
     Object.freeze(this);
   }
 
@@ -111,7 +111,7 @@ export class APagar {
       vencidas: ValorQtd.fromJson(m.vencidas),
       hoje: ValorQtd.fromJson(m.hoje),
       seteDias: ValorQtd.fromJson(m.sete_dias),
-      proximas: listaDeMapas(m.proximas).map(ContaProxima.fromJson),
+      proximas: lerLista(m.proximas, ContaProxima.fromJson),
     });
   }
 

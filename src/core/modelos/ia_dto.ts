@@ -1,6 +1,6 @@
 import { Formato } from '../formato';
 import { Bloco, EstadoBloco } from './bloco';
-import { listaDeMapas, listaDeTextos, mapa, texto, textoOuNulo } from './json';
+import { congelada, lerLista, listaDeTextos, mapa, texto, textoOuNulo } from './json';
 
 /** Where an attention item comes from, so the AI can explain that very item. */
 export class ReferenciaItemIA {
@@ -192,9 +192,9 @@ export class RespostaIA {
     this.motivo = dados.motivo ?? '';
     this.texto = dados.texto ?? '';
     this.intencao = dados.intencao ?? '';
-    this.fontes = Object.freeze([...(dados.fontes ?? [])]);
+    this.fontes = congelada(dados.fontes ?? []);
     this.modo = dados.modo ?? 'direto';
-    this.sugestoes = Object.freeze([...(dados.sugestoes ?? [])]);
+    this.sugestoes = congelada(dados.sugestoes ?? []);
     Object.freeze(this);
   }
 
@@ -205,7 +205,7 @@ export class RespostaIA {
       motivo: texto(m.motivo),
       texto: texto(m.texto),
       intencao: texto(m.intencao),
-      fontes: listaDeMapas(m.fontes).map((f) => FonteRespostaIA.fromJson(f)),
+      fontes: lerLista(m.fontes, (f) => FonteRespostaIA.fromJson(f)),
       modo: texto(m.modo, 'direto'),
       // A null suggestion would become a chip reading "null"; blank ones say nothing either.
       sugestoes: listaDeTextos(Array.isArray(m.sugestoes) ? m.sugestoes.filter((s) => s !== null) : m.sugestoes).filter(

@@ -1,4 +1,4 @@
-import { horarioErp, lerInstante, textoDoInstante } from './instante';
+import { horarioErp, lerDataHttp, lerInstante, textoDoInstante } from './instante';
 
 describe('lerInstante', () => {
   it.each([
@@ -55,4 +55,20 @@ describe('horarioErp', () => {
   ])('%s is %s on the ERP clock', (instante, relogio) => {
     expect(horarioErp(new Date(instante)).toISOString().slice(0, 16)).toBe(relogio);
   });
+});
+
+describe('lerDataHttp', () => {
+  it.each([
+    ['Sun, 06 Dec 2026 10:00:00 GMT', '2026-12-06T10:00:00.000Z'],
+    [' Mon, 29 Feb 2016 23:59:59 GMT ', '2016-02-29T23:59:59.000Z'],
+  ])('%j is %s', (entrada, esperado) => {
+    expect(lerDataHttp(entrada)?.toISOString()).toBe(esperado);
+  });
+
+  it.each([null, undefined, '', '2026-12-06T10:00:00Z', 'Sun, 06 Dez 2026 10:00:00 GMT', 'Sun, 31 Nov 2026 10:00:00 GMT', 'Sun, 06 Dec 2026 24:00:00 GMT', 'Sun, 06 Dec 2026 10:00:00 BRT'])(
+    'reads nothing from %j',
+    (entrada) => {
+      expect(lerDataHttp(entrada)).toBeNull();
+    },
+  );
 });

@@ -63,3 +63,17 @@ export function textoDoInstante(instante: Date): string {
 export function horarioErp(instante: Date): Date {
   return new Date(instante.getTime() - DESLOCAMENTO_ERP_MS);
 }
+
+const MESES_HTTP = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DATA_HTTP = /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
+
+/** The instant of an HTTP "Date" header ("Sun, 06 Dec 2026 10:00:00 GMT"), or null. */
+export function lerDataHttp(valor: string | null | undefined): Date | null {
+  if (typeof valor !== 'string') return null;
+  const m = DATA_HTTP.exec(valor.trim());
+  if (!m) return null;
+  const mes = MESES_HTTP.indexOf(m[2]) + 1;
+  const [dia, ano, hora, minuto, segundo] = [m[1], m[3], m[4], m[5], m[6]].map(Number);
+  if (mes === 0 || dia < 1 || dia > diasNoMes(ano, mes) || hora > 23 || minuto > 59 || segundo > 60) return null;
+  return new Date(utc(ano, mes, dia, hora, minuto, Math.min(segundo, 59), 0));
+}

@@ -1,9 +1,11 @@
 import { Bloco, EstadoBloco } from './bloco';
 import {
   booleanoOuNulo,
+  congelada,
   decimalOuNulo,
   inteiro,
   inteiroOuNulo,
+  lerLista,
   listaDeMapas,
   listaDeTextos,
   mapa,
@@ -61,6 +63,31 @@ describe('JSON readers', () => {
     [null, {}],
   ])('mapa(%j) is empty for non-objects', (v, esperado) => {
     expect({ ...mapa(v) }).toEqual(esperado);
+  });
+
+  it('mapa copies an object once: a map it gave comes back as it is, the source is never changed', () => {
+    const fonte = { a: 1, b: { c: 2 } };
+    const m = mapa(fonte);
+    expect(m).not.toBe(fonte);
+    expect(mapa(m)).toBe(m);
+    expect(listaDeMapas([m])[0]).toBe(m);
+    expect(Object.getPrototypeOf(fonte)).toBe(Object.prototype);
+    expect(fonte).toEqual({ a: 1, b: { c: 2 } });
+  });
+
+  it('lerLista reads object elements into a frozen list that congelada keeps; a caller list is copied', () => {
+    const lidos = lerLista([{ n: 1 }, 2, null, { n: 3 }], (m) => m.n);
+    expect(lidos).toEqual([1, 3]);
+    expect(Object.isFrozen(lidos)).toBe(true);
+    expect(congelada(lidos)).toBe(lidos);
+    expect(lerLista('x', (m) => m)).toEqual([]);
+
+    const propria = [1, 2];
+    const guardada = congelada(propria);
+    propria.push(3);
+    expect(guardada).toEqual([1, 2]);
+    expect(Object.isFrozen(guardada)).toBe(true);
+    expect(Object.isFrozen(propria)).toBe(false);
   });
 
   it('listaDeMapas keeps only object elements, in order', () => {

@@ -5,20 +5,62 @@ function ehObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-/** A copy of a JSON object, or an empty map for anything else. */
+/**
+ * The objects `mapa` gives: their prototype has no prototype of its own, so a key the reply lacks
+ * reads as undefined and never as an inherited member ("toString", "constructor"). Unlike objects
+ * made with `Object.create(null)`, these keep the engine's fast property layout.
+ */
+class MapaJson {}
+Object.setPrototypeOf(MapaJson.prototype, null);
+delete (MapaJson.prototype as { constructor?: unknown }).constructor;
+
+const VAZIO: Mapa = Object.freeze(new MapaJson() as Mapa);
+
+/**
+ * A JSON object as a map without inherited members, or an empty map for anything else. The copy
+ * is made once: a map `mapa` already gave (a row handed from `listaDeMapas` to its reader and on
+ * to `Bloco.fromJson`) is given back as it is, and so is any object without a prototype.
+ */
 export function mapa(valor: unknown): Mapa {
-  const copia: Record<string, unknown> = Object.create(null);
-  if (!ehObjeto(valor)) return copia;
-  for (const chave of Object.keys(valor)) {
-    copia[chave] = valor[chave];
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return VAZIO;
+  const prototipo: unknown = Object.getPrototypeOf(valor);
+  if (prototipo === MapaJson.prototype || prototipo === null) return valor as Mapa;
+  return Object.assign(new MapaJson(), valor) as Mapa;
+}
+
+/** A frozen empty list, shared by every model with nothing in a list. */
+export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
+
+/**
+ * Each object element of a list read by `ler`, in order, other elements skipped, into a frozen
+ * list built once: no intermediate list of maps, no copy of the result.
+ */
+export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T): readonly T[] {
+  if (!Array.isArray(valor)) return LISTA_VAZIA;
+  const lidos: T[] = [];
+  for (const elemento of valor) {
+    if (ehObjeto(elemento)) lidos.push(ler(mapa(elemento)));
   }
-  return copia;
+  return lidos.length === 0 ? LISTA_VAZIA : Object.freeze(lidos);
+}
+
+/**
+ * The list a model keeps: one already frozen (as `lerLista` gives) is kept as it is; any other
+ * is copied and frozen, so a caller's own list stays the caller's to change.
+ */
+export function congelada<T>(lista: readonly T[]): readonly T[] {
+  if (Object.isFrozen(lista)) return lista;
+  return lista.length === 0 ? LISTA_VAZIA : Object.freeze([...lista]);
 }
 
 /** The object elements of a list, each copied as by `mapa`; other elements are skipped. */
 export function listaDeMapas(valor: unknown): Mapa[] {
   if (!Array.isArray(valor)) return [];
-  return valor.filter(ehObjeto).map(mapa);
+  const mapas: Mapa[] = [];
+  for (const elemento of valor) {
+    if (ehObjeto(elemento)) mapas.push(mapa(elemento));
+  }
+  return mapas;
 }
 
 function textoDe(valor: unknown): string {

@@ -1,5 +1,5 @@
 import { Bloco, EstadoBloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** A stretch of a month: from day 1 up to `ate`. */
 export class PeriodoMes {
@@ -113,7 +113,7 @@ export class MesMelvar {
     readonly margem: MargemMes,
     ranking: readonly RankingLojaMes[],
   ) {
-    this.ranking = Object.freeze([...ranking]);
+    this.ranking = congelada(ranking);
     Object.freeze(this);
   }
 
@@ -126,7 +126,7 @@ export class MesMelvar {
       decimalOuNulo(m.variacao_pct),
       ProjecaoMes.fromJson(m.projecao),
       MargemMes.fromJson(m.margem),
-      listaDeMapas(m.ranking).map((r) => RankingLojaMes.fromJson(r)),
+      lerLista(m.ranking, (r) => RankingLojaMes.fromJson(r)),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { inteiroOuNulo, listaDeMapas, mapa, texto, textoOuNulo } from './json';
+import { congelada, inteiroOuNulo, lerLista, mapa, texto, textoOuNulo } from './json';
 
 /** One fiscal problem: rejected e-receipts, invoices waiting for manifestation and the like. */
 export class PendenciaFiscal {
@@ -73,7 +73,7 @@ export class FiscalPendencias {
 
   constructor({ bloco = Bloco.padrao, itens = [] }: { bloco?: Bloco; itens?: readonly PendenciaFiscal[] } = {}) {
     this.bloco = bloco;
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     Object.freeze(this);
   }
 
@@ -81,7 +81,7 @@ export class FiscalPendencias {
     const m = mapa(json);
     return new FiscalPendencias({
       bloco: Bloco.fromJson(m),
-      itens: listaDeMapas(m.itens).map(PendenciaFiscal.fromJson),
+      itens: lerLista(m.itens, PendenciaFiscal.fromJson),
     });
   }
 }
@@ -138,7 +138,7 @@ export class ProdutosPdv {
 
   constructor({ bloco = Bloco.padrao, lojas = [] }: { bloco?: Bloco; lojas?: readonly ProdutosPdvLoja[] } = {}) {
     this.bloco = bloco;
-    this.lojas = Object.freeze([...lojas]);
+    this.lojas = congelada(lojas);
     Object.freeze(this);
   }
 
@@ -146,7 +146,7 @@ export class ProdutosPdv {
     const m = mapa(json);
     return new ProdutosPdv({
       bloco: Bloco.fromJson(m),
-      lojas: listaDeMapas(m.lojas).map(ProdutosPdvLoja.fromJson),
+      lojas: lerLista(m.lojas, ProdutosPdvLoja.fromJson),
     });
   }
 }
@@ -193,7 +193,7 @@ export class EntradasPendentes {
     this.aguardandoConferencia = aguardandoConferencia;
     this.emRevisao = emRevisao;
     this.maisAntigaDias = maisAntigaDias;
-    this.porLoja = Object.freeze([...porLoja]);
+    this.porLoja = congelada(porLoja);
     Object.freeze(this);
   }
 
@@ -204,7 +204,7 @@ export class EntradasPendentes {
       aguardandoConferencia: inteiroOuNulo(m.aguardando_conferencia),
       emRevisao: inteiroOuNulo(m.em_revisao),
       maisAntigaDias: inteiroOuNulo(m.mais_antiga_dias),
-      porLoja: listaDeMapas(m.por_loja).map(EntradasLoja.fromJson),
+      porLoja: lerLista(m.por_loja, EntradasLoja.fromJson),
     });
   }
 }
@@ -235,7 +235,7 @@ export class AvisosMelvar {
 
   constructor({ bloco = Bloco.padrao, itens = [] }: { bloco?: Bloco; itens?: readonly AvisoMelvar[] } = {}) {
     this.bloco = bloco;
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     Object.freeze(this);
   }
 
@@ -243,7 +243,7 @@ export class AvisosMelvar {
     const m = mapa(json);
     return new AvisosMelvar({
       bloco: Bloco.fromJson(m),
-      itens: listaDeMapas(m.itens).map(AvisoMelvar.fromJson),
+      itens: lerLista(m.itens, AvisoMelvar.fromJson),
     });
   }
 }

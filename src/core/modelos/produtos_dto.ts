@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** First and last ISO day a list covers; either may be empty. */
 export interface PeriodoLista {
@@ -62,14 +62,14 @@ export class ListaProdutos<T> {
     porLoja?: readonly TotalLoja[];
   } = {}) {
     this.bloco = bloco;
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     this.total = total;
     this.regra = regra;
     this.aviso = aviso;
     this.de = de;
     this.ate = ate;
     this.semCusto = semCusto;
-    this.porLoja = Object.freeze([...porLoja]);
+    this.porLoja = congelada(porLoja);
     Object.freeze(this);
   }
 
@@ -77,14 +77,14 @@ export class ListaProdutos<T> {
     const m = mapa(json);
     return new ListaProdutos<T>({
       bloco: Bloco.fromJson(m),
-      itens: listaDeMapas(m.itens).map((item) => lerItem(item)),
+      itens: lerLista(m.itens, (item) => lerItem(item)),
       total: inteiroOuNulo(m.total),
       regra: texto(m.regra),
       aviso: texto(m.aviso),
       de: texto(m.de),
       ate: texto(m.ate),
       semCusto: inteiroOuNulo(m.sem_custo),
-      porLoja: listaDeMapas(m.por_loja).map(TotalLoja.fromJson),
+      porLoja: lerLista(m.por_loja, TotalLoja.fromJson),
     });
   }
 

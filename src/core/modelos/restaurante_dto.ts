@@ -1,6 +1,6 @@
 import { Bloco } from './bloco';
 import { PerdaMotivo, PerdasEstoque } from './estoque_dto';
-import { decimalOuNulo, inteiro, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiro, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** Window of the menu items without sales when the reply does not say. */
 export const DIAS_SEM_VENDA_PADRAO = 30;
@@ -231,7 +231,7 @@ export class SemVendaRestaurante {
     this.total = dados.total ?? null;
     this.total7Dias = dados.total7Dias ?? null;
     this.vendaSemProdutoPct = dados.vendaSemProdutoPct ?? null;
-    this.itens = Object.freeze([...(dados.itens ?? [])]);
+    this.itens = congelada(dados.itens ?? []);
     Object.freeze(this);
   }
 
@@ -244,7 +244,7 @@ export class SemVendaRestaurante {
       total: inteiroOuNulo(m.total),
       total7Dias: inteiroOuNulo(m.total_7_dias),
       vendaSemProdutoPct: decimalOuNulo(m.venda_sem_produto_pct),
-      itens: listaDeMapas(m.itens).map((i) => ProdutoSemVenda.fromJson(i)),
+      itens: lerLista(m.itens, (i) => ProdutoSemVenda.fromJson(i)),
     });
   }
 }

@@ -1,9 +1,9 @@
 import { EmpresaMelvar } from './contexto_dto';
 import { lerInstante, textoDoInstante } from './instante';
-import { listaDeMapas, mapa, texto } from './json';
+import { congelada, lerLista, mapa, texto } from './json';
 
 function empresasDe(valor: unknown): readonly EmpresaMelvar[] {
-  return Object.freeze(listaDeMapas(valor).map((e) => EmpresaMelvar.fromJson(e)));
+  return Object.freeze(lerLista(valor, (e) => EmpresaMelvar.fromJson(e)));
 }
 
 /** The reply of a login, a company change or a renewal. */
@@ -18,12 +18,14 @@ export class RespostaSessao {
     readonly renovaAte: Date | null,
     empresas: readonly EmpresaMelvar[],
     readonly empresaAtual: string,
+    /** The server's clock when it answered (its "Date" header); null when unknown. */
+    readonly horaServidor: Date | null = null,
   ) {
-    this.empresas = Object.freeze([...empresas]);
+    this.empresas = congelada(empresas);
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): RespostaSessao {
+  static fromJson(json: unknown, horaServidor: Date | null = null): RespostaSessao {
     const m = mapa(json);
     return new RespostaSessao(
       texto(m.token),
@@ -31,6 +33,7 @@ export class RespostaSessao {
       lerInstante(texto(m.renova_ate)),
       empresasDe(m.empresas),
       texto(m.empresa_atual),
+      horaServidor,
     );
   }
 
@@ -51,7 +54,7 @@ export class SessaoGuardada {
     readonly empresaAtual: string,
     empresas: readonly EmpresaMelvar[],
   ) {
-    this.empresas = Object.freeze([...empresas]);
+    this.empresas = congelada(empresas);
     Object.freeze(this);
   }
 

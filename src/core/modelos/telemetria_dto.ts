@@ -1,4 +1,4 @@
-import { listaDeMapas, mapa, texto } from './json';
+import { congelada, listaDeMapas, mapa, texto } from './json';
 
 /** Usage events, by their wire names. */
 export enum EventoUso {
@@ -76,7 +76,7 @@ export class LoteTelemetria {
   readonly eventos: readonly EventoTelemetria[];
 
   constructor(eventos: readonly EventoTelemetria[]) {
-    this.eventos = Object.freeze([...eventos]);
+    this.eventos = congelada(eventos);
     Object.freeze(this);
   }
 

@@ -1,6 +1,6 @@
 import type { LojaSemVendaTexto } from '../formato';
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiro, inteiroOuNulo, listaDeMapas, mapa, texto } from './json';
+import { congelada, decimalOuNulo, inteiro, inteiroOuNulo, lerLista, mapa, texto } from './json';
 
 /** A store that has sent no sale for a while, so the total may be short. */
 export class LojaSemVendaRecente implements LojaSemVendaTexto {
@@ -40,16 +40,15 @@ export class TotalVendas {
     readonly nfeValor: number | null,
     lojasSemVendaRecente: readonly LojaSemVendaRecente[],
   ) {
-    this.lojasSemVendaRecente = Object.freeze([...lojasSemVendaRecente]);
+    this.lojasSemVendaRecente = congelada(lojasSemVendaRecente);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): TotalVendas {
     const m = mapa(json);
     const semVenda: LojaSemVendaRecente[] = [];
-    for (const item of listaDeMapas(m.lojas_sem_venda_recente)) {
-      const loja = LojaSemVendaRecente.fromJson(item);
-      if (loja) semVenda.push(loja);
+    for (const item of lerLista(m.lojas_sem_venda_recente, LojaSemVendaRecente.fromJson)) {
+      if (item) semVenda.push(item);
     }
     return new TotalVendas(
       Bloco.fromJson(m),
@@ -60,7 +59,7 @@ export class TotalVendas {
       inteiroOuNulo(m.lojas_total),
       inteiroOuNulo(m.nfe_quantidade),
       inteiroOuNulo(m.nfe_valor),
-      semVenda,
+      Object.freeze(semVenda),
     );
   }
 }
@@ -156,7 +155,7 @@ export class VendasPorForma {
     readonly bloco: Bloco,
     itens: readonly FormaPagamento[],
   ) {
-    this.itens = Object.freeze([...itens]);
+    this.itens = congelada(itens);
     Object.freeze(this);
   }
 
@@ -164,7 +163,7 @@ export class VendasPorForma {
     const m = mapa(json);
     return new VendasPorForma(
       Bloco.fromJson(m),
-      listaDeMapas(m.itens).map((i) => FormaPagamento.fromJson(i)),
+      lerLista(m.itens, (i) => FormaPagamento.fromJson(i)),
     );
   }
 }
@@ -203,7 +202,7 @@ export class VendasPorHora {
     const m = mapa(json);
     return new VendasPorHora(
       Bloco.fromJson(m),
-      listaDeMapas(m.itens).map((i) => VendaHora.fromJson(i)),
+      lerLista(m.itens, (i) => VendaHora.fromJson(i)),
     );
   }
 }
@@ -281,7 +280,7 @@ export class VendasDia {
     readonly fiscal: FiscalVendas,
     lojas: readonly VendaLoja[],
   ) {
-    this.lojas = Object.freeze([...lojas]);
+    this.lojas = congelada(lojas);
     Object.freeze(this);
   }
 
@@ -298,7 +297,7 @@ export class VendasDia {
       VendasPorForma.fromJson(m.por_forma),
       VendasPorHora.fromJson(m.por_hora),
       FiscalVendas.fromJson(m.fiscal),
-      listaDeMapas(m.lojas).map((l) => VendaLoja.fromJson(l)),
+      lerLista(m.lojas, (l) => VendaLoja.fromJson(l)),
     );
   }
 

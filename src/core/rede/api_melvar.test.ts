@@ -626,6 +626,20 @@ describe('operations', () => {
   });
 });
 
+describe("the server's clock on session replies", () => {
+  const corpoSessao = JSON.stringify({ token: 't', renova_ate: '2026-12-07T10:00:00Z' });
+  it.each<[string, (a: ApiMelvarHttp) => Promise<{ horaServidor: Date | null }>]>([
+    ['entrar', (a) => a.entrar('a@b.c', 'x')],
+    ['renovar', (a) => a.renovar()],
+    ['selecionarEmpresa', (a) => a.selecionarEmpresa('002')],
+  ])('%s carries the "Date" of the reply', async (_caso, chamar) => {
+    servidor.tratar(() => ({ corpo: corpoSessao, cabecalhos: { Date: 'Sun, 06 Dec 2026 10:00:00 GMT' } }));
+    expect((await chamar(api(servidor.url))).horaServidor?.toISOString()).toBe('2026-12-06T10:00:00.000Z');
+    servidor.tratar(() => ({ corpo: corpoSessao, cabecalhos: { Date: 'amanhã' } }));
+    expect((await chamar(api(servidor.url))).horaServidor).toBeNull();
+  });
+});
+
 describe('activation check', () => {
   it.each([
     ['an empty company code', '{"empresa":{"codigo":"","nome":"Mercado"}}'],

@@ -12,21 +12,31 @@ import { MesMelvar } from '../modelos/mes_dto';
 import { PendenciasMelvar } from '../modelos/pendencias_dto';
 import { ProdutosMelvar } from '../modelos/produtos_dto';
 import { RestauranteMelvar } from '../modelos/restaurante_dto';
+import { lerDataHttp } from '../modelos/instante';
 import { RespostaSessao } from '../modelos/sessao_dto';
 import { EventoTelemetria, LoteTelemetria } from '../modelos/telemetria_dto';
 import { VendasDia } from '../modelos/vendas_dto';
 import type { DadosAparelho } from '../sessao/aparelho_melvar';
-import { FalhaConexaoHttp, PedidoHttpAbortado, type ClienteHttp, type RespostaHttp } from './cliente_http';
+import {
+  FalhaConexaoHttp,
+  PedidoHttpAbortado,
+  type ClienteHttp,
+  type RespostaHttp,
+  type RespostaHttpAberta,
+} from './cliente_http';
 import {
   ErroFormatoResposta,
+  ErroMelvar,
   ErroPeriodoNaoAtendido,
   ErroRequisicaoInvalida,
   ErroSemRede,
   ErroServidor,
+  ErroSessaoExpirada,
   MENSAGENS_ERRO,
   erroDoStatus,
   lerCorpoDeErro,
 } from './erros_melvar';
+import { esquemaDe, resolverEndereco } from './resolver_endereco';
 
 export {
   ErroAparelhoNaoAtivado,
@@ -117,8 +127,8 @@ export type FornecedorToken = () => string | null | undefined | Promise<string |
 /** The device fields sent with sign-in, company selection and activation, or nothing. */
 export type FornecedorAparelho = () => Promise<DadosAparelho | null | undefined>;
 
-/** Turns the decoded reply (undefined for an empty body) into the reply model. */
-export type LeitorResposta<T> = (json: unknown) => T;
+/** Turns the decoded reply (undefined for an empty body) into the reply model; headers in lower case. */
+export type LeitorResposta<T> = (json: unknown, cabecalhos: ReadonlyMap<string, string>) => T;
 
 export interface OpcoesChamada {
   /** Send the bearer token (default true). */
@@ -233,6 +243,87 @@ export function conferirPeriodoRestaurante(consulta: ConsultaVendas, resposta: R
 
 const nada = (): void => undefined;
 
+/** A session reply stamped with the server's clock, which the session's timing follows. */
+const lerRespostaSessao: LeitorResposta<RespostaSessao> = (json, cabecalhos) =>
+  RespostaSessao.fromJson(json, lerDataHttp(cabecalhos.get('date')));
+
+/** The texts of a package download's failures. */
+export const MENSAGENS_DOWNLOAD = Object.freeze({
+  semLocal: 'O servidor não informou de onde baixar a versão nova.',
+  localInvalido: 'O servidor informou um endereço inválido para baixar a versão nova.',
+  demorou: 'O download da versão nova demorou demais.',
+  caiu: 'A conexão caiu durante o download da versão nova.',
+  maior: 'O arquivo recebido é maior que o publicado. A instalação foi recusada.',
+  falhou: 'Não foi possível baixar a versão nova agora.',
+});
+
+export interface OpcoesBaixarArtefato {
+  /** The published size: the read stops as soon as more arrives. */
+  readonly tamanhoBytes: number;
+  /** Bytes received so far, after every chunk. */
+  readonly aoReceber?: (recebidos: number) => void;
+}
+
+const ACEITA_PACOTE = 'application/vnd.android.package-archive, application/octet-stream';
+const REDIRECIONAMENTOS = new Set([301, 302, 303, 307, 308]);
+// What is read of a body that is only being drained; the rest is dropped with the connection.
+const LIMITE_DESCARTE_BYTES = 64 * 1024;
+
+/** One open download: its abort and which of its limits fired. */
+interface Transferencia {
+  readonly controle: AbortController;
+  esgotou: boolean;
+}
+
+/** Drains a body that carries nothing the app needs, within a limit; failures do not matter. */
+async function descartar(resposta: RespostaHttpAberta, transferencia: Transferencia, limiteMs: number): Promise<void> {
+  const temporizador = setTimeout(() => transferencia.controle.abort(), limiteMs);
+  try {
+    let lidos = 0;
+    while (lidos <= LIMITE_DESCARTE_BYTES) {
+      const pedaco = await resposta.lerPedaco();
+      if (pedaco === null) return;
+      lidos += pedaco.length;
+    }
+  } catch {
+    // Only the status matters here.
+  } finally {
+    clearTimeout(temporizador);
+    await resposta.cancelar();
+    transferencia.controle.abort();
+  }
+}
+
+/** Collects a body of at most `limite` bytes into one buffer that is allocated once. */
+async function lerComLimite(
+  resposta: RespostaHttpAberta,
+  limite: number,
+  aoReceber: ((recebidos: number) => void) | undefined,
+): Promise<Uint8Array> {
+  // A declared length below the published size saves memory; more than it is never allocated.
+  const declarado = Number(resposta.cabecalhos.get('content-length'));
+  const inicial = Number.isSafeInteger(declarado) && declarado >= 0 && declarado < limite ? declarado : limite;
+  let destino = new Uint8Array(inicial);
+  let total = 0;
+  for (;;) {
+    const pedaco = await resposta.lerPedaco();
+    if (pedaco === null) break;
+    if (total + pedaco.length > limite) {
+      await resposta.cancelar();
+      throw new ErroServidor(0, MENSAGENS_DOWNLOAD.maior);
+    }
+    if (total + pedaco.length > destino.length) {
+      const maior = new Uint8Array(limite);
+      maior.set(destino.subarray(0, total));
+      destino = maior;
+    }
+    destino.set(pedaco, total);
+    total += pedaco.length;
+    aoReceber?.(total);
+  }
+  return total === destino.length ? destino : destino.subarray(0, total);
+}
+
 function decodificar(resposta: RespostaHttp): unknown {
   if (resposta.corpo.length === 0) return undefined;
   try {
@@ -308,7 +399,7 @@ export class ApiMelvarHttp implements ApiMelvar {
     }
     const json = decodificar(resposta);
     try {
-      return ler(json);
+      return ler(json, resposta.cabecalhos);
     } catch (erro) {
       if (erro instanceof ErroFormatoResposta) {
         throw new ErroServidor(resposta.status, MENSAGENS_ERRO.foraDoFormato);
@@ -337,18 +428,18 @@ export class ApiMelvarHttp implements ApiMelvar {
     if (codigo !== '') corpo.codigo_2fa = codigo;
     const aparelho = await this._camposAparelho();
     if (aparelho) corpo.aparelho = aparelho;
-    return this._chamar('POST', '/login', RespostaSessao.fromJson, { autenticada: false, corpo, login: true });
+    return this._chamar('POST', '/login', lerRespostaSessao, { autenticada: false, corpo, login: true });
   }
 
   async selecionarEmpresa(empresa: string): Promise<RespostaSessao> {
     const corpo: Record<string, unknown> = { empresa };
     const aparelho = await this._camposAparelho();
     if (aparelho) corpo.aparelho = aparelho;
-    return this._chamar('POST', '/selecionar-empresa', RespostaSessao.fromJson, { corpo });
+    return this._chamar('POST', '/selecionar-empresa', lerRespostaSessao, { corpo });
   }
 
   renovar(): Promise<RespostaSessao> {
-    return this._chamar('POST', '/renovar', RespostaSessao.fromJson);
+    return this._chamar('POST', '/renovar', lerRespostaSessao);
   }
 
   sair(): Promise<void> {
@@ -458,6 +549,84 @@ export class ApiMelvarHttp implements ApiMelvar {
     return this._chamar('GET', '/atualizacao', OfertaAtualizacao.daResposta, {
       consulta: { build: String(build) },
     });
+  }
+
+  /**
+   * The package of a published build. Follows one redirect, without the token; refuses more
+   * bytes than `tamanhoBytes` while they arrive.
+   */
+  async baixarArtefato(releaseId: string, opcoes: OpcoesBaixarArtefato): Promise<Uint8Array> {
+    const endereco = `${this._urlBase}${PREFIXO_API}/atualizacao/${segmento(releaseId)}/artefato`;
+    let aberta = await this._abrirDownload(endereco, true);
+    let { resposta } = aberta;
+
+    if (REDIRECIONAMENTOS.has(resposta.status)) {
+      const local = resposta.cabecalhos.get('location') ?? '';
+      await descartar(resposta, aberta.transferencia, this.tempoLimiteMs);
+      if (local.trim() === '') throw new ErroServidor(0, MENSAGENS_DOWNLOAD.semLocal);
+      const destino = resolverEndereco(local, endereco);
+      if (destino === null || !['https', 'http'].includes(esquemaDe(destino))) {
+        throw new ErroServidor(0, MENSAGENS_DOWNLOAD.localInvalido);
+      }
+      // The storage the server sends us to never sees the token.
+      aberta = await this._abrirDownload(destino, false);
+      resposta = aberta.resposta;
+    }
+
+    const { transferencia } = aberta;
+    if (resposta.status < 200 || resposta.status > 299) {
+      await descartar(resposta, transferencia, this.tempoLimiteMs);
+      if (resposta.status === 401) throw new ErroSessaoExpirada('', MENSAGENS_ERRO.sessaoTerminou);
+      throw new ErroServidor(resposta.status, MENSAGENS_DOWNLOAD.falhou);
+    }
+
+    const temporizador = setTimeout(() => {
+      transferencia.esgotou = true;
+      transferencia.controle.abort();
+    }, this.tempoLimiteDownloadMs);
+    try {
+      return await lerComLimite(resposta, opcoes.tamanhoBytes, opcoes.aoReceber);
+    } catch (erro) {
+      await resposta.cancelar();
+      if (transferencia.esgotou) throw new ErroSemRede(MENSAGENS_DOWNLOAD.demorou);
+      if (erro instanceof ErroMelvar) throw erro;
+      throw new ErroSemRede(MENSAGENS_DOWNLOAD.caiu);
+    } finally {
+      clearTimeout(temporizador);
+      // Nothing of this transfer stays open.
+      transferencia.controle.abort();
+    }
+  }
+
+  /** Opens one download request; its head must arrive within the request limit. */
+  private async _abrirDownload(
+    url: string,
+    comToken: boolean,
+  ): Promise<{ resposta: RespostaHttpAberta; transferencia: Transferencia }> {
+    const abrir = this._cliente.abrir?.bind(this._cliente);
+    if (abrir === undefined) throw new ErroSemRede(MENSAGENS_ERRO.semConexao);
+    const transferencia: Transferencia = { controle: new AbortController(), esgotou: false };
+    const cabecalhos: Record<string, string> = { Accept: ACEITA_PACOTE };
+    if (comToken) {
+      const token = await this._token();
+      if (dado(token)) cabecalhos.Authorization = `Bearer ${token}`;
+    }
+    const temporizador = setTimeout(() => {
+      transferencia.esgotou = true;
+      transferencia.controle.abort();
+    }, this.tempoLimiteMs);
+    try {
+      const resposta = await abrir({ metodo: 'GET', url, cabecalhos, sinal: transferencia.controle.signal });
+      return { resposta, transferencia };
+    } catch (erro) {
+      if (transferencia.esgotou || erro instanceof PedidoHttpAbortado) {
+        throw new ErroSemRede(MENSAGENS_ERRO.tempoEsgotado);
+      }
+      if (erro instanceof FalhaConexaoHttp) throw new ErroSemRede(MENSAGENS_ERRO.semConexao);
+      throw erro;
+    } finally {
+      clearTimeout(temporizador);
+    }
   }
 
   enviarTelemetria(eventos: readonly EventoTelemetria[]): Promise<void> {

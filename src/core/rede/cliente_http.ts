@@ -24,10 +24,29 @@ export interface RespostaHttp {
 export interface ClienteHttp {
   /** Sends one request and reads the whole body of its reply. */
   enviar(pedido: PedidoHttp): Promise<RespostaHttp>;
-  // Package downloads add a read by chunks here, with its own limits.
+  /**
+   * Sends one request without following redirects and gives the reply as soon as its head
+   * arrived; the body is then read by chunks. Package downloads need it; a client without
+   * it cannot download them.
+   */
+  abrir?(pedido: PedidoHttp): Promise<RespostaHttpAberta>;
 
   /** Releases what the client holds; a background run calls it when it ends. */
   fechar(): void;
+}
+
+/** A reply whose head arrived and whose body is read chunk by chunk. */
+export interface RespostaHttpAberta {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly cabecalhos: ReadonlyMap<string, string>;
+  /**
+   * The next chunk of the body, or null at its end. Fails with `FalhaConexaoHttp` or
+   * `PedidoHttpAbortado` like `enviar`.
+   */
+  lerPedaco(): Promise<Uint8Array | null>;
+  /** Stops the transfer and drops the rest of the body; never fails. */
+  cancelar(): Promise<void>;
 }
 
 /** No connection, reset, name resolution, TLS, or the reply could not be read to the end. */
@@ -48,10 +67,18 @@ export class PedidoHttpAbortado extends Error {
   }
 }
 
+/** What `ClienteHttpFetch` needs of a body stream's reader. */
+export interface LeitorFetch {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
 /** What `ClienteHttpFetch` needs of a fetch reply. */
 export interface RespostaFetch {
   readonly status: number;
   readonly headers: { forEach(cada: (valor: string, nome: string) => void): void };
+  /** The streamed body; null for a reply without one. */
+  readonly body?: { getReader(): LeitorFetch } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -60,6 +87,62 @@ export interface OpcoesFetch {
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer> | string;
   signal?: AbortSignal;
+  redirect?: 'follow' | 'manual';
+}
+
+function cabecalhosDe(resposta: RespostaFetch): Map<string, string> {
+  const cabecalhos = new Map<string, string>();
+  resposta.headers.forEach((valor, nome) => {
+    cabecalhos.set(nome.toLowerCase(), valor);
+  });
+  return cabecalhos;
+}
+
+function falhaDoTransporte(erro: unknown, sinal: AbortSignal | undefined): Error {
+  // On the phone an abort rejects with a plain Error, so the signal is what tells.
+  if (sinal?.aborted) return new PedidoHttpAbortado();
+  return new FalhaConexaoHttp(erro);
+}
+
+class RespostaAbertaFetch implements RespostaHttpAberta {
+  readonly status: number;
+  readonly cabecalhos: ReadonlyMap<string, string>;
+  private readonly _leitor: LeitorFetch | null;
+  private readonly _sinal: AbortSignal | undefined;
+  private _fim = false;
+
+  constructor(resposta: RespostaFetch, sinal: AbortSignal | undefined) {
+    this.status = resposta.status;
+    this.cabecalhos = cabecalhosDe(resposta);
+    this._leitor = resposta.body ? resposta.body.getReader() : null;
+    this._sinal = sinal;
+  }
+
+  async lerPedaco(): Promise<Uint8Array | null> {
+    if (this._fim || this._leitor === null) return null;
+    if (this._sinal?.aborted) throw new PedidoHttpAbortado();
+    try {
+      const { done, value } = await this._leitor.read();
+      if (done) {
+        this._fim = true;
+        return null;
+      }
+      return value ?? new Uint8Array(0);
+    } catch (erro) {
+      this._fim = true;
+      throw falhaDoTransporte(erro, this._sinal);
+    }
+  }
+
+  async cancelar(): Promise<void> {
+    if (this._fim) return;
+    this._fim = true;
+    try {
+      await this._leitor?.cancel();
+    } catch {
+      // The transfer is dropped either way.
+    }
+  }
 }
 
 export type FuncaoFetch = (url: string, opcoes: OpcoesFetch) => Promise<RespostaFetch>;
@@ -80,17 +163,27 @@ export class ClienteHttpFetch implements ClienteHttp {
     if (sinal) opcoes.signal = sinal;
     try {
       const resposta = await this._fetch(pedido.url, opcoes);
-      const cabecalhos = new Map<string, string>();
-      resposta.headers.forEach((valor, nome) => {
-        cabecalhos.set(nome.toLowerCase(), valor);
-      });
+      const cabecalhos = cabecalhosDe(resposta);
       const corpo = new Uint8Array(await resposta.arrayBuffer());
       return { status: resposta.status, cabecalhos, corpo };
     } catch (erro) {
-      // On the phone an abort rejects with a plain Error, so the signal is what tells.
-      if (sinal?.aborted) throw new PedidoHttpAbortado();
-      throw new FalhaConexaoHttp(erro);
+      throw falhaDoTransporte(erro, sinal);
     }
+  }
+
+  async abrir(pedido: PedidoHttp): Promise<RespostaHttpAberta> {
+    const { sinal } = pedido;
+    if (sinal?.aborted) throw new PedidoHttpAbortado();
+    const opcoes: OpcoesFetch = { method: pedido.metodo, headers: { ...pedido.cabecalhos }, redirect: 'manual' };
+    if (pedido.corpo !== undefined) opcoes.body = pedido.corpo;
+    if (sinal) opcoes.signal = sinal;
+    let resposta: RespostaFetch;
+    try {
+      resposta = await this._fetch(pedido.url, opcoes);
+    } catch (erro) {
+      throw falhaDoTransporte(erro, sinal);
+    }
+    return new RespostaAbertaFetch(resposta, sinal);
   }
 
   fechar(): void {

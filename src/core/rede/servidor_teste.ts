@@ -2,8 +2,10 @@
  * A real HTTP server on 127.0.0.1 for the network tests: it records every request and answers
  * with what the test's handler says. Test code only.
  */
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
+import { FalhaConexaoHttp, PedidoHttpAbortado, type ClienteHttp, type PedidoHttp, type RespostaHttp } from './cliente_http';
 
 export interface PedidoRecebido {
   readonly metodo: string;
@@ -105,4 +107,38 @@ export async function urlSemServidor(): Promise<string> {
   const { port } = servidor.address() as AddressInfo;
   await new Promise<void>((resolve) => servidor.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * `ClienteHttp` over Node's own http module, for test environments whose global fetch is a
+ * stand-in that never reaches the network.
+ */
+export class ClienteHttpNode implements ClienteHttp {
+  enviar(pedido: PedidoHttp): Promise<RespostaHttp> {
+    return new Promise((resolve, rejeitar) => {
+      if (pedido.sinal?.aborted) {
+        rejeitar(new PedidoHttpAbortado());
+        return;
+      }
+      const req = request(pedido.url, { method: pedido.metodo, headers: { ...pedido.cabecalhos } }, (res) => {
+        const partes: Buffer[] = [];
+        res.on('data', (parte: Buffer) => partes.push(parte));
+        res.on('end', () => {
+          const cabecalhos = new Map<string, string>();
+          for (const [nome, valor] of Object.entries(res.headers)) {
+            if (valor !== undefined) cabecalhos.set(nome.toLowerCase(), Array.isArray(valor) ? valor.join(', ') : valor);
+          }
+          resolve({ status: res.statusCode ?? 0, cabecalhos, corpo: new Uint8Array(Buffer.concat(partes)) });
+        });
+        res.on('error', (erro) => rejeitar(new FalhaConexaoHttp(erro)));
+      });
+      req.on('error', (erro) => rejeitar(pedido.sinal?.aborted ? new PedidoHttpAbortado() : new FalhaConexaoHttp(erro)));
+      pedido.sinal?.addEventListener('abort', () => req.destroy());
+      req.end(pedido.corpo === undefined ? undefined : Buffer.from(pedido.corpo));
+    });
+  }
+
+  fechar(): void {
+    // Each request opens and closes its own connection.
+  }
 }

@@ -3,7 +3,12 @@ import { EmpresaMelvar } from '../modelos/contexto_dto';
 import { RespostaSessao, SessaoGuardada } from '../modelos/sessao_dto';
 import type { FornecedorToken } from '../rede/api_melvar';
 import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_melvar';
-import { DesfechoRenovacao, manterRenovacaoAgendada, renovarSessaoGuardada } from './renovacao_segundo_plano';
+import {
+  DesfechoRenovacao,
+  manterRenovacaoAgendada,
+  renovarSessaoEmSegundoPlano,
+  renovarSessaoGuardada,
+} from './renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, SessaoMelvar } from './sessao_melvar';
 
 const AGORA = new Date('2026-11-07T12:00:00.000Z');
@@ -266,5 +271,21 @@ describe('manterRenovacaoAgendada', () => {
     await esvaziar();
 
     expect(ordem).toEqual(['registrar', 'registrado', 'cancelar']);
+  });
+});
+
+describe('renovarSessaoEmSegundoPlano', () => {
+  it.each([
+    ['nothing stored', null, async () => resposta('novo'), DesfechoRenovacao.semSessao, true],
+    ['a token past its limit', copia('velho', -MINUTO, -MINUTO), async () => resposta('novo'), DesfechoRenovacao.vencida, true],
+    ['a refused renewal', copia('velho', HORA, DIA), async () => Promise.reject(new ErroSessaoExpirada()), DesfechoRenovacao.recusada, true],
+    ['a failed renewal', copia('velho', HORA, DIA), async () => Promise.reject(new ErroSemRede()), DesfechoRenovacao.falhou, false],
+    ['a token in good time', copia('velho', 5 * HORA, DIA), async () => resposta('novo'), DesfechoRenovacao.emDia, false],
+    ['a renewed token', copia('velho', HORA, DIA), async () => resposta('novo'), DesfechoRenovacao.renovada, false],
+  ])('with %s cancels its own task only when nothing is left to renew', async (_caso, texto, responder, desfecho, cancela) => {
+    const agendador = new AgendadorGravador();
+    const { criar } = fabrica(responder);
+    expect(await renovarSessaoEmSegundoPlano(new ArmazenamentoTokenMemoria(texto), criar, agendador, agora)).toBe(desfecho);
+    expect(agendador.chamadas).toEqual(cancela ? [{ tipo: 'cancelar', nome: 'sessao_melvar' }] : []);
   });
 });

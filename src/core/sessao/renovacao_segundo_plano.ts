@@ -110,3 +110,25 @@ export function manterRenovacaoAgendada(sessao: SessaoMelvar, agendador: Agendad
   checar();
   return parar;
 }
+
+/** The run of the periodic renewal task: it cancels itself when there is nothing left to renew. */
+export async function renovarSessaoEmSegundoPlano(
+  armazenamento: ArmazenamentoToken,
+  criarApi: FabricaApiRenovacao,
+  agendador: AgendadorSegundoPlano,
+  agora: () => Date = () => new Date(),
+): Promise<DesfechoRenovacao> {
+  const desfecho = await renovarSessaoGuardada(armazenamento, criarApi, agora);
+  if (
+    desfecho === DesfechoRenovacao.semSessao ||
+    desfecho === DesfechoRenovacao.vencida ||
+    desfecho === DesfechoRenovacao.recusada
+  ) {
+    try {
+      await agendador.cancelar(TAREFA_SESSAO);
+    } catch {
+      // The next run tries again.
+    }
+  }
+  return desfecho;
+}

@@ -193,7 +193,10 @@ describe('aplicar', () => {
     await expect(sessao.renovar()).rejects.toThrow('gravação falhou');
     expect(sessao.token).toBe('b');
     api.renovar.mockResolvedValueOnce(resposta('c'));
-    await jest.advanceTimersByTimeAsync(5000);
+    // A minute after the last renewal, however soon its token expires.
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(api.renovar).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(api.renovar).toHaveBeenCalledTimes(2);
     expect(sessao.token).toBe('c');
   });
@@ -409,6 +412,39 @@ describe('renovar', () => {
     await sessao.renovar();
     expect(api.renovar).not.toHaveBeenCalled();
     expect(avisos).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one request among the timer, the resume and refused reads', async () => {
+    const { sessao, api } = montar();
+    await sessao.aplicar(resposta('a', { expira: 60 }));
+    const pedido = adiado<RespostaSessao>();
+    api.renovar.mockReturnValueOnce(pedido.promessa);
+
+    await jest.advanceTimersByTimeAsync(5000);
+    const outras = [sessao.aoRetomar(), sessao.renovarAposRecusa('a'), sessao.renovarAposRecusa('a')];
+    await jest.advanceTimersByTimeAsync(0);
+    pedido.resolver(resposta('b'));
+
+    expect(await Promise.all(outras)).toEqual([undefined, null, null]);
+    expect(api.renovar).toHaveBeenCalledTimes(1);
+    expect(sessao.token).toBe('b');
+  });
+
+  it.each([
+    ['another token', 'x', DIA],
+    ['a token past its renewal limit', 'a', -1],
+  ])('after a refused read with %s asks nothing of the server', async (_caso, recusado, renova) => {
+    const { sessao, api } = montar();
+    await sessao.aplicar(resposta('a', { renova }));
+    expect(await sessao.renovarAposRecusa(recusado)).toBeNull();
+    expect(api.renovar).not.toHaveBeenCalled();
+  });
+
+  it('after a refused read tells the failure that kept the renewal from the server', async () => {
+    const { sessao } = montar();
+    await sessao.aplicar(resposta('a'));
+    expect(await sessao.renovarAposRecusa('a')).toBeInstanceOf(ErroSemRede);
+    expect(sessao.token).toBe('a');
   });
 
   it('lets an error outside the API family reach the caller', async () => {
@@ -716,5 +752,74 @@ describe('aoRetomar', () => {
     await sessao.aplicar(resposta('a', { expira: 121 }));
     await sessao.aoRetomar();
     expect(api.renovar).not.toHaveBeenCalled();
+  });
+});
+
+describe("the server's clock", () => {
+  const MINUTO_MS = 60_000;
+
+  /** A server whose clock is `desvioMs` away from the phone's, handing out tokens of `vidaMs`. */
+  function servidorComRelogio(desvioMs: number, vidaMs: number) {
+    const agoraServidor = () => Date.now() + desvioMs;
+    const restantes: number[] = [];
+    let emitidos = 0;
+    let expiraEm = 0;
+    const emitir = () => {
+      const agora = agoraServidor();
+      expiraEm = agora + vidaMs;
+      return new RespostaSessao(
+        `t${emitidos++}`,
+        new Date(expiraEm),
+        new Date(agora + DIA * 1000),
+        [CENTRO],
+        '001',
+        new Date(agora),
+      );
+    };
+    const renovar = async () => {
+      restantes.push(expiraEm - agoraServidor());
+      return emitir();
+    };
+    return { emitir, renovar, restantes };
+  }
+
+  it.each([
+    ['two hours ahead', -2 * HORA * 1000],
+    ['two hours behind', 2 * HORA * 1000],
+    ['right', 0],
+  ])('with the phone %s renews once, 120 s before the server expiry', async (_caso, desvioMs) => {
+    const { sessao, api } = montar();
+    const servidor = servidorComRelogio(desvioMs, 15 * MINUTO_MS);
+    api.renovar.mockImplementation(servidor.renovar);
+    await sessao.aplicar(servidor.emitir());
+
+    await jest.advanceTimersByTimeAsync(60 * MINUTO_MS);
+
+    // Every 13 minutes: at 13, 26, 39 and 52.
+    expect(api.renovar).toHaveBeenCalledTimes(4);
+    expect(servidor.restantes).toEqual([120_000, 120_000, 120_000, 120_000]);
+  });
+
+  it('keeps renewals a minute apart whatever expiry the replies give', async () => {
+    const { sessao, api } = montar();
+    const servidor = servidorComRelogio(0, 30_000);
+    api.renovar.mockImplementation(servidor.renovar);
+    await sessao.aplicar(servidor.emitir());
+
+    await jest.advanceTimersByTimeAsync(10 * MINUTO_MS);
+
+    // The first 5 s after sign-in, then one a minute.
+    expect(api.renovar).toHaveBeenCalledTimes(10);
+  });
+
+  it('ends a token refused within a minute of its renewal instead of renewing again', async () => {
+    const { sessao, api } = montar();
+    api.renovar.mockImplementation(async () => resposta('b'));
+    await sessao.aplicar(resposta('a'));
+    await sessao.renovar();
+    expect(await sessao.renovarAposRecusa('b')).toBeNull();
+    jest.setSystemTime(Date.now() + MINUTO_MS);
+    await sessao.renovarAposRecusa('b');
+    expect(api.renovar).toHaveBeenCalledTimes(2);
   });
 });

@@ -63,6 +63,8 @@ export const ANTECEDENCIA_RENOVACAO_MS = 120_000;
 export const ATRASO_MINIMO_RENOVACAO_MS = 5_000;
 /** Wait before trying again after a renewal the network or the server let down. */
 export const ESPERA_NOVA_TENTATIVA_MS = 30_000;
+/** However short-lived the tokens the server hands out, renewals stay at least this far apart. */
+export const INTERVALO_MINIMO_RENOVACOES_MS = 60_000;
 // Longer delays overflow setTimeout, which then fires at once; such timers re-arm instead.
 const MAIOR_ATRASO_MS = 2 ** 31 - 1;
 
@@ -83,6 +85,13 @@ export class SessaoMelvar extends Observavel {
   private _motivo: string | null = null;
   private _temporizador: ReturnType<typeof setTimeout> | null = null;
   private _filaArmazenamento: Promise<unknown> = Promise.resolve();
+  // Every caller that asks for a renewal while one runs waits for that one.
+  private _renovacaoEmCurso: Promise<ErroMelvar | null> | null = null;
+  // The server's clock minus the phone's, from the "Date" of its last session reply: expiry and
+  // renewal limit are the server's instants, so they are compared with the server's time.
+  private _desvioServidorMs = 0;
+  /** The last renewal that was applied: the token it gave and the phone time its request went out. */
+  private _ultimaRenovacao: { readonly token: string; readonly emMs: number } | null = null;
 
   constructor(armazenamento: ArmazenamentoToken, opcoes: OpcoesSessaoMelvar = {}) {
     super();
@@ -148,6 +157,9 @@ export class SessaoMelvar extends Observavel {
     if (resposta.token === '' || resposta.renovaAte === null) {
       throw new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     }
+    if (resposta.horaServidor !== null) {
+      this._desvioServidorMs = resposta.horaServidor.getTime() - this._agora().getTime();
+    }
     this._token = resposta.token;
     this._expiraEm = resposta.expiraEm;
     this._renovaAte = resposta.renovaAte;
@@ -173,39 +185,69 @@ export class SessaoMelvar extends Observavel {
     this.notificar();
   }
 
-  /** Renews now, unless a newer stored copy makes it unnecessary. */
+  /** Renews now, unless a newer stored copy makes it unnecessary; joins a renewal already running. */
   async renovar(): Promise<void> {
+    await this._renovarUmaVez();
+  }
+
+  /**
+   * A read was refused with `tokenRecusado`: renews now when that token is still the current one
+   * and can still be renewed. Gives the failure that kept the renewal from reaching the server
+   * (the session then stays), or null.
+   */
+  async renovarAposRecusa(tokenRecusado: string): Promise<ErroMelvar | null> {
+    if (this._token === null || this._token !== tokenRecusado) return null;
+    if (this._renovaAte !== null && this._renovaAte.getTime() <= this._agoraMs()) return null;
+    // A token refused within a minute of its renewal would only be refused again.
+    if (this._renovacaoEmCurso === null && this._renovouHaPouco()) return null;
+    return this._renovarUmaVez();
+  }
+
+  private _renovarUmaVez(): Promise<ErroMelvar | null> {
+    if (this._renovacaoEmCurso !== null) return this._renovacaoEmCurso;
+    const renovacao = this._renovar().finally(() => {
+      if (this._renovacaoEmCurso === renovacao) this._renovacaoEmCurso = null;
+    });
+    this._renovacaoEmCurso = renovacao;
+    return renovacao;
+  }
+
+  private async _renovar(): Promise<ErroMelvar | null> {
     const api = this.api;
-    if (api === null || this._token === null) return;
+    if (api === null || this._token === null) return null;
     const adotou = await this.adotarGuardado();
-    if (adotou && !this._precisaRenovar()) return;
-    if (this._token === null) return;
+    if (adotou && !this._precisaRenovar()) return null;
+    if (this._token === null) return null;
     if (this._renovaAte !== null && this._renovaAte.getTime() <= this._agoraMs()) {
       await this.expirar();
-      return;
+      return null;
     }
 
     const lembrado = this._token;
+    const pedidaEm = this._agora().getTime();
     let resposta: RespostaSessao;
     try {
       resposta = await api.renovar();
     } catch (erro) {
       if (erro instanceof ErroSessaoExpirada) {
         await this._renovacaoRecusada(erro, lembrado);
-      } else if (erro instanceof ErroMelvar) {
-        await this._renovacaoFalhou(lembrado);
-      } else {
-        throw erro;
+        return null;
       }
-      return;
+      if (erro instanceof ErroMelvar) {
+        await this._renovacaoFalhou(lembrado);
+        return erro;
+      }
+      throw erro;
     }
-    if (this._token !== lembrado) return;
+    if (this._token !== lembrado) return null;
     // An incomplete reply is a server fault like any other: retry instead of dropping the renewal.
     if (resposta.token === '' || resposta.renovaAte === null) {
       await this._renovacaoFalhou(lembrado);
-      return;
+      return new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     }
+    this._ultimaRenovacao = { token: resposta.token, emMs: pedidaEm };
     await this.aplicar(resposta);
+    return null;
   }
 
   async renovarSeNecessario(): Promise<void> {
@@ -286,8 +328,19 @@ export class SessaoMelvar extends Observavel {
     if (falhaInesperada !== null) throw falhaInesperada.erro;
   }
 
+  /** Now on the server's clock. */
   private _agoraMs(): number {
-    return this._agora().getTime();
+    return this._agora().getTime() + this._desvioServidorMs;
+  }
+
+  /** The current token came from a renewal less than a minute ago. */
+  private _renovouHaPouco(): boolean {
+    const ultima = this._ultimaRenovacao;
+    return (
+      ultima !== null &&
+      ultima.token === this._token &&
+      this._agora().getTime() - ultima.emMs < INTERVALO_MINIMO_RENOVACOES_MS
+    );
   }
 
   private _precisaRenovar(): boolean {
@@ -314,7 +367,10 @@ export class SessaoMelvar extends Observavel {
     this._cancelarTemporizador();
     if (!this.agendarRenovacao || this._expiraEm === null) return;
     const atraso = this._expiraEm.getTime() - ANTECEDENCIA_RENOVACAO_MS - this._agoraMs();
-    this._iniciarTemporizador(Math.max(atraso, ATRASO_MINIMO_RENOVACAO_MS));
+    const ultima = this._ultimaRenovacao;
+    const proximaPermitida =
+      ultima === null ? 0 : ultima.emMs + INTERVALO_MINIMO_RENOVACOES_MS - this._agora().getTime();
+    this._iniciarTemporizador(Math.max(atraso, ATRASO_MINIMO_RENOVACAO_MS, proximaPermitida));
   }
 
   private _iniciarTemporizador(atrasoMs: number): void {

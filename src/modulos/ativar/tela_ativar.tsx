@@ -10,9 +10,10 @@ import { useCores } from '../../app/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { ErroMelvar, ErroSemRede } from '../../core/rede/erros_melvar';
 import { lerChave } from '../../core/sessao/chave_ativacao';
-import { CampoTexto, IconeCampo } from '../comum/campo_texto';
+import { CampoTexto, iconeInicioCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
-import { fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte } from '../comum/estilos';
+import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, estilosEntrada } from '../entrar/partes_entrada';
 import { TEXTO_DEMONSTRACAO } from '../entrar/tela_entrar';
@@ -136,7 +137,7 @@ export function TelaAtivar() {
       topo={
         empurrada ? (
           <Appbar.Header mode="small" style={{ backgroundColor: cores.fundo }}>
-            <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navigation.goBack()} />
+            <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navigation.goBack()} />
             <Appbar.Content title="Ativar aparelho" />
           </Appbar.Header>
         ) : undefined
@@ -145,7 +146,7 @@ export function TelaAtivar() {
       {empurrada ? null : (
         <>
           <SeloMarca tamanhoMarca={56} sombra="forte" />
-          <Text accessibilityRole="header" style={[fonte(700, 26, cores.texto), estilosEntrada.titulo]}>
+          <Text {...propsTitulo(1)} style={[fonte(700, 26, cores.texto), estilosEntrada.titulo]}>
             Ativar aparelho
           </Text>
         </>
@@ -179,7 +180,7 @@ export function TelaAtivar() {
         value={chave}
         onChangeText={setChave}
         disabled={ocupado}
-        left={<IconeCampo icon="key-variant" />}
+        left={iconeInicioCampo('key-variant')}
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}
@@ -195,7 +196,7 @@ export function TelaAtivar() {
         value={nome}
         onChangeText={setNome}
         disabled={ocupado}
-        left={<IconeCampo icon="cellphone" />}
+        left={iconeInicioCampo('cellphone')}
         autoCapitalize="sentences"
         returnKeyType="done"
         onSubmitEditing={() => void ativar(chave)}
@@ -209,7 +210,7 @@ export function TelaAtivar() {
       {!empurrada && abrirDemonstracao && !estado.sessao.expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

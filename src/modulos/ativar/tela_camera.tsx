@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RotasMelvar } from '../../app/rotas';
 import { LeitorQrCode } from '../../plataforma/camera';
-import { BRANCO, fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../comum/estilos';
+import { useFocoContido } from '../comum/foco';
 
 /** How both stacks present the reader: a full-screen dialog page on black. */
 export const OPCOES_TELA_CAMERA: NativeStackNavigationOptions = {
@@ -35,11 +36,15 @@ export function TelaCamera({ navigation, route }: NativeStackScreenProps<RotasMe
     else navigation.popTo('primeiraAtivacao', { codigoLido });
   }
 
+  const pagina = useRef<View>(null);
+  // A full-screen dialog page: it holds the keyboard, and Escape goes back like the close button.
+  useFocoContido(pagina, emFoco, () => navigation.goBack());
+
   return (
-    <View style={estilos.tela}>
+    <View ref={pagina} role="dialog" aria-modal aria-label="Ler QR code de ativação" style={estilos.tela}>
       <StatusBar barStyle="light-content" />
       <Appbar.Header style={estilos.barra} mode="small">
-        <Appbar.Action icon="close" color={BRANCO} accessibilityLabel="Fechar" onPress={() => navigation.goBack()} />
+        <Appbar.Action icon="close" color={BRANCO} style={BOTAO_ICONE_TOQUE} accessibilityLabel="Fechar" onPress={() => navigation.goBack()} />
         <Appbar.Content title="Ler QR code de ativação" color={BRANCO} />
       </Appbar.Header>
       <View style={estilos.corpo}>
@@ -51,11 +56,13 @@ export function TelaCamera({ navigation, route }: NativeStackScreenProps<RotasMe
                 <Text style={[fonte(400, 16, BRANCO), estilos.centro]}>{TEXTO_SEM_CAMERA}</Text>
               </View>
             }
+            sobreImagem={
+              <View style={[estilos.rodape, { bottom: 32 + margens.bottom }]} pointerEvents="none">
+                <Text style={[fonte(600, 18, BRANCO), estilos.centro]}>{TEXTO_APONTE}</Text>
+              </View>
+            }
           />
         ) : null}
-        <View style={[estilos.rodape, { bottom: 32 + margens.bottom }]} pointerEvents="none">
-          <Text style={[fonte(600, 18, BRANCO), estilos.centro]}>{TEXTO_APONTE}</Text>
-        </View>
       </View>
     </View>
   );

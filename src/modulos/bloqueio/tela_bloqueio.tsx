@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { fonte } from '../comum/estilos';
+import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 
 export const TEXTO_BLOQUEIO = 'Use o rosto, a digital ou a senha do aparelho para continuar.';
@@ -59,7 +60,7 @@ export function TelaBloqueio() {
     <SafeAreaView style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <View style={estilos.flexivel} />
       <SeloMarca tamanhoMarca={52} sombra="suave" />
-      <Text accessibilityRole="header" style={[fonte(800, 26, cores.texto), estilos.titulo]}>
+      <Text {...propsTitulo(1)} style={[fonte(800, 26, cores.texto), estilos.titulo]}>
         Orvim-Melvar travado
       </Text>
       <Text style={[fonte(400, 15, cores.textoSecundario), estilos.mensagem]} accessibilityLiveRegion="polite">

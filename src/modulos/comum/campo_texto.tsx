@@ -1,5 +1,5 @@
 import { forwardRef, type ComponentProps } from 'react';
-import type { TextInput as CampoNativo } from 'react-native';
+import { Platform, type TextInput as CampoNativo } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useCores } from '../../app/tema';
@@ -12,7 +12,7 @@ type PropsCampoTexto = Omit<ComponentProps<typeof TextInput>, 'mode'> & { readon
  * doubles as the accessibility label.
  */
 export const CampoTexto = forwardRef<CampoNativo, PropsCampoTexto>(function CampoTexto(
-  { label, style, contentStyle, outlineStyle, accessibilityLabel, ...resto },
+  { label, style, contentStyle, outlineStyle, accessibilityLabel, disabled, ...resto },
   ref,
 ) {
   const cores = useCores();
@@ -22,6 +22,9 @@ export const CampoTexto = forwardRef<CampoNativo, PropsCampoTexto>(function Camp
       mode="outlined"
       label={label}
       accessibilityLabel={accessibilityLabel ?? label}
+      disabled={disabled}
+      // A disabled field is disabled for the browser and screen readers too, not only read-only.
+      aria-disabled={disabled === true ? true : undefined}
       outlineColor={cores.borda}
       activeOutlineColor={cores.primaria}
       textColor={cores.texto}
@@ -34,5 +37,25 @@ export const CampoTexto = forwardRef<CampoNativo, PropsCampoTexto>(function Camp
   );
 });
 
-/** An icon at the start or end of a `CampoTexto`, in `textoSecundario`. */
+/** A control at the end of a `CampoTexto` (show the password): a named button. */
 export const IconeCampo = TextInput.Icon;
+
+/**
+ * The decorative icon at the start of a `CampoTexto`: no button, no Tab stop, nothing to announce.
+ * A function, not a component: the field recognises its icons by their element type.
+ */
+export function iconeInicioCampo(icon: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      disabled
+      focusable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/** The browser's name for the sign-in password, the phone's own elsewhere. */
+export const AUTOCOMPLETE_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';

@@ -2,11 +2,12 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { familiaInter, sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
+import { corDeTexto, familiaInter, sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
 import { Formato, capitalizar } from '../../core/formato';
 import { EstadoBloco, type Bloco } from '../../core/modelos/bloco';
 import { BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
 import { TextoAjustavel } from './texto_ajustavel';
+import { propsTitulo } from './escolha';
 
 /** A name of the Material Community icon set. */
 export type NomeIcone = string;
@@ -88,7 +89,7 @@ export function TituloSecao({ titulo, icone, agora = false, atualizado = '', fin
     <View style={estilos.tituloSecao}>
       <Icon source={icone} size={18} color={ia ? cores.ia : cores.primaria} />
       <View style={estilos.tituloTexto}>
-        <Text accessibilityRole="header" numberOfLines={2} style={[estiloRotulo(cores), estilos.encolhe]}>
+        <Text {...propsTitulo(2)} numberOfLines={2} style={[estiloRotulo(cores), estilos.encolhe]}>
           {titulo}
         </Text>
         {agora ? <MarcaAgora /> : null}
@@ -227,10 +228,12 @@ export function CartaoStatus({ icone, rotulo, valor, cor, nota, estilo }: PropsC
     >
       <Icon source={icone} size={20} color={cor} />
       <View style={estilos.espacoAcima}>
-        <TextoAjustavel minimo={0.5} tamanho={22} estilo={fonte(800, 22, cor)} texto={valor} />
+        <TextoAjustavel minimo={0.5} tamanho={22} estilo={fonte(800, 22, corDeTexto(cor, tingido(cor, cores), cores))} texto={valor} />
       </View>
       <Text style={fonte(600, 12.5, cores.texto)}>{rotulo}</Text>
-      {nota ? <Text style={estiloSecundario(cores)}>{nota}</Text> : null}
+      {nota ? (
+        <Text style={[estiloSecundario(cores), { color: corDeTexto(cores.textoSecundario, tingido(cor, cores), cores) }]}>{nota}</Text>
+      ) : null}
     </View>
   );
 }
@@ -340,7 +343,7 @@ export function EstadoVazio({ titulo, texto, icone, aoAgir, rotuloAcao = '', ico
       <View style={[estilos.circuloVazio, { backgroundColor: tingido(cores.primaria, cores) }]}>
         <Icon source={icone} size={40} color={cores.primaria} />
       </View>
-      <Text accessibilityRole="header" style={[fonte(800, 18, cores.texto), estilos.centro, estilos.espacoAcima16]}>
+      <Text {...propsTitulo(2)} style={[fonte(800, 18, cores.texto), estilos.centro, estilos.espacoAcima16]}>
         {titulo}
       </Text>
       <Text style={[fonte(400, 14, cores.textoSecundario), estilos.centro, estilos.espacoAcima]}>{texto}</Text>

@@ -29,3 +29,12 @@ export function fonteGrande(escalaTexto: number): boolean {
 export function useFonteGrande(): boolean {
   return fonteGrande(useWindowDimensions().fontScale);
 }
+
+/** The smallest height of anything a finger taps. */
+export const ALTURA_TOQUE = 48;
+
+/** `contentStyle` of a toolkit button whose own height would be under `ALTURA_TOQUE`. */
+export const CONTEUDO_TOQUE = { minHeight: ALTURA_TOQUE } as const;
+
+/** `style` of a toolkit icon button (top-bar actions too), whose own box is 40 points. */
+export const BOTAO_ICONE_TOQUE = { width: ALTURA_TOQUE, height: ALTURA_TOQUE } as const;

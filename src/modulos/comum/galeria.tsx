@@ -56,6 +56,7 @@ import {
   fonte,
 } from './componentes';
 import { ListaItens, TomLista, textoPeriodo, textoQuantidade } from './lista_itens';
+import { ExemplosBannerAtualizacao } from '../atualizacao/galeria_atualizacao';
 
 const vendas = VendasDia.fromJson(amostraVendas);
 const estoque = EstoqueMelvar.fromJson(amostraEstoque);
@@ -540,6 +541,9 @@ function Metade({ brilho }: { brilho: BrilhoTema }) {
         <Graficos />
         <Listas />
         <Carregadores brilho={brilho} />
+        <Secao titulo="Aviso de versão nova">
+          <ExemplosBannerAtualizacao />
+        </Secao>
       </View>
     </PaperProvider>
   );

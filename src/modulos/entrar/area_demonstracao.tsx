@@ -4,12 +4,14 @@ import { Button, Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { CONTEUDO_TOQUE } from '../comum/estilos';
 
 // The strip keeps the same dark blue in both themes.
 const AZUL_DEMONSTRACAO = '#0C447C';
 const BRANCO = '#FFFFFF';
 
-const InsetoSuperiorDoAparelho = createContext<number | null>(null);
+/** The device's top inset for what a strip above the content hides it from. */
+export const InsetoSuperiorDoAparelho = createContext<number | null>(null);
 
 /**
  * The device's own top inset, also below the strip, which takes that room from the content.
@@ -52,6 +54,7 @@ export function AreaDemonstracao({ children }: { children: ReactNode }) {
           mode="text"
           compact
           textColor={BRANCO}
+          contentStyle={CONTEUDO_TOQUE}
           onPress={() => void sair()}
         >
           Entrar com minha conta

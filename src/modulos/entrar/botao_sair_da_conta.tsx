@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
-import { fonte } from '../comum/estilos';
+import { DialogoMelvar } from '../comum/dialogo';
+import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
 
 function comOpacidade60(cor: string): string {
   return `${cor.slice(0, 7)}99`;
@@ -41,20 +42,20 @@ export function BotaoSairDaConta() {
       >
         Sair da conta
       </Button>
-      <Portal>
-        <Dialog visible={aberto} onDismiss={() => setAberto(false)}>
+      <DialogoMelvar visivel={aberto} rotulo="Sair da conta?" aoFechar={() => setAberto(false)}>
           <Dialog.Title>Sair da conta?</Dialog.Title>
           <Dialog.Content>
             <Text style={fonte(400, 14, cores.textoSecundario)}>Para voltar, você entra de novo com e-mail e senha.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setAberto(false)}>Cancelar</Button>
-            <Button textColor={cores.negativo} onPress={sair}>
+            <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setAberto(false)}>
+              Cancelar
+            </Button>
+            <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={sair}>
               Sair
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      </DialogoMelvar>
     </>
   );
 }

@@ -5,9 +5,10 @@ import { Button, HelperText } from 'react-native-paper';
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { ErroMelvar, ErroSegundoFatorPendente, ErroSemRede } from '../../core/rede/erros_melvar';
-import { CampoTexto, IconeCampo } from '../comum/campo_texto';
+import { AUTOCOMPLETE_SENHA, CampoTexto, IconeCampo, iconeInicioCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
-import { fonte } from '../comum/estilos';
+import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
+import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from './marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, estilosEntrada } from './partes_entrada';
 
@@ -67,7 +68,7 @@ export function TelaEntrar() {
   return (
     <QuadroEntrada>
       <SeloMarca tamanhoMarca={56} sombra="forte" />
-      <Text accessibilityRole="header" style={[fonte(700, 26, cores.texto), estilosEntrada.titulo]}>
+      <Text {...propsTitulo(1)} style={[fonte(700, 26, cores.texto), estilosEntrada.titulo]}>
         Orvim-Melvar
       </Text>
       <Text style={[fonte(400, 14, cores.textoSecundario), estilosEntrada.subtitulo]}>Suas lojas na palma da mão.</Text>
@@ -88,7 +89,7 @@ export function TelaEntrar() {
         value={email}
         onChangeText={setEmail}
         disabled={ocupado}
-        left={<IconeCampo icon="email-outline" />}
+        left={iconeInicioCampo('email-outline')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -105,7 +106,7 @@ export function TelaEntrar() {
         value={senha}
         onChangeText={setSenha}
         disabled={ocupado}
-        left={<IconeCampo icon="lock-outline" />}
+        left={iconeInicioCampo('lock-outline')}
         right={
           <IconeCampo
             icon={senhaVisivel ? 'eye-off-outline' : 'eye-outline'}
@@ -120,7 +121,7 @@ export function TelaEntrar() {
         // Corrections and smart punctuation would change the password's characters.
         autoCorrect={false}
         spellCheck={false}
-        autoComplete="password"
+        autoComplete={AUTOCOMPLETE_SENHA}
         textContentType="password"
         returnKeyType={etapaCodigo ? 'next' : 'done'}
         submitBehavior={etapaCodigo ? 'submit' : 'blurAndSubmit'}
@@ -138,7 +139,7 @@ export function TelaEntrar() {
             value={codigo}
             onChangeText={setCodigo}
             disabled={ocupado}
-            left={<IconeCampo icon="shield-key-outline" />}
+            left={iconeInicioCampo('shield-key-outline')}
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
@@ -157,7 +158,7 @@ export function TelaEntrar() {
       {abrirDemonstracao && !expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

@@ -1,8 +1,11 @@
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 
+import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import type { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import { BRANCO } from '../comum/estilos';
+
+import { explicarIA } from './pedidos_ia';
 
 /** Full look (text button), light full look for dark cards, or compact icon button. */
 export type AparenciaExplicar = 'completa' | 'clara' | 'compacta';
@@ -19,10 +22,14 @@ export interface PropsBotaoExplicar {
 /** Asks the server's AI to explain one block; the answer opens in the answer sheet. */
 export function BotaoExplicar({ pedido, rotulo, aparencia = 'completa' }: PropsBotaoExplicar) {
   const cores = useCores();
-  // The answer sheet is wired by the AI module; until then the button only shows.
-  const explicar = () => void pedido;
+  const estado = useEstadoMelvarSemOuvir();
+  const explicar = () => explicarIA(estado, pedido, rotulo);
   if (aparencia === 'compacta') {
-    return <IconButton icon={ICONE_IA} iconColor={cores.ia} accessibilityLabel={`Explicar ${rotulo}`} onPress={explicar} />;
+    return (
+      <Tooltip title={`Explicar ${rotulo}`}>
+        <IconButton icon={ICONE_IA} iconColor={cores.ia} accessibilityLabel={`Explicar ${rotulo}`} onPress={explicar} />
+      </Tooltip>
+    );
   }
   return (
     <Button

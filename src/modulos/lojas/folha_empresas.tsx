@@ -1,18 +1,15 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Icon } from 'react-native-paper';
+import { Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCores } from '../../app/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import type { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
+import { propsBotaoEscolhido, propsTitulo } from '../comum/escolha';
 import { estiloSecundario, fonte } from '../comum/estilos';
+import { DialogoFolha, PROPS_FOLHA_ACESSIVEL } from '../comum/folha_acessivel';
 
 /** What the user chose in the company sheet. */
 export type RespostaFolhaEmpresas =
@@ -55,10 +52,6 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
     aoResponder(resposta);
   };
 
-  const fundo = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />,
-    [],
-  );
 
   return (
     <BottomSheetModal
@@ -67,12 +60,13 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
       index={1}
       enableDynamicSizing={false}
       onDismiss={aoFechar}
-      backdropComponent={fundo}
+      {...PROPS_FOLHA_ACESSIVEL}
       backgroundStyle={{ backgroundColor: cores.superficie, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
       handleIndicatorStyle={{ backgroundColor: cores.borda }}
     >
+      <DialogoFolha rotulo="Trocar de empresa" aoEscapar={() => folha.current?.dismiss()}>
       <BottomSheetScrollView contentContainerStyle={[estilos.conteudo, { paddingBottom: insets.bottom + 16 }]}>
-        <Text accessibilityRole="header" style={[fonte(700, 18, cores.texto), estilos.titulo]}>
+        <Text {...propsTitulo(2)} style={[fonte(700, 18, cores.texto), estilos.titulo]}>
           Trocar de empresa
         </Text>
         {empresas.map((empresa, i) => (
@@ -90,15 +84,13 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
                   <Text style={fonte(600, 15, cores.texto)}>{empresa.nome}</Text>
                   <Text style={estiloSecundario(cores)}>Este aparelho ainda não foi ativado nesta empresa.</Text>
                 </View>
-                <Button mode="text" compact onPress={() => responder({ tipo: 'ativar', empresa })}>
-                  Ativar com chave
-                </Button>
+                {/* Looks like a text button; the whole row is the control. */}
+                <Text style={[fonte(700, 14, cores.primaria), estilos.acao]}>Ativar com chave</Text>
               </Pressable>
             ) : (
               <Pressable
-                accessibilityRole="button"
+                {...propsBotaoEscolhido(empresa.codigo === atual)}
                 accessibilityLabel={empresa.nome}
-                accessibilityState={{ selected: empresa.codigo === atual }}
                 onPress={() => responder({ tipo: 'escolher', empresa })}
                 style={estilos.linha}
               >
@@ -112,6 +104,7 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
           </View>
         ))}
       </BottomSheetScrollView>
+      </DialogoFolha>
     </BottomSheetModal>
   );
 }
@@ -121,4 +114,5 @@ const estilos = StyleSheet.create({
   titulo: { paddingVertical: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 10 },
   textos: { flex: 1, gap: 2 },
+  acao: { paddingHorizontal: 8 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { mostrarMensagem } from '../../app/mensagens';
@@ -8,7 +8,8 @@ import { useCores } from '../../app/tema';
 import type { AparelhoMelvar, AparelhosMelvar } from '../../core/modelos/aparelhos_dto';
 import { ErroMelvar, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
 import { BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { DialogoMelvar } from '../comum/dialogo';
+import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
 
 type Situacao =
   | { readonly tipo: 'aguardando' }
@@ -47,7 +48,7 @@ export function LinhaAparelho({
         <Text style={estiloSecundario(cores)}>{detalheAparelho(aparelho, agora)}</Text>
       </View>
       {aparelho.este ? null : (
-        <Button mode="text" compact textColor={cores.negativo} onPress={() => aoDesativar(aparelho)}>
+        <Button mode="text" compact textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={() => aoDesativar(aparelho)}>
           Desativar
         </Button>
       )}
@@ -149,8 +150,11 @@ export function SecaoAparelhos() {
           </>
         )}
       </Cartao>
-      <Portal>
-        <Dialog visible={dialogoAberto} onDismiss={() => setDialogoAberto(false)}>
+      <DialogoMelvar
+        visivel={dialogoAberto}
+        rotulo={escolhido ? tituloDesativar(escolhido) : ''}
+        aoFechar={() => setDialogoAberto(false)}
+      >
           <Dialog.Title style={fonte(800, 20, cores.texto)}>{escolhido ? tituloDesativar(escolhido) : ''}</Dialog.Title>
           <Dialog.Content>
             <Text style={fonte(400, 14, cores.textoSecundario)}>
@@ -158,13 +162,14 @@ export function SecaoAparelhos() {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDialogoAberto(false)}>Cancelar</Button>
-            <Button textColor={cores.negativo} onPress={confirmar}>
+            <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setDialogoAberto(false)}>
+              Cancelar
+            </Button>
+            <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={confirmar}>
               Desativar
             </Button>
           </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      </DialogoMelvar>
     </View>
   );
 }

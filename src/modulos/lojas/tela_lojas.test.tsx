@@ -9,7 +9,7 @@ import { AtivacaoAparelho } from '../../core/modelos/ativacao_dto';
 import { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { RespostaSessao } from '../../core/modelos/sessao_dto';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
-import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede } from '../../core/rede/erros_melvar';
+import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
 import { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
 import { AtivacoesGuardadas, RegistroAtivacoes } from '../../core/sessao/registro_ativacoes';
 import { ApiMelvarDemo } from '../../demo/api_demo';
@@ -225,6 +225,21 @@ describe('changing company', () => {
     await escolherNaFolha('Padaria Estrela');
     expect(screen.getByText(mensagem)).toBeOnTheScreen();
     expect(estado.sessao.empresaAtual).toBe('001');
+  });
+
+  it.each([
+    ['refused', new ErroSessaoExpirada()],
+    ['revoked', new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.')],
+  ])('says nothing of the change when the session it needed was %s', async (_caso, recusa) => {
+    const api = new ApiTrocaEmpresa({ agora: () => AGORA_AMOSTRAS });
+    api.recusa = recusa;
+    // The renewal the refusal calls for is refused too.
+    api.renovar = () => Promise.reject(new ErroSessaoExpirada());
+    const { estado } = await renderizarMelvar(<PilhaTesteAtivacao />, { api });
+    await assentar();
+    await escolherNaFolha('Padaria Estrela');
+    expect([estado.temToken, estado.sessao.expirada]).toEqual([false, true]);
+    expect(screen.queryByText('Não consegui trocar de empresa. Tente de novo.')).toBeNull();
   });
 
   it('offers the activation of a company not yet activated, then enters it', async () => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, Menu, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
@@ -23,7 +23,9 @@ import {
 import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
 import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
-import { fonte, estiloSecundario } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../comum/estilos';
+import { MenuMelvar } from '../comum/menu';
+import { SecaoAvisos } from '../avisos_celular/secao_avisos';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
 import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
@@ -134,6 +136,8 @@ export function TelaLojas() {
       await estado.trocarEmpresa(empresa.codigo);
     } catch (falha) {
       if (!(falha instanceof ErroMelvar)) throw falha;
+      // The sign-in layer already tells that the session ended.
+      if (falha instanceof ErroSessaoExpirada && !estado.temToken) return;
       if (falha instanceof ErroAparelhoNaoAtivado) {
         await ativarEEntrar(empresa, falha.mensagem);
       } else if (falha instanceof ErroSemPermissao && falha.mensagem !== MENSAGENS_ERRO.semPermissao) {
@@ -211,7 +215,7 @@ export function TelaLojas() {
         </Cartao>
 
         <View style={estilos.direita}>
-          <Button mode="text" icon="swap-horizontal" onPress={() => setFolha(estado.sessao.empresas)}>
+          <Button mode="text" icon="swap-horizontal" contentStyle={CONTEUDO_TOQUE} onPress={() => setFolha(estado.sessao.empresas)}>
             Trocar de empresa
           </Button>
         </View>
@@ -255,7 +259,7 @@ export function TelaLojas() {
           </View>
         ) : null}
 
-        {/* The phone alerts section belongs here, between security and the devices. */}
+        <SecaoAvisos />
 
         <SecaoAparelhos />
 
@@ -272,17 +276,17 @@ export function TelaLojas() {
     <View style={[estilos.pagina, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
         <Appbar.Content title="Suas lojas" titleStyle={fonte(800, 20, cores.texto)} />
-        <Menu
+        <MenuMelvar
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}
-          anchor={
+            anchor={
             <Tooltip title="Mais opções">
-              <Appbar.Action icon="dots-vertical" accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
+              <Appbar.Action icon="dots-vertical" style={BOTAO_ICONE_TOQUE} accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
             </Tooltip>
           }
         >
-          <Menu.Item leadingIcon="logout" title="Sair" onPress={sair} />
-        </Menu>
+          <MenuMelvar.Item leadingIcon="logout" title="Sair" onPress={sair} />
+        </MenuMelvar>
       </Appbar.Header>
       {corpo}
       {folha !== null ? (

@@ -1,10 +1,13 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sombraForte, useCores } from '../../app/tema';
+import { corDeTexto, sombraForte, useCores } from '../../app/tema';
+import { LARGURA_COLUNA } from '../comum/coluna';
 import { fonte } from '../comum/componentes';
+import { descricaoAcessivel } from '../comum/descricao_acessivel';
+import { propsAba } from '../comum/escolha';
 import { DRIVER_NATIVO, useReduzirMovimento } from '../comum/movimento';
 
 import type { ItemNavegacao } from './navegacao';
@@ -47,18 +50,17 @@ export function BarraNavegacao({ itens, selecionado, aoEscolher }: PropsBarraNav
   const cores = useCores();
   const insetos = useSafeAreaInsets();
   return (
-    <View
-      testID="barra-navegacao"
-      accessibilityRole="tablist"
-      style={[
-        estilos.barra,
-        { backgroundColor: cores.superficie, bottom: margemInferiorBarra(insetos.bottom) },
-        sombraForte(cores),
-      ]}
-    >
-      {itens.map((item, i) => (
-        <ItemBarra key={item.rotulo} item={item} selecionado={i === selecionado} aoTocar={() => aoEscolher(i)} />
-      ))}
+    // Centred and no wider than the readable column on a wide window.
+    <View role="navigation" aria-label="Áreas do painel" style={[estilos.faixa, { bottom: margemInferiorBarra(insetos.bottom) }]}>
+      <View
+        testID="barra-navegacao"
+        role="tablist"
+        style={[estilos.barra, { backgroundColor: cores.superficie }, sombraForte(cores)]}
+      >
+        {itens.map((item, i) => (
+          <ItemBarra key={item.rotulo} item={item} selecionado={i === selecionado} aoTocar={() => aoEscolher(i)} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -87,16 +89,19 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
   }, [selecionado, reduzir, realce]);
 
   const cor = selecionado ? cores.primaria : cores.textoSecundario;
+  // The label sits on the 12 % highlight: it takes the darker text green when the brand green reads too faint.
+  const corRotulo = selecionado ? corDeTexto(cores.primaria, `${cores.primaria.slice(0, 7)}1F`, cores) : cor;
   const selo = item.selo ?? null;
+  const descricao = descricaoAcessivel(useId(), item.valorAcessivel);
   return (
     <Pressable
       onPress={aoTocar}
-      accessibilityRole="button"
+      {...propsAba(selecionado)}
       accessibilityLabel={item.rotulo}
-      accessibilityState={{ selected: selecionado }}
-      accessibilityValue={item.valorAcessivel ? { text: item.valorAcessivel } : undefined}
+      {...descricao.props}
       style={estilos.item}
     >
+      {descricao.elemento}
       <Animated.View
         pointerEvents="none"
         style={[estilos.realce, { backgroundColor: cores.primaria, opacity: Animated.multiply(realce, 0.12) }]}
@@ -113,7 +118,7 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={[fonte(selecionado ? 700 : 500, 10, cor), estilos.rotulo]}
+        style={[fonte(selecionado ? 700 : 500, 10, corRotulo), estilos.rotulo]}
       >
         {item.rotulo}
       </Text>
@@ -122,10 +127,10 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
 }
 
 const estilos = StyleSheet.create({
+  faixa: { position: 'absolute', left: MARGEM_LATERAL, right: MARGEM_LATERAL, alignItems: 'center' },
   barra: {
-    position: 'absolute',
-    left: MARGEM_LATERAL,
-    right: MARGEM_LATERAL,
+    width: '100%',
+    maxWidth: LARGURA_COLUNA - 2 * MARGEM_LATERAL,
     height: ALTURA_BARRA,
     borderRadius: 22,
     flexDirection: 'row',

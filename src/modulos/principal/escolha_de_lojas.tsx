@@ -1,12 +1,14 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Icon } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { BRANCO, fonte } from '../comum/componentes';
+import { propsTitulo } from '../comum/escolha';
+import { LinhaMarcavel } from '../lojas/linha_marcavel';
 
 import { FolhaInferior, useFecharFolha } from './folha_inferior';
 import { rotuloVerLojas } from './navegacao';
@@ -21,7 +23,7 @@ export function EscolhaDeLojas({ ref }: { ref?: Ref<ControleEscolhaDeLojas> }) {
   const [visivel, setVisivel] = useState(false);
   useImperativeHandle(ref, () => ({ abrir: () => setVisivel(true) }), []);
   return (
-    <FolhaInferior visivel={visivel} aoFechar={() => setVisivel(false)} rodape={<BotaoVerLojas />}>
+    <FolhaInferior visivel={visivel} rotulo="Escolha as lojas" aoFechar={() => setVisivel(false)} rodape={<BotaoVerLojas />}>
       <ConteudoLojas />
     </FolhaInferior>
   );
@@ -37,37 +39,30 @@ function ConteudoLojas() {
   const cores = useCores();
   const lojas = estado.contexto?.lojas ?? [];
   const escolhidas = estado.lojasEscolhidas;
-  const estiloLinha = { paddingHorizontal: 8, borderRadius: 12, minHeight: 48 };
-  const corCaixa = { color: cores.primaria, uncheckedColor: cores.textoSecundario };
 
   return (
     <View style={estilos.folha}>
       <View style={estilos.titulo}>
         <Icon source="storefront-outline" size={22} color={cores.primaria} />
-        <Text accessibilityRole="header" style={fonte(800, 18, cores.texto)}>
+        <Text {...propsTitulo(2)} style={fonte(800, 18, cores.texto)}>
           Escolha as lojas
         </Text>
       </View>
       <BottomSheetScrollView contentContainerStyle={estilos.lista}>
-        <Checkbox.Item
-          mode="android"
-          label="Todas as lojas"
-          status={estado.todasAsLojas ? 'checked' : 'unchecked'}
-          onPress={() => estado.escolherTodas()}
-          labelStyle={fonte(700, 15, cores.texto)}
-          style={estiloLinha}
-          {...corCaixa}
+        <LinhaMarcavel
+          titulo="Todas as lojas"
+          marcada={estado.todasAsLojas}
+          aoTocar={() => estado.escolherTodas()}
+          negrito
+          compacta
         />
         {lojas.map((loja) => (
-          <Checkbox.Item
+          <LinhaMarcavel
             key={loja.codigo}
-            mode="android"
-            label={loja.nome}
-            status={escolhidas.has(loja.codigo) ? 'checked' : 'unchecked'}
-            onPress={() => estado.alternarLoja(loja.codigo)}
-            labelStyle={fonte(500, 15, cores.texto)}
-            style={estiloLinha}
-            {...corCaixa}
+            titulo={loja.nome}
+            marcada={escolhidas.has(loja.codigo)}
+            aoTocar={() => estado.alternarLoja(loja.codigo)}
+            compacta
           />
         ))}
       </BottomSheetScrollView>

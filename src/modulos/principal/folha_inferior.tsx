@@ -1,15 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFooter,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-  type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFooter, BottomSheetModal, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
+import { DialogoFolha, ID_RODAPE_FOLHA, PROPS_FOLHA_ACESSIVEL } from '../comum/folha_acessivel';
 import { useInsetoSuperiorDoAparelho } from '../entrar/area_demonstracao';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
@@ -22,12 +17,10 @@ export function useFecharFolha(): () => void {
   return useContext(ContextoFechar);
 }
 
-function Fundo(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 export interface PropsFolhaInferior {
   readonly visivel: boolean;
+  /** The sheet's name for screen readers: its title. */
+  readonly rotulo: string;
   /** Called once the sheet has gone, however it was closed. */
   readonly aoFechar: () => void;
   /** Sized by its content instead of the three fixed heights. */
@@ -38,7 +31,7 @@ export interface PropsFolhaInferior {
 }
 
 /** A modal bottom sheet with a drag handle; mounted only while shown, so its content starts fresh. */
-export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, children }: PropsFolhaInferior) {
+export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rodape, children }: PropsFolhaInferior) {
   const ref = useRef<BottomSheetModal>(null);
   const estado = useEstadoMelvarSemOuvir();
   const cores = useCores();
@@ -56,7 +49,7 @@ export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, chi
       ? undefined
       : (props: BottomSheetFooterProps) => (
           <BottomSheetFooter {...props} style={{ backgroundColor: cores.superficie }}>
-            {noEscopo(rodape)}
+            <View testID={ID_RODAPE_FOLHA}>{noEscopo(rodape)}</View>
           </BottomSheetFooter>
         );
 
@@ -80,12 +73,16 @@ export function FolhaInferior({ visivel, aoFechar, dinamica = false, rodape, chi
       enableDynamicSizing={dinamica}
       topInset={insetoSuperior}
       onDismiss={aoFechar}
-      backdropComponent={Fundo}
+      {...PROPS_FOLHA_ACESSIVEL}
       footerComponent={rodapeFixo}
       backgroundStyle={{ backgroundColor: cores.superficie, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
       handleIndicatorStyle={{ backgroundColor: cores.borda, width: 40, height: 4 }}
     >
-      {noEscopo(children)}
+      {noEscopo(
+        <DialogoFolha rotulo={rotulo} aoEscapar={fechar}>
+          {children}
+        </DialogoFolha>,
+      )}
     </BottomSheetModal>
   );
 }

@@ -1,14 +1,16 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Icon, Menu } from 'react-native-paper';
+import { Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../app/periodo_vendas';
-import { tingido, useCores } from '../../app/tema';
+import { corDeTexto, tingido, useCores } from '../../app/tema';
 import { Formato } from '../../core/formato';
 import { BRANCO, fonte } from '../comum/componentes';
+import { propsBotaoEscolhido, propsTitulo } from '../comum/escolha';
+import { MenuMelvar } from '../comum/menu';
 
 import { Calendario } from './calendario';
 import { limitesCalendario } from './calendario_base';
@@ -35,7 +37,7 @@ function dataCurta(dia: Date): string {
 /** The period sheet: shortcuts, a free range of days and an hour band. */
 export function ListaPeriodo({ visivel, aoFechar }: { visivel: boolean; aoFechar: () => void }) {
   return (
-    <FolhaInferior visivel={visivel} aoFechar={aoFechar} dinamica>
+    <FolhaInferior visivel={visivel} rotulo="Período das vendas" aoFechar={aoFechar} dinamica>
       <ConteudoPeriodo />
     </FolhaInferior>
   );
@@ -67,7 +69,7 @@ function ConteudoPeriodo() {
     return true;
   };
 
-  const escolherPeriodo = (periodo: PeriodoVendas) => {
+  const escolherPeriodo = (periodo: PeriodoVendas | null) => {
     if (!aplicarFaixa()) return;
     if (estado.escolherPeriodoVendas(periodo)) fechar();
     else setErro(ERRO_PERIODO);
@@ -117,7 +119,7 @@ function ConteudoPeriodo() {
       <Divider style={estilos.divisor} />
       <View style={estilos.cabecalhoHorario}>
         <Icon source="clock-outline" size={18} color={cores.primaria} />
-        <Text accessibilityRole="header" style={[fonte(700, 14, cores.texto), estilos.cresce]}>
+        <Text {...propsTitulo(2)} style={[fonte(700, 14, cores.texto), estilos.cresce]}>
           Horário
         </Text>
         {horaDe !== 0 || horaAte !== 24 ? (
@@ -167,13 +169,20 @@ function Opcao({ rotulo, selecionada, aoTocar }: { rotulo: string; selecionada: 
   return (
     <Pressable
       onPress={aoTocar}
-      accessibilityRole="button"
+      {...propsBotaoEscolhido(selecionada)}
       accessibilityLabel={rotulo}
-      accessibilityState={{ selected: selecionada }}
       android_ripple={{ color: tingido(cores.primaria, cores) }}
       style={[estilos.opcao, selecionada && { backgroundColor: tingido(cores.primaria, cores) }]}
     >
-      <Text style={fonte(selecionada ? 700 : 500, 15, selecionada ? cores.primaria : cores.texto)}>{rotulo}</Text>
+      <Text
+        style={fonte(
+          selecionada ? 700 : 500,
+          15,
+          selecionada ? corDeTexto(cores.primaria, tingido(cores.primaria, cores), cores) : cores.texto,
+        )}
+      >
+        {rotulo}
+      </Text>
     </Pressable>
   );
 }
@@ -233,7 +242,7 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
   const texto = FaixaHorario.hora(valor);
   return (
     <View style={estilos.cresce}>
-      <Menu
+      <MenuMelvar
         visible={aberto}
         onDismiss={() => setAberto(false)}
         anchorPosition="bottom"
@@ -255,7 +264,7 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
         }
       >
         {horas.map((h) => (
-          <Menu.Item
+          <MenuMelvar.Item
             key={h}
             title={FaixaHorario.hora(h)}
             titleStyle={fonte(h === valor ? 700 : 500, 14, h === valor ? cores.primaria : cores.texto)}
@@ -265,7 +274,7 @@ function CampoHora({ rotulo, testID, valor, horas, aoEscolher }: PropsCampoHora)
             }}
           />
         ))}
-      </Menu>
+      </MenuMelvar>
     </View>
   );
 }

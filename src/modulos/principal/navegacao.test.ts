@@ -85,13 +85,13 @@ describe('period text of the scope title', () => {
   it.each([
     { caso: 'today, without the year', periodo: PeriodoVendas.hoje, texto: 'sábado, 7 de novembro' },
     { caso: 'another single day, with the year', periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.ontem), texto: 'sexta, 6 de novembro de 2026' },
-    { caso: 'a free single day', periodo: PeriodoVendas.intervalo(dia(12, 31, 2025), dia(12, 31, 2025)), texto: 'quarta, 31 de dezembro de 2025' },
+    { caso: 'a free single day', periodo: PeriodoVendas.intervalo(dia(12, 31, 2025), dia(12, 31, 2025))!, texto: 'quarta, 31 de dezembro de 2025' },
     {
       caso: 'a shortcut range, after its label',
       periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual),
       texto: 'Semana atual · 01/11/2026 a 07/11/2026',
     },
-    { caso: 'a free range', periodo: PeriodoVendas.intervalo(dia(10, 5), dia(10, 1)), texto: '01/10/2026 a 05/10/2026' },
+    { caso: 'a free range', periodo: PeriodoVendas.intervalo(dia(10, 5), dia(10, 1))!, texto: '01/10/2026 a 05/10/2026' },
   ])('$caso', ({ periodo, texto }) => {
     expect(textoPeriodoTitulo(selecao(periodo))).toBe(texto);
   });

@@ -1,13 +1,18 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, useTheme } from 'react-native-paper';
 
 import { useCores, type TemaMelvar } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { descricaoAcessivel } from '../comum/descricao_acessivel';
+import { propsAba } from '../comum/escolha';
 
 export interface OpcaoSegmento {
   readonly valor: number;
   readonly rotulo: string;
   readonly selo?: string | null;
+  /** What the badge means, for screen readers. */
+  readonly valorAcessivel?: string | null;
 }
 
 export interface PropsSeletorSegmento {
@@ -24,23 +29,26 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
   const fundoSelecionado = segmento?.fundoSelecionado ?? cores.primariaSuave;
   const frente = segmento?.frente ?? cores.textoSecundario;
   const frenteSelecionada = segmento?.frenteSelecionada ?? cores.primaria;
+  const id = useId();
   return (
-    <View testID="seletor-segmento" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
+    <View testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
       {opcoes.map((opcao, i) => {
         const ativo = opcao.valor === selecionado;
+        const descricao = descricaoAcessivel(`${id}-${opcao.valor}`, opcao.valorAcessivel);
         return (
           <Pressable
             key={opcao.valor}
             onPress={() => aoEscolher(opcao.valor)}
-            accessibilityRole="button"
+            {...propsAba(ativo)}
             accessibilityLabel={opcao.rotulo}
-            accessibilityState={{ selected: ativo }}
+            {...descricao.props}
             style={[
               estilos.segmento,
               i > 0 && { borderLeftWidth: 1, borderLeftColor: segmento?.borda ?? cores.borda },
               ativo && { backgroundColor: fundoSelecionado },
             ]}
           >
+            {descricao.elemento}
             <Text numberOfLines={1} style={[fonte(ativo ? 700 : 600, 13.5, ativo ? frenteSelecionada : frente), estilos.rotulo]}>
               {opcao.rotulo}
             </Text>

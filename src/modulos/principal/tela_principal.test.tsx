@@ -54,7 +54,7 @@ async function abrirPainel(permissoes?: readonly string[]) {
 const barra = () => within(screen.getByTestId('barra-navegacao'));
 const seletor = () => within(screen.getByTestId('seletor-segmento'));
 const rotulosDaBarra = () =>
-  screen.queryByTestId('barra-navegacao') ? barra().getAllByRole('button').map((b) => b.props.accessibilityLabel) : [];
+  screen.queryByTestId('barra-navegacao') ? barra().getAllByRole('tab').map((b) => b.props.accessibilityLabel) : [];
 const botaoEscopo = () => screen.getByRole('button', { name: /^Lojas: / });
 
 beforeEach(() => {
@@ -72,27 +72,27 @@ describe('tabs and segments by permission', () => {
   it('shows every tab and the home body to a user with every permission', async () => {
     await abrirPainel();
     expect(rotulosDaBarra()).toEqual(['Início', 'Vendas', 'Financeiro', 'Estoque', 'Alertas']);
-    expect(barra().getByRole('button', { name: 'Início' })).toBeSelected();
+    expect(barra().getByRole('tab', { name: 'Início' })).toBeSelected();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Início' })).toBeTruthy();
+    expect(screen.getByTestId('inicio-pergunte')).toBeTruthy();
   });
 
   it('with only "caixas" shows "Início" and "Financeiro", the latter on "Caixas" without a selector', async () => {
     const { estado } = await abrirPainel(['caixas']);
     expect(rotulosDaBarra()).toEqual(['Início', 'Financeiro']);
 
-    fireEvent.press(barra().getByRole('button', { name: 'Financeiro' }));
+    fireEvent.press(barra().getByRole('tab', { name: 'Financeiro' }));
 
     expect(estado.aba).toBe(2);
-    expect(barra().getByRole('button', { name: 'Financeiro' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Caixas' })).toBeTruthy();
+    expect(barra().getByRole('tab', { name: 'Financeiro' })).toBeSelected();
+    expect(await screen.findByRole('header', { name: 'Resumo dos caixas' })).toBeTruthy();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
     expect(within(botaoEscopo()).getByText('Caixas · sábado, 7 de novembro')).toBeTruthy();
   });
 
   it('with only "produtos" opens the sales tab on "Produtos" and hides the tab bar', async () => {
     await abrirPainel(['produtos']);
-    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Mais vendidos' })).toBeTruthy();
     expect(screen.queryByTestId('barra-navegacao')).toBeNull();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
     expect(within(botaoEscopo()).getByText('Produtos · sábado, 7 de novembro')).toBeTruthy();
@@ -102,9 +102,9 @@ describe('tabs and segments by permission', () => {
     const { estado } = await abrirPainel(['vendas']);
     act(() => estado.irParaAba(1, { segmento: 1 }));
 
-    expect(seletor().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
-    expect(seletor().getByRole('button', { name: 'Vendas' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Vendas' })).toBeTruthy();
+    expect(seletor().getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
+    expect(seletor().getByRole('tab', { name: 'Vendas' })).toBeSelected();
+    expect(await screen.findByTestId('cartao-total')).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Vendas de hoje · sábado, 7 de novembro')).toBeTruthy();
   });
 
@@ -123,22 +123,24 @@ describe('choosing tabs and segments', () => {
     const { estado } = await abrirPainel();
     act(() => estado.escolherSegmento(1, 1));
 
-    fireEvent.press(barra().getByRole('button', { name: 'Vendas' }));
-    expect(seletor().getByRole('button', { name: 'Produtos' })).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Produtos' })).toBeTruthy();
+    fireEvent.press(barra().getByRole('tab', { name: 'Vendas' }));
+    expect(seletor().getByRole('tab', { name: 'Produtos' })).toBeSelected();
+    expect(await screen.findByRole('header', { name: 'Mais vendidos' })).toBeTruthy();
 
-    fireEvent.press(seletor().getByRole('button', { name: 'Restaurante' }));
+    fireEvent.press(seletor().getByRole('tab', { name: 'Restaurante' }));
     expect(estado.segmentoDe(1)).toBe(2);
-    expect(screen.getByRole('header', { name: 'Restaurante' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Movimento do salão' })).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Restaurante · sábado, 7 de novembro')).toBeTruthy();
   });
 
   it('shows the alerts segments under the section name "Alertas"', async () => {
     await abrirPainel();
-    fireEvent.press(barra().getByRole('button', { name: 'Alertas' }));
-    expect(seletor().getByRole('button', { name: 'Exigem atenção' })).toBeSelected();
-    expect(seletor().getByRole('button', { name: 'Comunicados' })).not.toBeSelected();
+    fireEvent.press(barra().getByRole('tab', { name: 'Alertas' }));
+    expect(seletor().getByRole('tab', { name: 'Exigem atenção' })).toBeSelected();
+    expect(seletor().getByRole('tab', { name: 'Comunicados' })).not.toBeSelected();
     expect(within(botaoEscopo()).getByText('Alertas · sábado, 7 de novembro')).toBeTruthy();
+    // The pending-items screen's read ends inside the test.
+    expect(await screen.findByRole('header', { name: 'Fiscal' })).toBeTruthy();
   });
 });
 

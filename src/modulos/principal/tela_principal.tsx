@@ -9,6 +9,8 @@ import { useEstadoMelvar } from '../../app/escopo_melvar';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { fonte } from '../comum/componentes';
+import { SeloComunicados } from '../avisos/selo_comunicados';
+import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
@@ -46,8 +48,12 @@ export function TelaPrincipal() {
   const permissoes = estado.contexto?.permissoes ?? null;
   const aberta = segmentoAtual(estado.aba, (aba) => estado.segmentoDe(aba), permissoes);
   if (!aberta) return <SemAcesso />;
-  // No unread count is read yet, so the badge stays absent.
-  return <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={SEM_SELO} />;
+  const painel = (selo: SeloAvisos) => (
+    <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={selo} />
+  );
+  // Only a user who can open the announcements segment gets the unread count.
+  if (!segmentosVisiveis(ABA_ALERTAS, permissoes).includes(SEGMENTO_COMUNICADOS)) return painel(SEM_SELO);
+  return <SeloComunicados construir={(selo, acessivel) => painel({ selo, acessivel })} />;
 }
 
 interface PropsPainel {
@@ -94,6 +100,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               valor: s,
               rotulo: ABAS[aba].segmentos[s].rotulo,
               selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
+              valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
             }))}
             selecionado={segmento}
             aoEscolher={(s) => estado.escolherSegmento(aba, s)}
@@ -126,7 +133,7 @@ function SemAcesso() {
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }}>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
+        <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
         <Appbar.Content title="Sem acesso" titleStyle={fonte(800, 20, cores.texto)} />
       </Appbar.Header>
       <View style={estilos.semAcesso}>
@@ -140,7 +147,7 @@ function SemAcesso() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  cabecalho: { height: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
+  cabecalho: { minHeight: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
   segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
   corpo: { flex: 1 },
   semAcesso: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },

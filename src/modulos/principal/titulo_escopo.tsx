@@ -26,7 +26,8 @@ export function TituloEscopo({ secao, aoTocar }: { secao: string; aoTocar: () =>
         </Text>
         <Icon source="chevron-down" size={20} color={cores.texto} />
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={fonte(500, 12, cores.textoSecundario)}>
+      {/* Up to two lines on a narrow phone: the day is never cut. */}
+      <Text numberOfLines={2} style={fonte(500, 12, cores.textoSecundario)}>
         {subtituloEscopo(secao, estado.selecaoVendas)}
       </Text>
     </Pressable>

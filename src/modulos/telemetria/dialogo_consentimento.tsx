@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { useObservavel } from '../../app/usar_observavel';
-import { fonte } from '../comum/estilos';
+import { DialogoMelvar } from '../comum/dialogo';
+import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
 
 const TEXTO_CONSENTIMENTO =
   'Podemos registrar como você usa o app? Só quais telas você abre e quais tarefas conclui, para melhorarmos o app. ' +
@@ -36,22 +37,22 @@ export function DialogoConsentimento() {
 
   const visivel = pergunta !== null && pergunta !== 'respondida' && precisa && telemetria.usuario === pergunta.usuario;
   return (
-    <Portal>
-      {/* Not dismissed by a tap outside; the back button closes it, which counts as no. */}
-      <Dialog visible={visivel} dismissable={false} dismissableBackButton onDismiss={() => responder(false)}>
+    // Not dismissed by a tap outside; the back button (or Escape) closes it, which counts as no.
+    <DialogoMelvar visivel={visivel} rotulo="Ajude a melhorar o app" fechaFora={false} aoFechar={() => responder(false)}>
         <Dialog.Icon icon="chart-box-outline" color={cores.primaria} />
         <Dialog.Title style={[fonte(800, 20, cores.texto), estilos.centro]}>Ajude a melhorar o app</Dialog.Title>
         <Dialog.Content>
           <Text style={fonte(400, 14, cores.textoSecundario)}>{TEXTO_CONSENTIMENTO}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => responder(false)}>Não enviar</Button>
-          <Button mode="contained" onPress={() => responder(true)} style={estilos.botao}>
+          <Button contentStyle={CONTEUDO_TOQUE} onPress={() => responder(false)}>
+            Não enviar
+          </Button>
+          <Button mode="contained" contentStyle={CONTEUDO_TOQUE} onPress={() => responder(true)} style={estilos.botao}>
             Pode enviar
           </Button>
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    </DialogoMelvar>
   );
 }
 

@@ -20,6 +20,11 @@ const NOMES_SEGMENTOS: ReadonlyMap<number, readonly string[]> = new Map([
   [4, ['exigem_atencao', 'comunicados']],
 ]);
 
+/** The screen name sent for a tab; "inicio" for an index with no tab. */
+export function nomeTelaDaAba(aba: number): string {
+  return NOMES_ABAS.get(aba) ?? 'inicio';
+}
+
 const TAREFAS_DE_SEGMENTO: ReadonlyMap<string, EventoUso> = new Map([
   ['exigem_atencao', EventoUso.tarefaExigemAtencao],
   ['caixas', EventoUso.tarefaCaixas],

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { ALTURA_MINIMA_TOQUE, abrirEntrada, abrirPainel, alvosPequenos, assentar, entrarNaDemo, varrer } from './passos.mjs';
+
+let ambiente;
+before(async () => {
+  ambiente = await abrirAmbiente();
+});
+after(async () => {
+  await ambiente?.fechar();
+});
+
+/**
+ * States whose touch targets are drawn by a library and left as it draws them, each with its reason
+ * (axe-core still runs on them).
+ */
+const SEM_CONFERIR_TOQUE = {
+  // The web calendar library draws its header (close, OK, month, arrows, typing mode) in 38 to 40 px boxes.
+  calendar: 'the calendar library fixes the size of its header controls',
+};
+
+/** Scans the page as it is now and keeps what axe-core finds under the name of the state. */
+function anotador(pagina) {
+  const achados = {};
+  const estados = [];
+  return {
+    achados,
+    estados,
+    async anotar(estado) {
+      await assentar(pagina);
+      estados.push(estado);
+      const violacoes = await varrer(pagina);
+      const pequenos = estado in SEM_CONFERIR_TOQUE ? [] : await alvosPequenos(pagina);
+      if (pequenos.length > 0) violacoes.push(`touch targets under ${ALTURA_MINIMA_TOQUE} px: ${pequenos.join(', ')}`);
+      if (violacoes.length > 0) achados[estado] = violacoes;
+    },
+  };
+}
+
+/** Opens something with a click, scans it, and closes it with Escape. */
+async function varrerAberto(pagina, anotar, estado, abrir) {
+  await abrir();
+  await anotar(estado);
+  await pagina.keyboard.press('Escape');
+  await assentar(pagina);
+}
+
+/** Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too. */
+async function varrerPainel(pagina, anotar) {
+  const abas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab');
+  const nomesAbas = await abas.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.ok(nomesAbas.length >= 2, 'the tab bar lists the tabs');
+  for (const aba of nomesAbas) {
+    await abas.and(pagina.locator(`[aria-label="${aba}"]`)).click();
+    const segmentos = pagina.getByTestId('seletor-segmento').getByRole('tab');
+    const nomesSegmentos = await segmentos.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    if (nomesSegmentos.length === 0) {
+      await anotar(`painel: ${aba}`);
+      continue;
+    }
+    for (const segmento of nomesSegmentos) {
+      await segmentos.and(pagina.locator(`[aria-label="${segmento}"]`)).click();
+      await anotar(`painel: ${aba} / ${segmento}`);
+    }
+  }
+}
+
+test('every shared card and chart of the gallery meets the text contrast, on both palettes', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await pagina.goto(`${ambiente.url}?galeria`);
+  await pagina.getByTestId('galeria-escuro').waitFor({ timeout: 20000 });
+  await assentar(pagina);
+  // The gallery draws both palettes on one page, so one scan covers light and dark.
+  assert.deepEqual(await varrer(pagina, { apenas: ['color-contrast'] }), []);
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+for (const escuro of [false, true]) {
+  const tema = escuro ? 'dark' : 'light';
+
+  test(`axe-core and the touch-target check find nothing on the entry screens (${tema} theme)`, async () => {
+    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
+    const { achados, estados, anotar } = anotador(pagina);
+
+    await pagina.goto(ambiente.url);
+    await pagina.getByLabel('Chave de ativação').waitFor({ timeout: 20000 });
+    await anotar('activation');
+    await varrerAberto(pagina, anotar, 'QR reader', () =>
+      pagina.getByRole('button', { name: 'Ler QR code de ativação' }).click(),
+    );
+
+    const entrada = await novaPagina(ambiente.navegador, { escuro });
+    await abrirEntrada(entrada.pagina, ambiente.url);
+    const anotadorEntrada = anotador(entrada.pagina);
+    await anotadorEntrada.anotar('sign-in');
+    await entrada.fechar();
+
+    assert.deepEqual({ ...achados, ...anotadorEntrada.achados }, {});
+    assert.deepEqual([...estados, ...anotadorEntrada.estados], ['activation', 'QR reader', 'sign-in']);
+    assert.deepEqual(erros, []);
+    await fechar();
+  });
+
+  test(`axe-core and the touch-target check find nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
+    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
+    const { achados, estados, anotar } = anotador(pagina);
+
+    await entrarNaDemo(pagina, ambiente.url);
+    await anotar('companies');
+    await varrerAberto(pagina, anotar, 'company sheet', () => pagina.getByRole('button', { name: 'Trocar de empresa' }).click());
+    await varrerAberto(pagina, anotar, 'sign-out dialog', () => pagina.getByRole('button', { name: 'Sair da conta' }).click());
+    await varrerAberto(pagina, anotar, 'deactivate dialog', () =>
+      pagina.getByRole('button', { name: /^Desativar/ }).first().click(),
+    );
+
+    await abrirPainel(pagina);
+    await varrerPainel(pagina, anotar);
+    await varrerAberto(pagina, anotar, 'store sheet', () => pagina.getByRole('button', { name: /^Lojas: / }).click());
+    await varrerAberto(pagina, anotar, 'period sheet', () => pagina.getByTestId('seletor-dia-vendas').click());
+    await pagina.getByTestId('seletor-dia-vendas').click();
+    await varrerAberto(pagina, anotar, 'hour menu', () => pagina.getByTestId('hora-de-vendas').click());
+    await varrerAberto(pagina, anotar, 'calendar', () => pagina.getByTestId('campo-de-vendas').click());
+    await pagina.keyboard.press('Escape');
+
+    assert.deepEqual(achados, {});
+    assert.ok(estados.length >= 12, `the walk reached ${estados.join(', ')}`);
+    assert.deepEqual(erros, []);
+    await fechar();
+  });
+}
+
+test('the sign-in fields name what browsers and password managers fill in', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await abrirEntrada(pagina, ambiente.url);
+  const preenchimento = (rotulo) => pagina.getByLabel(rotulo, { exact: true }).getAttribute('autocomplete');
+  assert.equal(await preenchimento('E-mail'), 'username');
+  assert.equal(await preenchimento('Senha'), 'current-password');
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('while the phone is being activated, both fields are disabled, not only read-only', async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  // The server's answer is held back, so the screen stays busy.
+  let soltar = () => {};
+  await pagina.route('**/aparelhos/ativar', (rota) => new Promise((pronto) => {
+    soltar = () => rota.abort().then(pronto);
+  }));
+  await pagina.goto(ambiente.url);
+  const campos = ['Chave de ativação', 'Nome do aparelho'].map((rotulo) => pagina.getByLabel(rotulo, { exact: true }));
+  await campos[0].fill('ABCDE-FGH23');
+  for (const campo of campos) assert.equal(await campo.isDisabled(), false);
+
+  await pagina.getByRole('button', { name: 'Ativar aparelho' }).click();
+  for (const campo of campos) {
+    await pagina.waitForFunction((el) => el.disabled, await campo.elementHandle());
+    assert.equal(await campo.getAttribute('aria-disabled'), 'true');
+  }
+  soltar();
+  for (const campo of campos) await pagina.waitForFunction((el) => !el.disabled, await campo.elementHandle());
+  await fechar();
+});

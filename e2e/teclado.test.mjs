@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { abrirPainel, assentar, entrarNaDemo } from './passos.mjs';
+
+let ambiente;
+before(async () => {
+  ambiente = await abrirAmbiente();
+});
+after(async () => {
+  await ambiente?.fechar();
+});
+
+/** Where the keyboard focus is: the label of the focused element and the name of the dialog holding it. */
+function foco(pagina) {
+  return pagina.evaluate(() => {
+    const el = document.activeElement;
+    const dialogo = el?.closest('[role="dialog"]');
+    return {
+      rotulo: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? null,
+      dialogo: dialogo?.getAttribute('aria-label') ?? null,
+      naPagina: el !== null && el !== document.body,
+    };
+  });
+}
+
+/** Opens with Enter on its control, then checks focus in, Tab kept inside, Escape out and focus back. */
+async function conferirModal(pagina, controle, nomeDialogo) {
+  await controle.focus();
+  const rotuloControle = await controle.getAttribute('aria-label');
+  await pagina.keyboard.press('Enter');
+  const dialogo = pagina.getByRole('dialog', { name: nomeDialogo });
+  await dialogo.waitFor({ timeout: 5000 });
+  await assentar(pagina);
+
+  assert.equal((await foco(pagina)).dialogo, nomeDialogo, `${nomeDialogo}: the focus moves in`);
+  const vistos = new Set();
+  for (let i = 0; i < 14; i++) {
+    await pagina.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+    const agora = await foco(pagina);
+    assert.equal(agora.dialogo, nomeDialogo, `${nomeDialogo}: Tab stays inside (at "${agora.rotulo}")`);
+    vistos.add(agora.rotulo);
+  }
+  assert.ok(vistos.size >= 1, `${nomeDialogo}: Tab reaches its controls`);
+
+  await pagina.keyboard.press('Escape');
+  await dialogo.waitFor({ state: 'detached', timeout: 5000 });
+  await assentar(pagina, 200);
+  const depois = await foco(pagina);
+  if (rotuloControle !== null) assert.equal(depois.rotulo, rotuloControle, `${nomeDialogo}: the focus goes back to its control`);
+  else assert.ok(await controle.evaluate((el) => el === document.activeElement), `${nomeDialogo}: the focus goes back to its control`);
+}
+
+test('each sheet and dialog opens with Enter, holds Tab, closes with Escape and gives the focus back', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await entrarNaDemo(pagina, ambiente.url);
+
+  const naTelaDeLojas = [
+    [pagina.getByRole('button', { name: 'Trocar de empresa' }), 'Trocar de empresa'],
+    [pagina.getByRole('button', { name: 'Sair da conta', exact: true }), 'Sair da conta?'],
+    [pagina.getByRole('button', { name: 'Desativar', exact: true }).first(), /^Desativar o /],
+  ];
+  for (const [controle, nome] of naTelaDeLojas) {
+    await conferirModal(pagina, controle, typeof nome === 'string' ? nome : await nomeDoDialogo(pagina, controle, nome));
+  }
+
+  await abrirPainel(pagina);
+  await conferirModal(pagina, pagina.getByRole('button', { name: /^Lojas: / }), 'Escolha as lojas');
+  await conferirModal(pagina, pagina.getByTestId('seletor-dia-vendas'), 'Período das vendas');
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+/** The name a dialog will have, read by opening it once with a click. */
+async function nomeDoDialogo(pagina, controle, padrao) {
+  await controle.click();
+  const dialogo = pagina.getByRole('dialog', { name: padrao });
+  await dialogo.waitFor();
+  const nome = await dialogo.getAttribute('aria-label');
+  await pagina.keyboard.press('Escape');
+  await dialogo.waitFor({ state: 'detached' });
+  return nome;
+}
+
+test('the QR page takes the focus and Escape goes back to the activation screen; Tab never reaches the covered stack', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await pagina.goto(ambiente.url);
+  await pagina.getByLabel('Chave de ativação').waitFor({ timeout: 20000 });
+
+  // The activation layer covers the stack: walking the whole Tab order never lands under it.
+  for (let i = 0; i < 16; i++) {
+    await pagina.keyboard.press('Tab');
+    const sobCamada = await pagina.evaluate(() => document.activeElement?.closest('[inert], [aria-hidden="true"]') != null);
+    assert.equal(sobCamada, false, `Tab ${i + 1} stays on the activation layer`);
+  }
+
+  await conferirModal(pagina, pagina.getByRole('button', { name: 'Ler QR code de ativação' }), 'Ler QR code de ativação');
+  await pagina.getByLabel('Chave de ativação').waitFor();
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('the selected tab, segment, theme, shortcut and stores are announced with their state', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await entrarNaDemo(pagina, ambiente.url);
+
+  const tema = pagina.getByRole('group', { name: 'Tema' });
+  assert.equal(await tema.getByRole('button', { pressed: true }).getAttribute('aria-label'), 'Automático');
+  await tema.getByRole('button', { name: 'Escuro' }).click();
+  assert.equal(await tema.getByRole('button', { pressed: true }).getAttribute('aria-label'), 'Escuro');
+  assert.equal(await tema.getByRole('button', { pressed: false }).count(), 2);
+  await tema.getByRole('button', { name: 'Automático' }).click();
+
+  await abrirPainel(pagina);
+  const barra = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tablist');
+  const abaSelecionada = async () => barra.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  assert.equal(await abaSelecionada(), 'Início');
+  await barra.getByRole('tab', { name: 'Vendas' }).click();
+  assert.equal(await abaSelecionada(), 'Vendas');
+  assert.equal(await barra.getByRole('tab', { selected: false }).count(), 4);
+
+  const segmentos = pagina.getByTestId('seletor-segmento');
+  assert.equal(await segmentos.getAttribute('role'), 'tablist');
+  assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas');
+  await segmentos.getByRole('tab', { name: 'Produtos' }).click();
+  assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Produtos');
+
+  await pagina.getByTestId('seletor-dia-vendas').click();
+  const periodo = pagina.getByRole('dialog', { name: 'Período das vendas' });
+  assert.equal(await periodo.getByRole('button', { pressed: true }).getAttribute('aria-label'), 'Hoje');
+  await periodo.getByRole('button', { name: 'Ontem', exact: true }).click();
+  await periodo.waitFor({ state: 'detached' });
+  await pagina.getByTestId('seletor-dia-vendas').click();
+  assert.equal(
+    await pagina.getByRole('dialog', { name: 'Período das vendas' }).getByRole('button', { pressed: true }).getAttribute('aria-label'),
+    'Ontem',
+  );
+  await pagina.keyboard.press('Escape');
+
+  await pagina.getByRole('button', { name: /^Lojas: / }).click();
+  const lojas = pagina.getByRole('dialog', { name: 'Escolha as lojas' });
+  await lojas.getByRole('checkbox', { name: 'Loja Centro' }).click();
+  const marcadas = await lojas.getByRole('checkbox', { checked: true }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.deepEqual(marcadas, ['Loja Centro']);
+  // One control per row: no box nested inside the row.
+  assert.equal(await lojas.locator('[role="checkbox"] [role="checkbox"], [role="checkbox"] button').count(), 0);
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('the browser Back and Forward walk the stack, and the address brings the same screen back', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  const caminho = () => new URL(pagina.url()).pathname;
+  await entrarNaDemo(pagina, ambiente.url);
+  assert.equal(caminho(), '/');
+
+  await abrirPainel(pagina);
+  assert.equal(caminho(), '/painel');
+
+  await pagina.goBack();
+  await pagina.getByRole('button', { name: 'Ver o painel' }).waitFor();
+  assert.equal(caminho(), '/');
+  assert.equal(await pagina.getByRole('navigation', { name: 'Áreas do painel' }).count(), 0);
+
+  await pagina.goForward();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).waitFor();
+  assert.equal(caminho(), '/painel');
+
+  // The avatar goes back the same way the browser does.
+  await pagina.getByRole('button', { name: 'Suas lojas e empresa' }).click();
+  await pagina.getByRole('button', { name: 'Ver o painel' }).waitFor();
+  assert.equal(caminho(), '/');
+
+  // A page opened on the panel's address comes back to the panel once the demo starts.
+  await pagina.goto(`${ambiente.url}painel`);
+  await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).waitFor({ timeout: 15000 });
+  assert.equal(caminho(), '/painel');
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});

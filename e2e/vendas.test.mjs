@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import ts from 'typescript';
+
+import { abrirAmbiente, novaPagina } from './navegador.mjs';
+
+/** The app's own formatting module, compiled on the fly (it imports nothing). */
+async function carregarFormato() {
+  const fonte = readFileSync(new URL('../src/core/formato.ts', import.meta.url), 'utf8');
+  const { outputText } = ts.transpileModule(fonte, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+const amostra = (nome) => JSON.parse(readFileSync(new URL(`../src/demo/amostras/${nome}.json`, import.meta.url), 'utf8'));
+const vendas = amostra('vendas_dia');
+
+let ambiente;
+let Formato;
+before(async () => {
+  ({ Formato } = await carregarFormato());
+  ambiente = await abrirAmbiente();
+});
+after(async () => {
+  await ambiente?.fechar();
+});
+
+/** Today in the ERP's calendar (UTC−3) as a UTC-midnight date, moved by some days. */
+function diaDoErp(deslocamento = 0) {
+  const agora = new Date(Date.now() - 3 * 3600 * 1000);
+  return new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth(), agora.getUTCDate() + deslocamento));
+}
+
+const dataBr = (dia) => Formato.data(Formato.isoDia(dia));
+
+async function abrirVendas(pagina) {
+  await pagina.goto(ambiente.url);
+  await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
+  await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
+  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
+}
+
+async function escolherPeriodo(pagina, atalho) {
+  await pagina.getByTestId('seletor-dia-vendas').click();
+  await pagina.getByRole('button', { name: atalho, exact: true }).click();
+}
+
+test('the sales tab shows the sample figures and follows the stores and the period', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await abrirVendas(pagina);
+
+  assert.equal(await pagina.getByTestId('total-vendas').innerText(), Formato.moeda(vendas.total.faturamento));
+  const ontem = vendas.comparacao.ontem_mesma_hora.variacao_pct;
+  await pagina.getByText(`Ontem, mesma hora ${Formato.variacao(ontem)}`, { exact: true }).waitFor();
+
+  const formas = vendas.por_forma.itens
+    .map((f) => `${f.forma}, ${Formato.moeda(f.valor)}, ${Formato.percentual(f.percentual)}`)
+    .join('; ');
+  await pagina.getByRole('img', { name: `Formas de pagamento: ${formas}.`, exact: true }).waitFor();
+
+  const ranqueadas = vendas.lojas.filter((l) => l.estado === 'ok').sort((a, b) => b.faturamento - a.faturamento);
+  const soma = ranqueadas.reduce((s, l) => s + l.faturamento, 0);
+  const lojas = pagina.getByTestId('cartao-lojas');
+  assert.equal(await lojas.getByRole('button').first().getAttribute('aria-label'), `Loja ${ranqueadas[0].nome}`);
+  const parte = `${Formato.percentual((ranqueadas[0].faturamento * 100) / soma, { casas: 0 })} do total`;
+  await lojas.getByRole('button').first().getByRole('progressbar', { name: parte }).waitFor();
+
+  const maior = vendas.por_hora.itens.reduce((m, h) => (h.valor > m.valor ? h : m));
+  const faixa = `${String(maior.hora).padStart(2, '0')}:00 às ${String(maior.hora).padStart(2, '0')}:59`;
+  assert.equal(
+    await pagina.getByTestId('maior-venda').innerText(),
+    `Maior venda: ${faixa}, ${Formato.moeda(maior.valor)} em ${maior.cupons} cupons.`,
+  );
+
+  // One store: the headline becomes that store's figure.
+  await pagina.getByRole('button', { name: /^Lojas: / }).click();
+  await pagina.getByRole('checkbox', { name: 'Loja Centro' }).click();
+  await pagina.getByRole('button', { name: 'Ver 1 loja' }).click();
+  const centro = vendas.lojas.find((l) => l.nome === 'Loja Centro');
+  await pagina.waitForFunction(
+    (texto) => document.querySelector('[data-testid="total-vendas"]')?.innerText === texto,
+    Formato.moeda(centro.faturamento),
+  );
+  await pagina.getByRole('button', { name: /^Lojas: Loja Centro/ }).click();
+  await pagina.getByRole('checkbox', { name: 'Todas as lojas' }).click();
+  await pagina.getByRole('button', { name: 'Ver todas as lojas' }).click();
+
+  // Yesterday, then the previous Sunday-to-Saturday week.
+  await escolherPeriodo(pagina, 'Ontem');
+  await pagina.getByRole('heading', { name: `Vendas de ${dataBr(diaDoErp(-1))}`, exact: true }).waitFor();
+  await escolherPeriodo(pagina, 'Semana anterior');
+  const hoje = diaDoErp();
+  const domingo = -hoje.getUTCDay();
+  const titulo = `Vendas de ${dataBr(diaDoErp(domingo - 7))} a ${dataBr(diaDoErp(domingo - 1))}`;
+  await pagina.getByRole('heading', { name: titulo, exact: true }).waitFor();
+  await pagina.getByText('Contra o período anterior', { exact: true }).waitFor();
+  await escolherPeriodo(pagina, 'Hoje');
+  await pagina.getByRole('heading', { name: 'Vendas de hoje', exact: true }).waitFor();
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('the store, month and classification screens open from the sales tab and come back to it', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await abrirVendas(pagina);
+  const voltar = async () => {
+    await pagina.getByRole('button', { name: 'Voltar' }).last().click();
+    // Back on the sales segment as it was left.
+    await pagina.getByTestId('total-vendas').waitFor();
+    await pagina.getByRole('heading', { name: 'Vendas de hoje', exact: true }).waitFor();
+  };
+
+  const centro = vendas.lojas.find((l) => l.nome === 'Loja Centro');
+  await pagina.getByRole('button', { name: 'Loja Loja Centro' }).click();
+  await pagina.getByRole('heading', { name: 'Vendido hoje' }).waitFor();
+  assert.equal(await pagina.getByTestId('total-loja').innerText(), Formato.moeda(centro.faturamento));
+  await pagina.getByRole('heading', { name: 'Notas fiscais (NFC-e)' }).waitFor();
+  await voltar();
+
+  const mes = amostra('mes');
+  await pagina.getByRole('button', { name: `Mês · ${Formato.competencia(mes.competencia)}`, exact: true }).click();
+  await pagina.getByText('Dias com venda', { exact: true }).waitFor();
+  await pagina.getByText(Formato.moeda(mes.acumulado.faturamento), { exact: true }).filter({ visible: true }).waitFor();
+  await voltar();
+
+  const classificacao = amostra('classificacao');
+  await pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click();
+  await pagina.getByRole('heading', { name: 'Total dos itens' }).waitFor();
+  await pagina.getByTestId('total-itens').filter({ hasText: Formato.moeda(classificacao.total) }).waitFor();
+  await pagina.getByRole('button', { name: '7 dias', exact: true }).click();
+  await pagina.getByRole('button', { name: `${classificacao.setores[0].nome}, ${Formato.moeda(classificacao.setores[0].valor)}` }).click();
+  await pagina.getByText(classificacao.setores[0].categorias[0].nome, { exact: true }).waitFor();
+  await voltar();
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('the products and restaurant segments show their cards', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await abrirVendas(pagina);
+  const produtos = amostra('produtos');
+  await pagina.getByRole('button', { name: 'Produtos', exact: true }).click();
+  await pagina.getByRole('heading', { name: 'Mais vendidos' }).waitFor();
+  await pagina.getByText(produtos.mais_vendidos.itens[0].nome, { exact: true }).waitFor();
+  await pagina.getByText(`Total: ${produtos.mais_vendidos.total}`, { exact: true }).waitFor();
+
+  const restaurante = amostra('restaurante');
+  await pagina.getByRole('button', { name: 'Restaurante', exact: true }).click();
+  const total = restaurante.movimento.fechados.valor + restaurante.movimento.abertos.valor;
+  await pagina.getByRole('img', { name: `FECHADOS + ABERTOS: ${Formato.moeda(total)}` }).waitFor();
+  await pagina.getByRole('heading', { name: 'Venda por turno' }).waitFor();
+
+  assert.deepEqual(erros, []);
+  await fechar();
+});

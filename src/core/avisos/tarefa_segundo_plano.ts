@@ -1,0 +1,199 @@
+import type { ArmazenamentoSeguro } from '../armazenamento/armazenamento_seguro';
+import type { ContextoMelvar } from '../modelos/contexto_dto';
+import { PreferenciasAvisos, type ConfigAvisos } from '../preferencias/preferencias_avisos';
+import {
+  type ArmazenamentoPreferencias,
+  ArmazenamentoPreferenciasSeguro,
+  PreferenciasMelvar,
+} from '../preferencias/preferencias_melvar';
+import { type ApiMelvar, ApiMelvarHttp, type FornecedorToken } from '../rede/api_melvar';
+import type { ClienteHttp } from '../rede/cliente_http';
+import { ErroMelvar, ErroSessaoExpirada } from '../rede/erros_melvar';
+import { urlServidorEmUso } from '../rede/url_api';
+import { RegistroAtivacoes } from '../sessao/registro_ativacoes';
+import {
+  DesfechoRenovacao,
+  renovarSessaoEmSegundoPlano,
+  renovarSessaoGuardada,
+  TAREFA_SESSAO,
+} from '../sessao/renovacao_segundo_plano';
+import { type ArmazenamentoToken, ArmazenamentoTokenSeguro, SessaoMelvar } from '../sessao/sessao_melvar';
+import { type AgendadorSegundoPlano, TAREFA_AVISOS } from './agendador';
+import { ChecagemAvisos } from './checagem_avisos';
+import type { NotificadorDoAparelho } from './notificador_local';
+
+/** The outcome of one background alert check; the scheduler is told success in every case. */
+export enum DesfechoSegundoPlano {
+  recusada = 'recusada',
+  semSessao = 'semSessao',
+  sessaoVencida = 'sessaoVencida',
+  desligado = 'desligado',
+  semPermissao = 'semPermissao',
+  falhou = 'falhou',
+  checado = 'checado',
+}
+
+export type ApiSegundoPlano = Pick<ApiMelvar, 'renovar' | 'contexto' | 'pendencias' | 'caixas' | 'estoque'>;
+
+/** Builds this run's API client, sending what the given provider gives as the bearer token. */
+export type FabricaApiSegundoPlano = (token: FornecedorToken) => ApiSegundoPlano;
+
+export interface OpcoesSegundoPlano {
+  /** Where the run cancels its own task. */
+  readonly agendador: AgendadorSegundoPlano;
+  readonly agora?: () => Date;
+}
+
+async function cancelar(agendador: AgendadorSegundoPlano, nome: string): Promise<void> {
+  try {
+    await agendador.cancelar(nome);
+  } catch {
+    // The next run meets the same state and tries again.
+  }
+}
+
+/** The saved session, restored without timers. */
+async function restaurarGuardada(token: ArmazenamentoToken, agora: () => Date): Promise<SessaoMelvar> {
+  const sessao = new SessaoMelvar(token, { agora, agendarRenovacao: false });
+  await sessao.restaurar();
+  return sessao;
+}
+
+/** The saved store choice, limited to the stores the context still shows, in text order. */
+function lojasDaConsulta(salvas: readonly string[] | null, contexto: ContextoMelvar): string[] {
+  const codigos = new Set(contexto.lojas.map((l) => l.codigo));
+  return (salvas ?? []).filter((c) => codigos.has(c)).sort();
+}
+
+/**
+ * One alert check from the background: renews the saved session when due, restores it,
+ * reads what the user's configuration asks and shows the new alerts. Shares only storage
+ * with the app; a sign-out, company switch or user change meanwhile stores and shows nothing.
+ */
+export async function checarAvisosEmSegundoPlano(
+  armazenamento: ArmazenamentoPreferencias,
+  token: ArmazenamentoToken,
+  criarApi: FabricaApiSegundoPlano,
+  notificador: NotificadorDoAparelho,
+  { agendador, agora = () => new Date() }: OpcoesSegundoPlano,
+): Promise<DesfechoSegundoPlano> {
+  const renovacao = await renovarSessaoGuardada(token, criarApi, agora);
+  if (renovacao === DesfechoRenovacao.recusada) {
+    await cancelar(agendador, TAREFA_AVISOS);
+    return DesfechoSegundoPlano.recusada;
+  }
+
+  const sessao = await restaurarGuardada(token, agora);
+  const tokenSessao = sessao.token;
+  if (tokenSessao === null) {
+    await cancelar(agendador, TAREFA_AVISOS);
+    return DesfechoSegundoPlano.semSessao;
+  }
+  if (sessao.expiraEm !== null && sessao.expiraEm.getTime() <= agora().getTime()) {
+    await cancelar(agendador, TAREFA_AVISOS);
+    return DesfechoSegundoPlano.sessaoVencida;
+  }
+
+  const preferencias = new PreferenciasMelvar(armazenamento);
+  const preferenciasAvisos = new PreferenciasAvisos(armazenamento);
+  const usuario = await preferencias.lerUsuario();
+  const config: ConfigAvisos | null = usuario === null ? null : await preferenciasAvisos.ler(usuario);
+  if (usuario === null || config === null || !config.ligado) {
+    await cancelar(agendador, TAREFA_AVISOS);
+    return DesfechoSegundoPlano.desligado;
+  }
+
+  // The foreground cancels the task the next time it makes sure of the schedule.
+  if (!(await notificador.permitido())) return DesfechoSegundoPlano.semPermissao;
+
+  const api = criarApi(() => tokenSessao);
+  const empresaSessao = sessao.empresaAtual;
+  const aindaValido = async (): Promise<boolean> => {
+    const outra = await restaurarGuardada(token, agora);
+    if (outra.token === null || outra.empresaAtual !== empresaSessao) return false;
+    if ((await preferencias.lerUsuario()) !== usuario) return false;
+    return (await preferenciasAvisos.ler(usuario)).ligado;
+  };
+
+  try {
+    const contexto = await api.contexto();
+    const empresa = contexto.empresa.codigo;
+    const lojas = lojasDaConsulta(await preferencias.lerLojas(usuario, empresa), contexto);
+    await new ChecagemAvisos(preferenciasAvisos, notificador).checar({
+      aindaValido,
+      api,
+      config,
+      empresa,
+      lojas,
+      permissoes: contexto.permissoes,
+      usuario,
+      agora: agora(),
+    });
+    return DesfechoSegundoPlano.checado;
+  } catch (erro) {
+    if (erro instanceof ErroSessaoExpirada) {
+      await cancelar(agendador, TAREFA_AVISOS);
+      return DesfechoSegundoPlano.recusada;
+    }
+    if (erro instanceof ErroMelvar) return DesfechoSegundoPlano.falhou;
+    throw erro;
+  }
+}
+
+/** What one background run is built from; the platform gives the real ones, tests their own. */
+export interface DependenciasSegundoPlano {
+  readonly armazenamento: ArmazenamentoSeguro;
+  readonly agendador: AgendadorSegundoPlano;
+  /** One HTTP client per run, closed when the run ends. */
+  readonly criarCliente: () => ClienteHttp;
+  /** A notifier not yet initialised in this context. */
+  readonly criarNotificador: () => NotificadorDoAparelho;
+  /** The server address in use; the activation register's by default. */
+  readonly urlServidor?: (registro: RegistroAtivacoes) => Promise<string | null>;
+  readonly agora?: () => Date;
+}
+
+/**
+ * The handler of every background run, given the run's task name: "sessao_melvar" renews the
+ * saved session, any other name runs the alert check. Always answers success.
+ */
+export async function executarTarefaSegundoPlano(nome: string, dependencias: DependenciasSegundoPlano): Promise<boolean> {
+  const { armazenamento, agendador, agora = () => new Date() } = dependencias;
+  let cliente: ClienteHttp | null = null;
+  try {
+    const preferencias = new ArmazenamentoPreferenciasSeguro(armazenamento);
+    const registro = new RegistroAtivacoes(preferencias);
+    const urlBase = await (dependencias.urlServidor ?? ((r: RegistroAtivacoes) => urlServidorEmUso(r)))(registro);
+    if (urlBase === null) {
+      await cancelar(agendador, TAREFA_AVISOS);
+      await cancelar(agendador, TAREFA_SESSAO);
+      return true;
+    }
+    const clienteRun = dependencias.criarCliente();
+    cliente = clienteRun;
+    const criarApi = (fornecedor: FornecedorToken) => new ApiMelvarHttp({ urlBase, cliente: clienteRun, token: fornecedor });
+    const tokens = new ArmazenamentoTokenSeguro(armazenamento);
+    if (nome === TAREFA_SESSAO) {
+      await renovarSessaoEmSegundoPlano(tokens, criarApi, agendador, agora);
+    } else {
+      await checarAvisosEmSegundoPlano(preferencias, tokens, criarApi, dependencias.criarNotificador(), { agendador, agora });
+    }
+  } catch {
+    // The scheduler is told the run succeeded whatever happened inside it.
+  } finally {
+    try {
+      cliente?.fechar();
+    } catch {
+      // Nothing more to release.
+    }
+  }
+  return true;
+}
+
+/** Where the platform's scheduler takes the handler of background runs. */
+export type DefinirTratador = (tratador: (nome: string) => Promise<boolean>) => void;
+
+/** Hands the scheduler the handler of every background run. */
+export function despacharTarefaAvisos(definir: DefinirTratador, dependencias: () => DependenciasSegundoPlano): void {
+  definir((nome) => executarTarefaSegundoPlano(nome, dependencias()));
+}

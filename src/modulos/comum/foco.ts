@@ -1,0 +1,99 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+const SELETOR_FOCAVEL =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+/** The elements of `raiz` that Tab can reach, in document order. */
+export function focaveisEm(raiz: HTMLElement): HTMLElement[] {
+  return Array.from(raiz.querySelectorAll<HTMLElement>(SELETOR_FOCAVEL)).filter(
+    (el) => !el.closest('[aria-hidden="true"],[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+/** Containers holding the focus, the innermost last: only that one reacts to the keyboard. */
+const contencoes: (() => HTMLElement | null)[] = [];
+
+/** The DOM element behind a React Native view on the web. */
+export function elementoDe(ref: RefObject<unknown>): HTMLElement | null {
+  const no = ref.current;
+  return typeof HTMLElement !== 'undefined' && no instanceof HTMLElement ? no : null;
+}
+
+/**
+ * Keeps the keyboard inside a sheet, dialog or page while `ativo` (web only): the focus moves into it,
+ * Tab and Shift+Tab wrap around its controls, Escape calls `aoEscapar`, and when it ends the focus goes
+ * back to the control that had it before (the one that opened it).
+ */
+export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapar?: () => void): void {
+  const escapar = useRef(aoEscapar);
+  useEffect(() => {
+    escapar.current = aoEscapar;
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !ativo || typeof document === 'undefined') return;
+    const raiz = () => elementoDe(ref);
+    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    contencoes.push(raiz);
+
+    // The content may still be laying out (or sliding in) for the first frames: try for a short while.
+    let tentativas = 0;
+    let temporizador: ReturnType<typeof setTimeout> | undefined;
+    const entrar = () => {
+      const el = raiz();
+      if (el?.contains(document.activeElement)) return;
+      const [primeiro] = el ? focaveisEm(el) : [];
+      if (primeiro) primeiro.focus();
+      else if (el && tentativas >= 10) {
+        if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+        el.focus();
+      }
+      if (!el?.contains(document.activeElement) && tentativas++ < 10) temporizador = setTimeout(entrar, 50);
+    };
+    temporizador = setTimeout(entrar, 0);
+
+    const aoTeclar = (evento: KeyboardEvent) => {
+      if (contencoes[contencoes.length - 1] !== raiz) return;
+      const el = raiz();
+      if (!el) return;
+      const ativoAgora = document.activeElement;
+      const dentro = ativoAgora === document.body || ativoAgora === null || el.contains(ativoAgora);
+      if (evento.key === 'Escape') {
+        // A menu or picker opened from inside handles its own Escape.
+        if (!dentro || !escapar.current) return;
+        evento.preventDefault();
+        escapar.current();
+        return;
+      }
+      if (evento.key !== 'Tab') return;
+      const focaveis = focaveisEm(el);
+      if (ativoAgora instanceof HTMLElement && !dentro && ativoAgora.closest('[role="menu"],[role="dialog"],[role="listbox"]')) {
+        return;
+      }
+      evento.preventDefault();
+      if (focaveis.length === 0) return;
+      const indice = ativoAgora instanceof HTMLElement ? focaveis.indexOf(ativoAgora) : -1;
+      const proximo = evento.shiftKey
+        ? indice <= 0
+          ? focaveis[focaveis.length - 1]
+          : focaveis[indice - 1]
+        : indice < 0 || indice === focaveis.length - 1
+          ? focaveis[0]
+          : focaveis[indice + 1];
+      proximo.focus();
+    };
+    document.addEventListener('keydown', aoTeclar);
+
+    return () => {
+      clearTimeout(temporizador);
+      document.removeEventListener('keydown', aoTeclar);
+      const posicao = contencoes.lastIndexOf(raiz);
+      if (posicao >= 0) contencoes.splice(posicao, 1);
+      const el = raiz();
+      const focoPerdido =
+        document.activeElement === null || document.activeElement === document.body || (el?.contains(document.activeElement) ?? false);
+      if (anterior && anterior.isConnected && focoPerdido) anterior.focus();
+    };
+  }, [ativo, ref]);
+}

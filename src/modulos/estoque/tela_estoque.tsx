@@ -1,0 +1,218 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { useCores } from '../../app/tema';
+import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
+import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
+import type { EstoqueMelvar, ParadosEstoque, PerdasEstoque, PosicaoEstoque } from '../../core/modelos/estoque_dto';
+import type { ListaProdutos, ProdutoRuptura, ProdutoValidade } from '../../core/modelos/produtos_dto';
+import { CarregadorDados } from '../comum/carregadores';
+import { CartaoBloco, CartaoStatus, LinhaValor, SemValor } from '../comum/cartoes';
+import { estiloSecundario, fonte } from '../comum/estilos';
+import { ListaItens, TomLista } from '../comum/lista_itens';
+import { ESTILO_TERCO, LinhaLado } from '../comum/secao_titulada';
+import { TextoAjustavel } from '../comum/texto_ajustavel';
+import { buscarEstoque, tipoLeituraEstoque, AREA_ESTOQUE } from './leitura_estoque';
+import {
+  linhasParados,
+  linhasRuptura,
+  linhasValidade,
+  resumoParados,
+  resumoPerdas,
+  rodapeParados,
+  rotuloMotivo,
+  tituloParados,
+} from './textos_estoque';
+
+function CartaoPosicao({ posicao }: { posicao: PosicaoEstoque }) {
+  const cores = useCores();
+  const muda = (n: number | null, cor: string) => ((n ?? 0) >= 1 ? cor : cores.textoSecundario);
+  return (
+    <CartaoBloco
+      titulo="Valor do estoque"
+      icone="package-variant-closed"
+      agora
+      bloco={posicao.bloco}
+      textoSemDado={textoSemDado(posicao.bloco, 'Sem dado de estoque ainda.')}
+      conteudo={() => (
+        <View style={estilos.pilha}>
+          <View testID="valor-estoque">
+            <TextoAjustavel minimo={0.5} tamanho={34} estilo={fonte(800, 34, cores.texto)} texto={moedaOuTraco(posicao.valorCusto)} />
+          </View>
+          {posicao.aviso !== '' ? <Text style={estiloSecundario(cores)}>{posicao.aviso}</Text> : null}
+          <LinhaLado>
+            <CartaoStatus
+              icone="package-variant"
+              rotulo="Com estoque"
+              valor={inteiroOuTraco(posicao.comEstoque)}
+              cor={cores.acentoInfo}
+              estilo={ESTILO_TERCO}
+            />
+            <CartaoStatus
+              icone="cart-remove"
+              rotulo="À venda sem estoque"
+              valor={inteiroOuTraco(posicao.zeradosAVenda)}
+              cor={muda(posicao.zeradosAVenda, cores.acentoAlerta)}
+              estilo={ESTILO_TERCO}
+            />
+            <CartaoStatus
+              icone="minus-circle-outline"
+              rotulo="Saldo negativo"
+              valor={inteiroOuTraco(posicao.saldoNegativo)}
+              cor={muda(posicao.saldoNegativo, cores.acentoNegativo)}
+              estilo={ESTILO_TERCO}
+            />
+          </LinhaLado>
+          {posicao.porLoja.length >= 2 ? (
+            <View>
+              {posicao.porLoja.map((l, i) => (
+                <LinhaValor key={i} rotulo={l.loja} valor={moedaOuTraco(l.valorCusto)} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+function CartaoParados({ parados }: { parados: ParadosEstoque }) {
+  const cores = useCores();
+  const resumo = resumoParados(parados);
+  return (
+    <CartaoBloco
+      titulo={tituloParados(parados)}
+      icone="timer-sand"
+      agora
+      bloco={parados.bloco}
+      textoSemDado={textoSemDado(parados.bloco, 'Sem dado de produtos parados ainda.')}
+      conteudo={() => (
+        <View style={estilos.pilha}>
+          {resumo !== null ? <Text style={fonte(800, 16, cores.texto)}>{resumo}</Text> : null}
+          <ListaItens
+            vazio={textoSemDado(parados.bloco, 'Nenhum produto parado.')}
+            itens={linhasParados(parados)}
+            mostrados={parados.itens.length}
+            icone="timer-sand"
+            total={parados.total}
+            regra={parados.regra}
+            rodape={rodapeParados(parados)}
+            tom={TomLista.atencao}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+function CartaoPerdas({ perdas }: { perdas: PerdasEstoque }) {
+  const cores = useCores();
+  const periodo = textoPeriodo(perdas.de, perdas.ate);
+  const resumo = resumoPerdas(perdas);
+  return (
+    <CartaoBloco
+      titulo="Perdas no período"
+      icone="trash-can-outline"
+      bloco={perdas.bloco}
+      textoSemDado={textoSemDado(perdas.bloco, 'Sem dado de perdas ainda.')}
+      conteudo={() => (
+        <View style={estilos.pilha}>
+          {periodo !== '' ? <Text style={estiloSecundario(cores)}>{periodo}</Text> : null}
+          {resumo !== null ? (
+            <View>
+              <Text style={fonte(800, 16, cores.texto)}>{resumo}</Text>
+              {perdas.motivos.map((m, i) => (
+                <LinhaValor
+                  key={i}
+                  rotulo={rotuloMotivo(m)}
+                  valor={m.valor === null ? '—' : Formato.moeda(m.valor)}
+                  cor={cores.negativo}
+                />
+              ))}
+            </View>
+          ) : (
+            <SemValor texto={textoSemDado(perdas.bloco, 'Nenhuma perda registrada no período.')} icone="check-circle-outline" />
+          )}
+          {perdas.regra !== '' ? <Text style={estiloSecundario(cores)}>{perdas.regra}</Text> : null}
+        </View>
+      )}
+    />
+  );
+}
+
+function CartaoRuptura({ ruptura }: { ruptura: ListaProdutos<ProdutoRuptura> }) {
+  return (
+    <CartaoBloco
+      titulo="Ruptura"
+      icone="package-variant-remove"
+      agora
+      bloco={ruptura.bloco}
+      textoSemDado={textoSemDado(ruptura.bloco, 'Sem dado de ruptura ainda.')}
+      conteudo={() => (
+        <ListaItens
+          vazio="Nenhum produto em ruptura."
+          itens={linhasRuptura(ruptura)}
+          mostrados={ruptura.itens.length}
+          icone="package-variant-remove"
+          total={ruptura.total}
+          regra={ruptura.regra}
+          tom={TomLista.atencao}
+        />
+      )}
+    />
+  );
+}
+
+function CartaoValidade({ validade }: { validade: ListaProdutos<ProdutoValidade> }) {
+  return (
+    <CartaoBloco
+      titulo="Validade"
+      icone="calendar-clock"
+      agora
+      bloco={validade.bloco}
+      textoSemDado={textoSemDado(validade.bloco, 'Sem dado de validade ainda.')}
+      conteudo={() => (
+        <ListaItens
+          vazio="Nenhum lote com risco de vencer."
+          itens={linhasValidade(validade)}
+          mostrados={validade.itens.length}
+          icone="calendar-clock"
+          total={validade.total}
+          regra={validade.regra}
+          tom={TomLista.atencao}
+        />
+      )}
+    />
+  );
+}
+
+/** The five stock cards, in order. */
+export const ConteudoEstoque = {
+  montar(estoque: EstoqueMelvar): ReactNode[] {
+    return [
+      <CartaoPosicao key="posicao" posicao={estoque.posicao} />,
+      <CartaoParados key="parados" parados={estoque.parados} />,
+      <CartaoPerdas key="perdas" perdas={estoque.perdas} />,
+      <CartaoRuptura key="ruptura" ruptura={estoque.ruptura} />,
+      <CartaoValidade key="validade" validade={estoque.validade} />,
+    ];
+  },
+};
+
+/** The stock of the scope's stores over the query period. */
+export function TelaEstoque() {
+  const estado = useEstadoMelvar();
+  return (
+    <CarregadorDados<EstoqueMelvar>
+      tipoLeitura={tipoLeituraEstoque(estado)}
+      area={AREA_ESTOQUE}
+      buscar={(lojas) => buscarEstoque(estado, lojas)}
+      construir={(e) => ConteudoEstoque.montar(e)}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  pilha: { gap: 12 },
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
+
+import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
+import { useCores } from '../../app/tema';
+import { TituloSecao } from '../comum/cartoes';
+import { fonte } from '../comum/estilos';
+
+import { ICONE_IA } from './botao_explicar';
+import { perguntarIA } from './pedidos_ia';
+
+export const LIMITE_PERGUNTA = 1000;
+export const SUGESTOES_INICIO: readonly string[] = Object.freeze(['O que mudou hoje?', 'Como está o mês?']);
+
+/** On the web a multi-line field sends with Enter only when asked to; Shift+Enter still breaks the line. */
+const ENVIAR_COM_ENTER_WEB: object = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
+
+/** The home screen's question field with its two suggestion chips. */
+export function CampoPergunte() {
+  const estado = useEstadoMelvarSemOuvir();
+  const cores = useCores();
+  const [texto, setTexto] = useState('');
+
+  const perguntar = (pergunta: string) => {
+    const limpa = pergunta.trim();
+    if (limpa === '') return;
+    Keyboard.dismiss();
+    perguntarIA(estado, limpa);
+  };
+
+  return (
+    <View testID="inicio-pergunte" style={estilos.secao}>
+      <TituloSecao titulo="Pergunte" icone={ICONE_IA} ia />
+      <View style={[estilos.campo, { backgroundColor: cores.superficie, borderColor: cores.borda }]}>
+        <TextInput
+          mode="flat"
+          value={texto}
+          onChangeText={(t) => setTexto(t.slice(0, LIMITE_PERGUNTA))}
+          placeholder="Pergunte sobre as suas lojas"
+          accessibilityLabel="Pergunte sobre as suas lojas"
+          placeholderTextColor={cores.textoFraco}
+          textColor={cores.texto}
+          multiline
+          numberOfLines={1}
+          maxLength={LIMITE_PERGUNTA}
+          returnKeyType="send"
+          submitBehavior="submit"
+          {...ENVIAR_COM_ENTER_WEB}
+          onSubmitEditing={() => perguntar(texto)}
+          style={[estilos.entrada, { backgroundColor: 'transparent' }]}
+          contentStyle={estilos.conteudoEntrada}
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          cursorColor={cores.ia}
+          selectionColor={cores.ia}
+        />
+        <Tooltip title="Perguntar">
+          <IconButton
+            icon="send"
+            iconColor={cores.ia}
+            accessibilityLabel="Perguntar"
+            onPress={() => perguntar(texto)}
+            style={estilos.enviar}
+          />
+        </Tooltip>
+      </View>
+      <View style={estilos.chips}>
+        {SUGESTOES_INICIO.map((s, i) => (
+          <Chip
+            key={s}
+            mode="outlined"
+            icon={i === 0 ? ICONE_IA : undefined}
+            onPress={() => perguntar(s)}
+            textStyle={fonte(600, 13, cores.ia)}
+            style={{ backgroundColor: cores.superficie, borderColor: cores.borda }}
+            theme={{ colors: { primary: cores.ia, onSurfaceVariant: cores.ia } }}
+          >
+            {s}
+          </Chip>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  secao: { marginBottom: 16 },
+  campo: { flexDirection: 'row', alignItems: 'flex-end', borderWidth: 1, borderRadius: 16, paddingLeft: 4 },
+  // One to three lines before the field scrolls.
+  entrada: { flex: 1, minHeight: 48, maxHeight: 96, fontSize: 15 },
+  conteudoEntrada: { paddingTop: 12, paddingBottom: 12 },
+  enviar: { margin: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+});

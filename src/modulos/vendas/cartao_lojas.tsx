@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
+import type { LojaRota, RotasMelvar } from '../../app/rotas';
+import { tingido, useCores } from '../../app/tema';
+import { Formato, capitalizar, moedaOuTraco } from '../../core/formato';
+import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
+import { VendaLoja } from '../../core/modelos/vendas_dto';
+import { rankingLojas, textoCuponsTicket, type LinhaLoja } from '../../core/vendas_texto';
+import { Cartao, SeloVariacao, TituloSecao } from '../comum/cartoes';
+import { BRANCO, estiloSecundario, fonte } from '../comum/estilos';
+import { BarraParticipacao } from '../comum/graficos';
+import { DECORATIVO } from './painel_destaque';
+
+/** A store row as route data. */
+export function lojaParaRota(loja: VendaLoja): LojaRota {
+  return {
+    codigo: loja.codigo,
+    nome: loja.nome,
+    estado: loja.bloco.estado,
+    motivo: loja.bloco.motivo,
+    atualizado: loja.bloco.atualizado,
+    faturamento: loja.faturamento,
+    cupons: loja.cupons,
+    ticketMedio: loja.ticketMedio,
+    variacaoOntemPct: loja.variacaoOntemPct,
+    caixasAbertos: loja.caixasAbertos,
+  };
+}
+
+/** The store row back from route data. */
+export function lojaDaRota(rota: LojaRota): VendaLoja {
+  const estados = Object.values(EstadoBloco) as string[];
+  const estado = estados.includes(rota.estado) ? (rota.estado as EstadoBloco) : EstadoBloco.indisponivel;
+  return new VendaLoja(
+    rota.codigo,
+    rota.nome,
+    new Bloco(estado, rota.motivo, rota.atualizado),
+    rota.faturamento,
+    rota.cupons,
+    rota.ticketMedio,
+    rota.variacaoOntemPct,
+    rota.caixasAbertos,
+  );
+}
+
+/** Opens the store screen for a row, with the usage event of an opened detail. */
+export function useAbrirLoja(): (loja: VendaLoja) => void {
+  const estado = useEstadoMelvarSemOuvir();
+  const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
+  return (loja) => {
+    estado.telemetria.registrarDetalhe('loja');
+    navegacao.navigate('loja', { loja: lojaParaRota(loja) });
+  };
+}
+
+function Posicao({ posicao }: { posicao: number | null }) {
+  const cores = useCores();
+  const primeira = posicao === 1;
+  const fundo = primeira ? cores.primaria : tingido(cores.primaria, cores);
+  return (
+    <View style={[estilos.posicao, { backgroundColor: fundo }]}>
+      {posicao === null ? (
+        <View {...DECORATIVO}>
+          <Icon source="storefront-outline" size={16} color={cores.primaria} />
+        </View>
+      ) : (
+        <Text style={fonte(800, 13, primeira ? (cores.escuro ? cores.fundo : BRANCO) : cores.primaria)}>
+          {posicao}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export interface PropsCartaoLojaVenda {
+  readonly linha: LinhaLoja;
+  /** The screen shows today. */
+  readonly hoje: boolean;
+  readonly aoTocar: () => void;
+}
+
+/** One store of the ranking: badge, name, figure with its variation, share bar and receipts. */
+export function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) {
+  const cores = useCores();
+  const { loja, posicao, participacao } = linha;
+  const bloco = loja.bloco;
+  return (
+    <Pressable
+      testID={`loja-${loja.codigo}`}
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={`Loja ${loja.nome}`}
+      accessibilityHint="Abre as vendas desta loja"
+      style={({ pressed }) => [estilos.linha, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Posicao posicao={posicao} />
+      <View style={estilos.corpo}>
+        <View style={estilos.cabecalho}>
+          <Text style={[fonte(700, 14, cores.texto), estilos.nome]}>{loja.nome}</Text>
+          {bloco.atualizado !== '' ? (
+            <Text style={estiloSecundario(cores)}>{`Atualizado às ${bloco.atualizado}`}</Text>
+          ) : null}
+        </View>
+        {bloco.temDado ? (
+          <>
+            <View style={estilos.valor}>
+              <Text style={fonte(800, 18, cores.texto)}>{moedaOuTraco(loja.faturamento)}</Text>
+              {loja.variacaoOntemPct !== null ? <SeloVariacao variacao={loja.variacaoOntemPct} /> : null}
+            </View>
+            {participacao !== null ? (
+              <View style={estilos.barra}>
+                <BarraParticipacao
+                  participacao={participacao}
+                  texto={`${Formato.percentual(participacao * 100, { casas: 0 })} do total`}
+                />
+              </View>
+            ) : null}
+            <Text style={[estiloSecundario(cores), estilos.cupons]}>
+              {textoCuponsTicket(loja.cupons, loja.ticketMedio)}
+            </Text>
+          </>
+        ) : bloco.semDado ? (
+          <Text style={[fonte(600, 13, cores.alerta), estilos.cupons]}>
+            {bloco.motivo !== '' ? capitalizar(bloco.motivo) : hoje ? 'Sem venda importada hoje.' : 'Sem venda importada neste dia.'}
+          </Text>
+        ) : (
+          <Text style={[estiloSecundario(cores), estilos.cupons]}>
+            {bloco.motivo !== '' ? bloco.motivo : 'Indisponível no momento.'}
+          </Text>
+        )}
+      </View>
+      <View {...DECORATIVO}>
+        <Icon source="chevron-right" size={22} color={cores.textoSecundario} />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface PropsCartaoLojas {
+  readonly lojas: readonly VendaLoja[];
+  readonly hoje: boolean;
+  readonly titulo?: string;
+  readonly icone?: string;
+}
+
+/** The stores ranked by sales, each row opening the store screen; nothing without rows. */
+export function CartaoLojas({ lojas, hoje, titulo = 'Por loja', icone = 'storefront-outline' }: PropsCartaoLojas) {
+  const cores = useCores();
+  const abrir = useAbrirLoja();
+  if (lojas.length === 0) return null;
+  const linhas = rankingLojas(lojas);
+  return (
+    <View testID="cartao-lojas" role="group" accessibilityLabel={titulo} style={estilos.bloco}>
+      <TituloSecao titulo={titulo} icone={icone} />
+      <Cartao padding={0} raio={16}>
+        {linhas.map((linha, i) => (
+          <Fragment key={`${linha.loja.codigo}#${i}`}>
+            {i > 0 ? <View style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
+            <CartaoLojaVenda linha={linha} hoje={hoje} aoTocar={() => abrir(linha.loja)} />
+          </Fragment>
+        ))}
+      </Cartao>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { marginBottom: 24 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  posicao: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  corpo: { flex: 1, minWidth: 0 },
+  cabecalho: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+  nome: { flexShrink: 1 },
+  valor: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  barra: { marginTop: 8 },
+  cupons: { marginTop: 6 },
+  divisor: { height: StyleSheet.hairlineWidth, marginLeft: 58 },
+});

@@ -1,0 +1,32 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+
+import { useEstadoMelvar } from '../../app/escopo_melvar';
+import type { RotasMelvar } from '../../app/rotas';
+import { tipoLeituraMes } from '../../core/mes_texto';
+import type { MesMelvar } from '../../core/modelos/mes_dto';
+import { CarregadorDados } from '../comum/carregadores';
+import { CartaoMes, competenciaDoCartao } from './cartao_mes';
+import { TelaComBarra } from './tela_com_barra';
+
+/** The month's detail, sharing the month card's read. */
+export function TelaMes({ mesAtual }: { mesAtual: boolean }) {
+  const estado = useEstadoMelvar();
+  const competencia = competenciaDoCartao(estado, mesAtual);
+  return (
+    <TelaComBarra titulo="Mês">
+      <CarregadorDados<MesMelvar>
+        tipoLeitura={tipoLeituraMes(competencia)}
+        area="vendas"
+        buscar={(lojas) => estado.api.mes({ competencia, lojas })}
+        construir={(mes) => [<CartaoMes key="mes" mes={mes} completo />]}
+      />
+    </TelaComBarra>
+  );
+}
+
+/** The month screen as a stack route. */
+export function RotaMes() {
+  const rota = useRoute<RouteProp<RotasMelvar, 'mes'>>();
+  return <TelaMes mesAtual={rota.params?.mesAtual ?? false} />;
+}
