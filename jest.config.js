@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Tokyo';
 
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|@gorhom|gifted-charts-core|color|react-native-paper-dates))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|@gorhom|color|react-native-paper-dates))',
 ];
 
 module.exports = {

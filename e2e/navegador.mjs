@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { servirPasta } from '../scripts/servidor_estatico.mjs';
 
-function caminhoChromium() {
+export function caminhoChromium() {
   const configurado = process.env.CHROMIUM_PATH;
   if (configurado) return configurado;
   for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {

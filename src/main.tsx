@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppMelvar, type PropsAppMelvar } from './app/app_melvar';
@@ -43,8 +43,6 @@ import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
 import { manterRenovacaoAgendada } from './core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
 import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
-import { ApiMelvarDemo } from './demo/api_demo';
-import { Galeria } from './modulos/comum/galeria';
 import { bytesAleatorios } from './plataforma/aleatorio';
 import { ArquivosPacotesDoAparelho } from './plataforma/arquivos_pacotes';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
@@ -259,6 +257,8 @@ export async function _montarDemonstracao(
   voltar: () => void | Promise<void>,
   agora: () => Date = () => new Date(),
 ): Promise<RaizMelvar> {
+  // The samples are fetched with the first demonstration, not with the app.
+  const { ApiMelvarDemo } = await import('./demo/api_demo');
   const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agora });
   const api = new ApiMelvarDemo({ agora });
   sessao.api = api;
@@ -363,10 +363,18 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
   return raiz;
 }
 
+// The component gallery is a page of its own, fetched only when asked for.
+const Galeria = lazy(() => import('./modulos/comum/galeria').then((m) => ({ default: m.Galeria })));
+
 /** The app's root component, registered by the entry. */
 export function App() {
   const [galeria] = useState(pediuGaleria);
-  return galeria ? <Galeria /> : <RaizApp raizes={raizes} />;
+  if (!galeria) return <RaizApp raizes={raizes} />;
+  return (
+    <Suspense fallback={<TelaAbertura />}>
+      <Galeria />
+    </Suspense>
+  );
 }
 
 const estilos = StyleSheet.create({

@@ -76,12 +76,11 @@ describe('AppMelvar', () => {
     jest.useRealTimers();
   });
 
-  it('covers the stack with the sign-in layer until a sign-in, hiding it from screen readers', async () => {
+  it('builds the stack only once no entry layer covers it', async () => {
     const estado = await criarEstadoTeste({ entrar: false });
     await mostrar(estado);
     expect(screen.getByTestId('tela-entrar')).toBeOnTheScreen();
-    expect(screen.queryByTestId('tela-lojas')).toBeNull();
-    expect(screen.getByTestId('tela-lojas', oculto)).toBeOnTheScreen();
+    expect(screen.queryByTestId('tela-lojas', oculto)).toBeNull();
 
     await act(() => estado.entrar('demo@orvim.com.br', 'demo'));
     expect(screen.queryByTestId('tela-entrar')).toBeNull();
@@ -118,17 +117,6 @@ describe('AppMelvar', () => {
     await mostrar(estado);
     expect(screen.getByTestId('pilha-ativacao')).toBeOnTheScreen();
     expect(screen.queryByTestId('tela-entrar', oculto)).toBeNull();
-  });
-
-  it('keeps the screen opened under the sign-in layer (a reloaded address) once the user signs in', async () => {
-    const estado = await criarEstadoTeste({ entrar: false });
-    await mostrar(estado);
-    fireEvent.press(screen.getByTestId('tela-lojas', oculto));
-    expect(await screen.findByTestId('tela-painel', oculto)).toBeOnTheScreen();
-
-    await act(() => estado.entrar('demo@orvim.com.br', 'demo'));
-    expect(screen.queryByTestId('tela-entrar')).toBeNull();
-    expect(screen.getByTestId('tela-painel')).toBeOnTheScreen();
   });
 
   it.each([

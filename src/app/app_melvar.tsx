@@ -17,7 +17,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
-import { OPCOES_TELA_CAMERA, TelaCamera } from '../modulos/ativar/tela_camera';
+import { OPCOES_TELA_CAMERA } from '../modulos/ativar/tela_camera';
 import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
 import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { ColunaLeitura } from '../modulos/comum/coluna';
@@ -27,11 +27,6 @@ import { AreaDemonstracao } from '../modulos/entrar/area_demonstracao';
 import { EscopoAvisos } from '../modulos/avisos_celular/escopo_avisos';
 import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
-import { TelaLojas } from '../modulos/lojas/tela_lojas';
-import { TelaPrincipal } from '../modulos/principal/tela_principal';
-import { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
-import { RotaLoja } from '../modulos/vendas/tela_loja';
-import { RotaMes } from '../modulos/vendas/tela_mes';
 
 import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
 import type { ControleAvisos } from '../core/avisos/controle_avisos';
@@ -41,6 +36,7 @@ import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens, cobrirMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
+import { RotaLoja, RotaMes, TelaCamera, TelaClassificacao, TelaLojas, TelaPrincipal } from './telas_pilha';
 import { criarTema, type Brilho, type TemaMelvar } from './tema';
 import { useObservavel } from './usar_observavel';
 
@@ -238,6 +234,10 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
 
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
+  // The stack is first built when no entry layer hides it; from then on it stays, so an expired
+  // session or the lock keeps the screens under them.
+  const [pilhaMontada, setPilhaMontada] = useState(!coberto);
+  if (!coberto && !pilhaMontada) setPilhaMontada(true);
 
   return (
     // The whole app is the page's main content; the tab bar inside it is its navigation.
@@ -251,36 +251,38 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                 <PilhaCoberta coberta={coberto}>
                   <AreaDemonstracao>
                     <AreaAtualizacao store={atualizacao}>
-                      <NavigationContainer
-                        ref={navegacao}
-                        onReady={tentarDestinoDoAviso}
-                        theme={temaNav}
-                        linking={LINKING}
-                        documentTitle={{ formatter: () => TITULO_APP }}
-                      >
-                        <Pilha.Navigator
-                          initialRouteName="lojas"
-                          screenOptions={{ headerShown: false }}
-                          screenLayout={LayoutTela}
+                      {pilhaMontada ? (
+                        <NavigationContainer
+                          ref={navegacao}
+                          onReady={tentarDestinoDoAviso}
+                          theme={temaNav}
+                          linking={LINKING}
+                          documentTitle={{ formatter: () => TITULO_APP }}
                         >
-                          <Pilha.Screen name="lojas" component={TelaLojas} />
-                          <Pilha.Screen
-                            name="painel"
-                            component={TelaPrincipal}
-                            options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
-                          />
-                          <Pilha.Screen name="ativar" component={TelaAtivar} />
-                          <Pilha.Screen
-                            name="camera"
-                            component={TelaCamera}
-                            options={OPCOES_TELA_CAMERA}
-                            layout={LayoutInteiro}
-                          />
-                          <Pilha.Screen name="mes" component={RotaMes} />
-                          <Pilha.Screen name="classificacao" component={TelaClassificacao} />
-                          <Pilha.Screen name="loja" component={RotaLoja} />
-                        </Pilha.Navigator>
-                      </NavigationContainer>
+                          <Pilha.Navigator
+                            initialRouteName="lojas"
+                            screenOptions={{ headerShown: false }}
+                            screenLayout={LayoutTela}
+                          >
+                            <Pilha.Screen name="lojas" component={TelaLojas} />
+                            <Pilha.Screen
+                              name="painel"
+                              component={TelaPrincipal}
+                              options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                            />
+                            <Pilha.Screen name="ativar" component={TelaAtivar} />
+                            <Pilha.Screen
+                              name="camera"
+                              component={TelaCamera}
+                              options={OPCOES_TELA_CAMERA}
+                              layout={LayoutInteiro}
+                            />
+                            <Pilha.Screen name="mes" component={RotaMes} />
+                            <Pilha.Screen name="classificacao" component={TelaClassificacao} />
+                            <Pilha.Screen name="loja" component={RotaLoja} />
+                          </Pilha.Navigator>
+                        </NavigationContainer>
+                      ) : null}
                     </AreaAtualizacao>
                   </AreaDemonstracao>
                 </PilhaCoberta>

@@ -5,7 +5,9 @@ import { useMemo } from 'react';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
 import { TelaAtivar } from './tela_ativar';
-import { OPCOES_TELA_CAMERA, TelaCamera } from './tela_camera';
+import { TelaCamera } from '../../app/telas_pilha';
+
+import { OPCOES_TELA_CAMERA } from './tela_camera';
 
 const Pilha = createNativeStackNavigator<RotasMelvar>();
 

@@ -1,60 +1,18 @@
-import { useEffect } from 'react';
-import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+import { Suspense, lazy } from 'react';
 
-import { ROTULO_CANCELAR, ROTULO_OK, type PropsCalendario } from './calendario_base';
+import type { PropsCalendario } from './calendario_base';
 
 export type { PropsCalendario } from './calendario_base';
 
-// The header's close control reads "Cancelar" and the confirm button "OK".
-registerTranslation('pt', { ...pt, close: ROTULO_CANCELAR, save: ROTULO_OK });
-
-/** The picker works on local-midnight dates; the app's days are UTC midnights. */
-function paraLocal(dia: Date): Date {
-  return new Date(dia.getUTCFullYear(), dia.getUTCMonth(), dia.getUTCDate());
-}
-
-function deLocal(data: Date): Date {
-  return new Date(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()));
-}
-
-/**
- * The picker's dialog and its typed-date field carry no name of their own: both take the title
- * ("Data inicial", "Data final") once the dialog is in the page.
- */
-function nomearDialogo(titulo: string): void {
-  if (typeof document === 'undefined') return;
-  const dialogos = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]:not([aria-label])');
-  const dialogo = dialogos[dialogos.length - 1];
-  if (!dialogo) return;
-  dialogo.setAttribute('aria-label', titulo);
-  dialogo.querySelectorAll('input:not([aria-label])').forEach((campo) => campo.setAttribute('aria-label', titulo));
-}
+// The calendar library is fetched the first time a calendar opens, not with the app.
+const CalendarioModal = lazy(() => import('./calendario_modal.web').then((m) => ({ default: m.CalendarioModal })));
 
 /** A modal calendar for the browser. */
-export function Calendario({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
-  useEffect(() => {
-    if (!visivel) return;
-    const temporizador = setTimeout(() => nomearDialogo(titulo), 0);
-    return () => clearTimeout(temporizador);
-  }, [visivel, titulo]);
-  if (!visivel) return null;
+export function Calendario(props: PropsCalendario) {
+  if (!props.visivel) return null;
   return (
-    <DatePickerModal
-      locale="pt"
-      mode="single"
-      visible
-      label={titulo}
-      saveLabel={ROTULO_OK}
-      uppercase={false}
-      date={paraLocal(valor)}
-      validRange={{ startDate: paraLocal(minimo), endDate: paraLocal(maximo) }}
-      startYear={minimo.getUTCFullYear()}
-      endYear={maximo.getUTCFullYear()}
-      onDismiss={aoFechar}
-      onConfirm={({ date }) => {
-        aoFechar();
-        if (date) aoEscolher(deLocal(date));
-      }}
-    />
+    <Suspense fallback={null}>
+      <CalendarioModal {...props} />
+    </Suspense>
   );
 }

@@ -1,0 +1,141 @@
+// Web figures of the benchmark: bundle size and first paint, each against the floor app.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { caminhoChromium } from '../../e2e/navegador.mjs';
+import { servirPasta } from '../servidor_estatico.mjs';
+
+const RAIZ = resolve(import.meta.dirname, '../..');
+
+function exportar(pasta, destino) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', destino], {
+    cwd: pasta,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`export failed in ${pasta}:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** Builds the app and the floor app (a small entry over the project's node_modules) into a temp folder. */
+export function construir() {
+  const base = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const piso = join(base, 'piso');
+  spawnSync('mkdir', ['-p', piso]);
+  copyFileSync(join(RAIZ, 'scripts/bench/piso.tsx'), join(piso, 'index.tsx'));
+  copyFileSync(join(RAIZ, 'babel.config.js'), join(piso, 'babel.config.js'));
+  symlinkSync(join(RAIZ, 'node_modules'), join(piso, 'node_modules'));
+  writeFileSync(join(piso, 'package.json'), JSON.stringify({ name: 'piso', private: true, main: 'index.tsx' }));
+  writeFileSync(
+    join(piso, 'app.json'),
+    JSON.stringify({ expo: { name: 'piso', slug: 'piso', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  const dist = { app: join(base, 'app'), piso: join(base, 'piso-dist') };
+  exportar(RAIZ, dist.app);
+  exportar(piso, dist.piso);
+  return { dist, limpar: () => rmSync(base, { recursive: true, force: true }) };
+}
+
+function pedacos(dist) {
+  const pasta = join(dist, '_expo/static/js/web');
+  return readdirSync(pasta)
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => ({ nome: n, gzip: gzipSync(readFileSync(join(pasta, n))).length }));
+}
+
+/** The entry chunk is the one index.html loads first. */
+function entrada(dist, lista) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return lista.filter((p) => html.includes(p.nome));
+}
+
+export function medirPacote(dist) {
+  const app = pedacos(dist.app);
+  const piso = pedacos(dist.piso);
+  const soma = (l) => l.reduce((t, p) => t + p.gzip, 0);
+  const r = {
+    jsTotalApp: soma(app),
+    jsTotalPiso: soma(piso),
+    jsEntradaApp: soma(entrada(dist.app, app)),
+    jsEntradaPiso: soma(entrada(dist.piso, piso)),
+  };
+  return {
+    figuras: r,
+    razoes: { js_total: r.jsTotalApp / r.jsTotalPiso, js_entrada: r.jsEntradaApp / r.jsEntradaPiso },
+  };
+}
+
+// Records when the text first stands in the page, from navigation start.
+const MARCAR_VISIVEL = (texto) => `
+  new MutationObserver((_, obs) => {
+    if (document.body && document.body.textContent.includes(${JSON.stringify(texto)})) {
+      window.__visivelEm = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+const TEXTO_ENTRADA = { app: 'Ativar aparelho', piso: 'Piso' };
+
+async function medirUma(navegador, url, texto, lento) {
+  const contexto = await navegador.newContext({ viewport: { width: 412, height: 892 }, locale: 'pt-BR' });
+  await contexto.addInitScript(MARCAR_VISIVEL(texto));
+  const pagina = await contexto.newPage();
+  if (lento) {
+    const cdp = await contexto.newCDPSession(pagina);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  await pagina.goto(url, { waitUntil: 'load' });
+  await pagina.waitForFunction(() => window.__visivelEm !== undefined, null, { timeout: 60000 });
+  const r = await pagina.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    visivel: window.__visivelEm,
+  }));
+  await contexto.close();
+  return r;
+}
+
+const mediana = (l) => {
+  const o = [...l].sort((a, b) => a - b);
+  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
+};
+
+/** First contentful paint and "entry screen visible", median of alternating pairs, app over floor. */
+export async function medirPintura(dist, { pares = 7, lento = false } = {}) {
+  const sites = { app: await servirPasta(dist.app), piso: await servirPasta(dist.piso) };
+  const navegador = await chromium.launch({ executablePath: caminhoChromium(), headless: true, args: ['--disable-gpu'] });
+  const medidas = { app: [], piso: [] };
+  try {
+    // One warm-up of each, then pairs in alternating order.
+    for (const qual of ['app', 'piso']) await medirUma(navegador, sites[qual].url, TEXTO_ENTRADA[qual], lento);
+    for (let i = 0; i < pares; i++) {
+      const ordem = i % 2 ? ['piso', 'app'] : ['app', 'piso'];
+      for (const qual of ordem) medidas[qual].push(await medirUma(navegador, sites[qual].url, TEXTO_ENTRADA[qual], lento));
+    }
+  } finally {
+    await navegador.close();
+    await sites.app.fechar();
+    await sites.piso.fechar();
+  }
+  const resumo = (qual, campo) => {
+    const l = medidas[qual].map((m) => m[campo]);
+    return { mediana: mediana(l), min: Math.min(...l), max: Math.max(...l) };
+  };
+  const figuras = {
+    fcpApp: resumo('app', 'fcp'),
+    fcpPiso: resumo('piso', 'fcp'),
+    visivelApp: resumo('app', 'visivel'),
+    visivelPiso: resumo('piso', 'visivel'),
+  };
+  const sufixo = lento ? '_cpu4x' : '';
+  return {
+    figuras,
+    razoes: {
+      [`fcp${sufixo}`]: figuras.fcpApp.mediana / figuras.fcpPiso.mediana,
+      [`tela_entrada${sufixo}`]: figuras.visivelApp.mediana / figuras.visivelPiso.mediana,
+    },
+  };
+}

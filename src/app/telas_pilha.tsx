@@ -1,0 +1,7 @@
+// The screens of the navigation stacks; the browser build fetches them on first use instead.
+export { TelaCamera } from '../modulos/ativar/tela_camera';
+export { TelaLojas } from '../modulos/lojas/tela_lojas';
+export { TelaPrincipal } from '../modulos/principal/tela_principal';
+export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
+export { RotaLoja } from '../modulos/vendas/tela_loja';
+export { RotaMes } from '../modulos/vendas/tela_mes';
