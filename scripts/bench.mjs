@@ -213,11 +213,41 @@ async function secaoLeitores({ rodadas }) {
   }
 }
 
-// The bundle-size and first-paint sections join this list.
-const SECOES = [secaoLeitores];
+const faixa = (f) => `median ${Math.round(f.mediana)} ms, range ${Math.round(f.min)}–${Math.round(f.max)}`;
+
+/** Web JS and first paint of the exported app, each over the floor app's, built in this run. */
+async function secaoWeb({ pares }) {
+  const { construir, medirPacote, medirPintura } = await import('./bench/web.mjs');
+  console.log('Web: building the app and the floor app…');
+  const { dist, limpar } = construir();
+  try {
+    const pacote = medirPacote(dist);
+    const f = pacote.figuras;
+    console.log(
+      `  JS gzip, all chunks: ${Math.round(f.jsTotalApp / 1024)} KB over ${Math.round(f.jsTotalPiso / 1024)} KB = ` +
+        `${casas(pacote.razoes.js_total)} ×; entry chunk: ${Math.round(f.jsEntradaApp / 1024)} KB over ` +
+        `${Math.round(f.jsEntradaPiso / 1024)} KB = ${casas(pacote.razoes.js_entrada)} ×`,
+    );
+    const razoes = { ...pacote.razoes };
+    for (const lento of [false, true]) {
+      const pintura = await medirPintura(dist, { pares, lento });
+      const p = pintura.figuras;
+      const titulo = lento ? 'with 4 × CPU throttling' : 'no throttling';
+      console.log(`  first paint, ${pares} alternating pairs, ${titulo}:`);
+      console.log(`    first contentful paint: app ${faixa(p.fcpApp)}; floor ${faixa(p.fcpPiso)}`);
+      console.log(`    entry screen visible:   app ${faixa(p.visivelApp)}; floor ${faixa(p.visivelPiso)}`);
+      Object.assign(razoes, pintura.razoes);
+    }
+    return razoes;
+  } finally {
+    limpar();
+  }
+}
+
+const SECOES = [secaoLeitores, secaoWeb];
 
 async function principal() {
-  const opcoes = { rodadas: argumento('rodadas', 21) };
+  const opcoes = { rodadas: argumento('rodadas', 21), pares: argumento('pares', 9) };
   const todas = {};
   for (const secao of SECOES) Object.assign(todas, await secao(opcoes));
   if (sumidouro === 2) console.log('');
