@@ -21,11 +21,7 @@ import {
   type ServicoNotificacoes,
 } from './core/avisos/notificador_local';
 import type { Biometria } from './core/biometria/biometria';
-import type { ArquivosPacotes } from './core/atualizacao/arquivos_pacotes';
-import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';
-import { AtualizadorAppMelvar } from './core/atualizacao/atualizador_app_melvar';
-import type { AmbienteInstalador, InstaladorApk } from './core/atualizacao/instalador_apk';
-import type { FuncaoResumo } from './core/atualizacao/verificacao';
+import type { AmbienteInstalador } from './core/atualizacao/instalador_apk';
 import { configuracao } from './core/configuracao';
 import { Observavel, ValorObservavel } from './core/observavel';
 import { PreferenciasAvisos } from './core/preferencias/preferencias_avisos';
@@ -43,12 +39,10 @@ import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
 import { manterRenovacaoAgendada } from './core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
 import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
+import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from './plataforma/aleatorio';
-import { ArquivosPacotesDoAparelho } from './plataforma/arquivos_pacotes';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
-import { instaladorDoAparelho } from './plataforma/instalador';
-import { resumoSha256DoAparelho } from './plataforma/resumo_sha256';
 import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
 
@@ -73,14 +67,6 @@ export interface PlataformaMelvar {
   readonly atualizacao?: PlataformaAtualizacao;
 }
 
-export interface PlataformaAtualizacao {
-  readonly instalador: InstaladorApk;
-  readonly arquivos: ArquivosPacotes;
-  readonly resumo: FuncaoResumo;
-  /** Base64 Ed25519 key that signs the packages. */
-  readonly chavePublica: string;
-}
-
 export function plataformaDoAparelho(): PlataformaMelvar {
   return {
     armazenamento: new ArmazenamentoSeguroDoAparelho(),
@@ -88,12 +74,7 @@ export function plataformaDoAparelho(): PlataformaMelvar {
     biometria: new BiometriaDoAparelho(),
     // Bound through a closure: some platforms refuse fetch called on another receiver.
     cliente: new ClienteHttpFetch((url, opcoes) => fetch(url, opcoes)),
-    atualizacao: {
-      instalador: instaladorDoAparelho(),
-      arquivos: new ArquivosPacotesDoAparelho(),
-      resumo: resumoSha256DoAparelho,
-      chavePublica: configuracao.chaveAtualizacao,
-    },
+    atualizacao: plataformaAtualizacaoDoAparelho(configuracao.chaveAtualizacao),
     agendador: new AgendadorDoAparelho(),
     segundoPlano: segundoPlanoDisponivel,
     notificacoes: new ServicoNotificacoesExpo(),
@@ -144,29 +125,6 @@ export function _versaoApp(ambiente: AmbienteInstalador | null): string {
   return versaoAppDoBuild(ambiente?.build);
 }
 
-/**
- * The update store when the installer channel reported its environment, else none. Old
- * packages are cleaned without waiting.
- */
-export function _montarAtualizacao(
-  api: ApiMelvarHttp,
-  sessao: SessaoMelvar,
-  ambiente: AmbienteInstalador | null,
-  plataforma: PlataformaAtualizacao | undefined,
-): AtualizacaoStore | null {
-  if (ambiente === null || plataforma === undefined) return null;
-  const atualizador = new AtualizadorAppMelvar({
-    buildInstalado: ambiente.build,
-    diretorio: ambiente.diretorio,
-    baixar: (releaseId, opcoes) => api.baixarArtefato(releaseId, opcoes),
-    instalador: plataforma.instalador,
-    arquivos: plataforma.arquivos,
-    chavePublica: plataforma.chavePublica,
-    resumo: plataforma.resumo,
-  });
-  void atualizador.limparPacotesAntigos();
-  return new AtualizacaoStore(api, sessao, atualizador);
-}
 
 /**
  * The valid fixed server of the build, or null when the build sets none. A setting that is
@@ -364,7 +322,7 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
 }
 
 // The component gallery is a page of its own, fetched only when asked for.
-const Galeria = lazy(() => import('./modulos/comum/galeria').then((m) => ({ default: m.Galeria })));
+const Galeria = lazy(() => import('./app/telas_sob_demanda').then((m) => ({ default: m.Galeria })));
 
 /** The app's root component, registered by the entry. */
 export function App() {

@@ -121,7 +121,8 @@ export async function medirPintura(dist, { pares = 7, lento = false } = {}) {
     await sites.piso.fechar();
   }
   const resumo = (qual, campo) => {
-    const l = medidas[qual].map((m) => m[campo]);
+    // A page whose paint the browser did not report counts as missing, not as zero.
+    const l = medidas[qual].map((m) => m[campo]).filter(Number.isFinite);
     return { mediana: mediana(l), min: Math.min(...l), max: Math.max(...l) };
   };
   const figuras = {

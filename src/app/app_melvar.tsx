@@ -17,9 +17,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
-import { OPCOES_TELA_CAMERA } from '../modulos/ativar/tela_camera';
+import { OPCOES_TELA_CAMERA } from '../modulos/ativar/opcoes_camera';
 import { AreaAtualizacao } from '../modulos/atualizacao/area_atualizacao';
-import { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 import { ColunaLeitura } from '../modulos/comum/coluna';
 import { elementoDe } from '../modulos/comum/foco';
 import { AJUSTES_PAPER } from '../modulos/comum/icone_oculto';
@@ -36,7 +35,7 @@ import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
 import { AreaMensagens, cobrirMensagens } from './mensagens';
 import type { RotasMelvar } from './rotas';
-import { RotaLoja, RotaMes, TelaCamera, TelaClassificacao, TelaLojas, TelaPrincipal } from './telas_pilha';
+import { RotaLoja, RotaMes, TelaBloqueio, TelaCamera, TelaClassificacao, TelaLojas, TelaPrincipal } from './telas_pilha';
 import { criarTema, type Brilho, type TemaMelvar } from './tema';
 import { useObservavel } from './usar_observavel';
 

@@ -7,7 +7,7 @@ import { useCores } from '../../app/tema';
 import { TelaAtivar } from './tela_ativar';
 import { TelaCamera } from '../../app/telas_pilha';
 
-import { OPCOES_TELA_CAMERA } from './tela_camera';
+import { OPCOES_TELA_CAMERA } from './opcoes_camera';
 
 const Pilha = createNativeStackNavigator<RotasMelvar>();
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -9,12 +9,6 @@ import type { RotasMelvar } from '../../app/rotas';
 import { LeitorQrCode } from '../../plataforma/camera';
 import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../comum/estilos';
 import { useFocoContido } from '../comum/foco';
-
-/** How both stacks present the reader: a full-screen dialog page on black. */
-export const OPCOES_TELA_CAMERA: NativeStackNavigationOptions = {
-  presentation: 'fullScreenModal',
-  contentStyle: { backgroundColor: '#000000' },
-};
 
 export const TEXTO_APONTE = 'Aponte para o QR code da tela Dispositivos móveis, na retaguarda.';
 export const TEXTO_SEM_CAMERA =

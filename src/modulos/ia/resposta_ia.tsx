@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useObservavel } from '../../app/usar_observavel';
 
-import { FolhaRespostaIA } from './folha_resposta_ia';
+import { FolhaRespostaIA } from './folha_ia_sob_demanda';
 import { fecharRespostaIA, pedidoFolhaIA } from './pedidos_ia';
 
 /** The app-wide answer sheet; the root renders it once, inside the state's scope. */

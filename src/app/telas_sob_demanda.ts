@@ -1,0 +1,10 @@
+// Everything the first screen does not need, as one module: the browser fetches it as one piece.
+export { TelaCamera } from '../modulos/ativar/tela_camera';
+export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
+export { Galeria } from '../modulos/comum/galeria';
+export { FolhaRespostaIA } from '../modulos/ia/folha_resposta_ia';
+export { TelaLojas } from '../modulos/lojas/tela_lojas';
+export { TelaPrincipal } from '../modulos/principal/tela_principal';
+export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
+export { RotaLoja } from '../modulos/vendas/tela_loja';
+export { RotaMes } from '../modulos/vendas/tela_mes';

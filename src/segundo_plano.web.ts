@@ -1,0 +1,2 @@
+// The browser has no background tasks: nothing is defined there.
+export {};
