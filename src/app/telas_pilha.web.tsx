@@ -1,9 +1,11 @@
 import { sobDemanda } from '../modulos/comum/sob_demanda';
 
+// The QR page is a dialog that gives the focus back to the control that opened it: it is drawn at once.
+export { TelaCamera } from '../modulos/ativar/tela_camera';
+
 // The entry layers are drawn first; the stacks' screens are not needed for that.
 const telas = () => import('./telas_sob_demanda');
 
-export const TelaCamera = sobDemanda(() => telas().then((m) => m.TelaCamera));
 export const TelaLojas = sobDemanda(() => telas().then((m) => m.TelaLojas));
 export const TelaPrincipal = sobDemanda(() => telas().then((m) => m.TelaPrincipal));
 export const TelaClassificacao = sobDemanda(() => telas().then((m) => m.TelaClassificacao));

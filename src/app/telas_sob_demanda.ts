@@ -1,5 +1,4 @@
 // Everything the first screen does not need, as one module: the browser fetches it as one piece.
-export { TelaCamera } from '../modulos/ativar/tela_camera';
 export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 export { Galeria } from '../modulos/comum/galeria';
 export { FolhaRespostaIA } from '../modulos/ia/folha_resposta_ia';

@@ -4,10 +4,9 @@ import { useMemo } from 'react';
 
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
-import { TelaAtivar } from './tela_ativar';
-import { TelaCamera } from '../../app/telas_pilha';
-
 import { OPCOES_TELA_CAMERA } from './opcoes_camera';
+import { TelaAtivar } from './tela_ativar';
+import { TelaCamera } from './tela_camera';
 
 const Pilha = createNativeStackNavigator<RotasMelvar>();
 
