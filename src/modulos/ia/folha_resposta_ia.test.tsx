@@ -13,6 +13,7 @@ import {
   ErroSessaoExpirada,
 } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
+import { adiado } from '../../testes/adiado';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 
 import { BotaoExplicar } from './botao_explicar';
@@ -31,22 +32,6 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...simulacao, BottomSheetModal };
 });
-
-interface Adiada<T> {
-  promessa: Promise<T>;
-  resolver: (v: T) => void;
-  rejeitar: (e: unknown) => void;
-}
-
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((ok, falha) => {
-    resolver = ok;
-    rejeitar = falha;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 const resposta = (json: Record<string, unknown>) => RespostaIA.fromJson(json);
 
@@ -159,7 +144,7 @@ describe('the answer sheet', () => {
 
   it('shows the waiting state as a live region until the answer arrives', async () => {
     await renderizarMelvar(<View />);
-    const chamada = adiada<RespostaIA>();
+    const chamada = adiado<RespostaIA>();
     act(() => abrirRespostaIA('Título', () => chamada.promessa));
     expect(screen.getByText(TEXTO_CONSULTANDO)).toBeTruthy();
     expect(screen.getByLabelText('Consultando os números das lojas').props.accessibilityLiveRegion).toBe('polite');
@@ -209,8 +194,8 @@ describe('the answer sheet', () => {
     ['the older answer arrives first', ['velha', 'nova'] as const],
   ])('a newer question never shows the older answer: %s', async (_nome, ordem) => {
     await renderizarMelvar(<View />);
-    const velha = adiada<RespostaIA>();
-    const nova = adiada<RespostaIA>();
+    const velha = adiado<RespostaIA>();
+    const nova = adiado<RespostaIA>();
     act(() => abrirRespostaIA('Velha', () => velha.promessa));
     act(() => abrirRespostaIA('Nova', () => nova.promessa));
     const chamadas = { velha, nova };
@@ -224,7 +209,7 @@ describe('the answer sheet', () => {
 
   it('closing the sheet drops a retry still under way', async () => {
     await renderizarMelvar(<View />);
-    const primeira = adiada<RespostaIA>();
+    const primeira = adiado<RespostaIA>();
     const carregar = jest.fn().mockReturnValueOnce(Promise.reject(new ErroSemRede())).mockReturnValueOnce(primeira.promessa);
     act(() => abrirRespostaIA('T', carregar));
     fireEvent.press(await screen.findByText('Tentar de novo'));
