@@ -21,17 +21,7 @@ import { CampoPergunte, LIMITE_PERGUNTA } from './campo_pergunte';
 import { TEXTO_CONSULTANDO, TEXTO_RECUSADO, TEXTO_RESPOSTA_VAZIA } from './folha_resposta_ia';
 import { abrirRespostaIA } from './pedidos_ia';
 
-// The sheet double renders its content at once and reports dismiss() as the real sheet does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const simulacao = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends simulacao.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { ...simulacao, BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../testes/folha_falsa').moduloFolhaFalsa());
 
 const resposta = (json: Record<string, unknown>) => RespostaIA.fromJson(json);
 
