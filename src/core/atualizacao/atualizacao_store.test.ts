@@ -1,3 +1,4 @@
+import { adiado } from '../../testes/adiado';
 import { OfertaAtualizacao, type DadosOfertaAtualizacao } from '../modelos/atualizacao_dto';
 import { Observavel } from '../observavel';
 import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_melvar';
@@ -48,22 +49,6 @@ function oferta(mudar: Partial<DadosOfertaAtualizacao> = {}): OfertaAtualizacao 
     obrigatoria: false,
     ...mudar,
   });
-}
-
-interface Espera<T> {
-  promessa: Promise<T>;
-  resolver(valor: T): void;
-  rejeitar(erro: unknown): void;
-}
-
-function espera<T>(): Espera<T> {
-  let resolver!: (valor: T) => void;
-  let rejeitar!: (erro: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
 }
 
 let agora: number;
@@ -195,7 +180,7 @@ describe('checks', () => {
   });
 
   it('drops a check that returns after sign-out, and one of a company left meanwhile', async () => {
-    const pendente = espera<OfertaAtualizacao | null>();
+    const pendente = adiado<OfertaAtualizacao | null>();
     resposta = () => pendente.promessa;
     sessao.entrar('emp-1');
     const loja = criar();
@@ -207,7 +192,7 @@ describe('checks', () => {
     expect(api.atualizacao).toHaveBeenCalledTimes(2);
     expect(loja.oferta?.releaseId).toBe('rel-emp-2');
 
-    const tardia = espera<OfertaAtualizacao | null>();
+    const tardia = adiado<OfertaAtualizacao | null>();
     resposta = () => tardia.promessa;
     await passar(INTERVALO_ATUALIZACAO_MS);
     sessao.sair();
@@ -217,7 +202,7 @@ describe('checks', () => {
   });
 
   it('runs one check at a time', async () => {
-    const pendente = espera<OfertaAtualizacao | null>();
+    const pendente = adiado<OfertaAtualizacao | null>();
     resposta = () => pendente.promessa;
     sessao.entrar();
     const loja = criar();
@@ -307,7 +292,7 @@ describe('atualizar', () => {
     expect(atualizador.instalar).not.toHaveBeenCalled();
 
     const loja = await lojaComOferta();
-    const pendente = espera<void>();
+    const pendente = adiado<void>();
     atualizador.instalar.mockImplementation(() => pendente.promessa);
     const primeira = loja.atualizar();
     await loja.atualizar();
@@ -318,7 +303,7 @@ describe('atualizar', () => {
 
   it('keeps the progress when a check during the download brings the same release', async () => {
     const loja = await lojaComOferta();
-    const pendente = espera<void>();
+    const pendente = adiado<void>();
     let progresso: (f: number) => void = () => {};
     atualizador.instalar.mockImplementation((_o, p: (f: number) => void) => {
       progresso = p;

@@ -1,3 +1,4 @@
+import { servidorACadaTeste } from '../../testes/servidor_a_cada_teste';
 import { PedidoExplicarIA, ReferenciaItemIA } from '../modelos/ia_dto';
 import { EventoTelemetria, EventoUso } from '../modelos/telemetria_dto';
 import type { DadosAparelho } from '../sessao/aparelho_melvar';
@@ -54,13 +55,7 @@ async function falha(promessa: Promise<unknown>): Promise<unknown> {
 
 let servidor: ServidorTeste;
 
-beforeEach(async () => {
-  servidor = await iniciarServidorTeste();
-});
-
-afterEach(async () => {
-  await servidor.fechar();
-});
+servidorACadaTeste((s) => (servidor = s));
 
 describe('request frame', () => {
   it('sends Accept and the bearer token, and nothing else of its own', async () => {

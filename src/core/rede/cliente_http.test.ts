@@ -1,17 +1,12 @@
+import { servidorACadaTeste } from '../../testes/servidor_a_cada_teste';
 import { ClienteHttpFetch, FalhaConexaoHttp, PedidoHttpAbortado, type FuncaoFetch } from './cliente_http';
-import { iniciarServidorTeste, urlSemServidor, type ServidorTeste } from './servidor_teste';
+import { urlSemServidor, type ServidorTeste } from './servidor_teste';
 
 describe('ClienteHttpFetch', () => {
   let servidor: ServidorTeste;
   const cliente = new ClienteHttpFetch(fetch);
 
-  beforeEach(async () => {
-    servidor = await iniciarServidorTeste();
-  });
-
-  afterEach(async () => {
-    await servidor.fechar();
-  });
+  servidorACadaTeste((s) => (servidor = s));
 
   it('sends method, headers and body bytes, and reads status, headers and the whole body', async () => {
     const bytesResposta = Uint8Array.from([0x7b, 0x7d, 0x00, 0xff]);

@@ -1,17 +1,12 @@
+import { servidorACadaTeste } from '../../testes/servidor_a_cada_teste';
 import { ClienteHttpFetch, FalhaConexaoHttp, PedidoHttpAbortado } from './cliente_http';
-import { iniciarServidorTeste, urlSemServidor, type ServidorTeste } from './servidor_teste';
+import { urlSemServidor, type ServidorTeste } from './servidor_teste';
 
 describe('ClienteHttpFetch.abrir', () => {
   let servidor: ServidorTeste;
   const cliente = new ClienteHttpFetch(fetch);
 
-  beforeEach(async () => {
-    servidor = await iniciarServidorTeste();
-  });
-
-  afterEach(async () => {
-    await servidor.fechar();
-  });
+  servidorACadaTeste((s) => (servidor = s));
 
   it('gives the head at once and the body chunk by chunk', async () => {
     const corpo = Uint8Array.from({ length: 1_000_000 }, (_, i) => i % 256);

@@ -1,3 +1,4 @@
+import { adiado } from '../../testes/adiado';
 import { ArmazenamentoSeguroFalho, ArmazenamentoSeguroMemoria } from '../armazenamento/armazenamento_seguro';
 import { EmpresaMelvar } from '../modelos/contexto_dto';
 import { RespostaSessao, SessaoGuardada } from '../modelos/sessao_dto';
@@ -43,22 +44,6 @@ function resposta(token: string, d: Detalhes = {}): RespostaSessao {
 function copia(token: string, d: Detalhes = {}): string {
   const r = resposta(token, d);
   return new SessaoGuardada(r.token, r.expiraEm, r.renovaAte as Date, r.empresaAtual, r.empresas).paraTexto();
-}
-
-interface Adiado<T> {
-  readonly promessa: Promise<T>;
-  resolver(valor: T): void;
-  rejeitar(erro: unknown): void;
-}
-
-function adiado<T>(): Adiado<T> {
-  let resolver!: (valor: T) => void;
-  let rejeitar!: (erro: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
 }
 
 class ApiFalsa implements ApiSessao {

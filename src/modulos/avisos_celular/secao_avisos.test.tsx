@@ -4,10 +4,9 @@ import { mostrarMensagem } from '../../app/mensagens';
 import { AgendadorGravador, AgendadorPeriodico } from '../../core/avisos/agendador';
 import { ControleAvisos } from '../../core/avisos/controle_avisos';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../../core/avisos/notificador_local';
-import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { PreferenciasAvisos } from '../../core/preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria } from '../../core/preferencias/preferencias_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
+import { ApiComPermissoes } from '../../testes/api_com_permissoes';
 import { AGORA_AMOSTRAS, Provedores, renderizarMelvar } from '../../testes/renderizar_melvar';
 import { EscopoAvisos } from './escopo_avisos';
 import { SecaoAvisos, TEXTO_NOTIFICACOES_BLOQUEADAS, TEXTO_SEM_PERMISSAO } from './secao_avisos';
@@ -15,17 +14,6 @@ import { SecaoAvisos, TEXTO_NOTIFICACOES_BLOQUEADAS, TEXTO_SEM_PERMISSAO } from 
 jest.mock('../../app/mensagens', () => ({ ...jest.requireActual('../../app/mensagens'), mostrarMensagem: jest.fn() }));
 
 const ROTULOS = ['Fiscal', 'Caixas', 'Estoque', 'Alertas de gestão'];
-
-/** The demo API with the account's permissions replaced. */
-class ApiComPermissoes extends ApiMelvarDemo {
-  constructor(private readonly permissoes: readonly string[]) {
-    super({ agora: () => AGORA_AMOSTRAS });
-  }
-  override async contexto(): Promise<ContextoMelvar> {
-    const c = await super.contexto();
-    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes);
-  }
-}
 
 async function montar({ permissoes = ['caixas', 'estoque', 'pendencias'], permitido = true, comControle = true } = {}) {
   const servico = new ServicoNotificacoesGravador();

@@ -6,11 +6,7 @@ import { OpcaoBiometria } from './opcao_biometria';
 
 jest.mock('../../app/mensagens', () => ({ mostrarMensagem: jest.fn() }));
 // The icon font loads asynchronously and would update the tree after the test ends.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
 function biometria(resposta: boolean) {
   return { disponivel: jest.fn(async () => true), confirmar: jest.fn(async (_motivo: string) => resposta) };

@@ -1,49 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { coresClaras, tingido } from '../../app/tema';
 import { CaixaLoja, CaixasMelvar } from '../../core/modelos/caixas_dto';
-import type { ConsultaLojas } from '../../core/rede/api_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/caixas.json';
-import { Provedores, criarEstadoTeste, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';
 import { ConteudoCaixas, TelaCaixas } from './tela_caixas';
 import { corIconeLoja, notaLoja, partesLoja } from './textos_caixas';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: Vista } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Vista, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
-/** The demo API answering the cash registers with a fixed wire reply. */
-class ApiCaixas extends ApiMelvarDemo {
-  consultas: ConsultaLojas[] = [];
-  constructor(private readonly json: unknown) {
-    super();
-  }
-  override async caixas(consulta: ConsultaLojas = {}): Promise<CaixasMelvar> {
-    this.consultas.push(consulta);
-    return CaixasMelvar.fromJson(this.json);
-  }
-}
-
-async function mostrarTela(json: unknown) {
-  const api = new ApiCaixas(json);
-  const r = await renderizarMelvar(<TelaCaixas />, { api });
-  await act(async () => {});
-  return { ...r, api };
-}
-
-async function mostrarConteudo(json: unknown) {
-  const estado = await criarEstadoTeste();
-  render(
-    <Provedores estado={estado}>
-      <View>{ConteudoCaixas.montar(CaixasMelvar.fromJson(json))}</View>
-    </Provedores>,
-  );
-}
+const mostrarTela = (json: unknown) => mostrarTelaLeitura(<TelaCaixas />, apiRespondendo('caixas', CaixasMelvar.fromJson, json));
+const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoCaixas.montar(CaixasMelvar.fromJson(json)));
 
 const resumoOk = { estado: 'ok', abertos: 3, a_conferir: 1, divergentes: 0, saldo_cofre: 100, sangrias_valor: 200, sangrias_qtd: 1 };
 

@@ -18,11 +18,7 @@ import { Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
 import { CarregadorBloco, CarregadorDados } from './carregadores';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
 /** 09:12 on the test machine's clock, which is what `Formato.hora` reads from a moment. */
 const AGORA = new Date(2026, 10, 7, 9, 12);

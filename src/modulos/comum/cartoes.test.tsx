@@ -19,11 +19,7 @@ import {
   coresDoSelo,
 } from './componentes';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
 function blocoCom(estado: EstadoBloco, motivo = '', atualizado = '') {
   return new Bloco(estado, motivo, atualizado);

@@ -4,11 +4,7 @@ import { StyleSheet } from 'react-native';
 import { coresClaras } from '../../app/tema';
 import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './componentes';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
 /** Renders and lets the reduced-motion query answer. */
 async function montar(ui: React.ReactElement) {

@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { coresClaras, tingido, useCores } from '../../app/tema';
@@ -52,12 +52,94 @@ export interface PropsGraficoBarras {
   readonly altura?: number;
 }
 
+/** The tapped bar's tip: its size and box, how far above the bar it sits, its testID and text. */
+export interface DicaQuadro {
+  readonly testID: string;
+  readonly largura: number;
+  readonly estilo: StyleProp<ViewStyle>;
+  readonly topo: (i: number) => number;
+  readonly texto: (i: number) => string;
+}
+
+export interface PropsQuadroBarras {
+  readonly rotuloAcessivel: string;
+  readonly altura: number;
+  /** One key per bar, in order. */
+  readonly chaves: readonly (string | number)[];
+  readonly idToque: (i: number) => string;
+  /** The SVG content for the measured width, each bar in a slot of `fatia`. */
+  readonly desenho: (largura: number, fatia: number) => ReactNode;
+  /** The texts over one bar's slot. */
+  readonly textos: (i: number, fatia: number) => ReactNode;
+  readonly dica: DicaQuadro;
+}
+
+/**
+ * The frame of a bar chart: one accessible image measured on layout, the drawing, a tap slot per bar
+ * (a second tap on the same bar hides its tip) and the tapped bar's tip kept inside the width.
+ */
+export function QuadroBarras({ rotuloAcessivel, altura, chaves, idToque, desenho, textos, dica }: PropsQuadroBarras) {
+  const cores = useCores();
+  const [largura, setLargura] = useState(0);
+  const [tocada, setTocada] = useState<number | null>(null);
+  const fatia = largura / chaves.length;
+  const mostrada = tocada !== null && tocada < chaves.length ? tocada : null;
+
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={rotuloAcessivel}
+      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
+      style={{ height: altura }}
+    >
+      {largura > 0 ? (
+        <>
+          <Svg width={largura} height={altura}>
+            {desenho(largura, fatia)}
+          </Svg>
+          {chaves.map((chave, i) => (
+            <View key={chave} pointerEvents="box-none" style={[estilos.coluna, { left: fatia * i, width: fatia }]}>
+              {textos(i, fatia)}
+              <Pressable
+                testID={idToque(i)}
+                onPress={() => setTocada((atual) => (atual === i ? null : i))}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          ))}
+          {mostrada !== null ? (
+            <View
+              pointerEvents="none"
+              style={[
+                estilos.dica,
+                dica.estilo,
+                {
+                  width: dica.largura,
+                  backgroundColor: cores.texto,
+                  top: dica.topo(mostrada),
+                  left: Math.min(
+                    Math.max(0, fatia * mostrada + fatia / 2 - dica.largura / 2),
+                    Math.max(0, largura - dica.largura),
+                  ),
+                },
+              ]}
+            >
+              <Text testID={dica.testID} style={[fonte(700, 12, cores.superficie), estilos.centro]}>
+                {dica.texto(mostrada)}
+              </Text>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 /** Bars for the items that have a value, in order, over a dashed grid; nothing without any value. */
 export function GraficoBarras({ barras, rotuloAcessivel, altura = 200 }: PropsGraficoBarras) {
   const cores = useCores();
   const idBase = useIdSvg('barra');
-  const [largura, setLargura] = useState(0);
-  const [tocada, setTocada] = useState<number | null>(null);
   const comValor = barras.filter((b): b is BarraGrafico & { valor: number } => typeof b.valor === 'number' && Number.isFinite(b.valor));
   const valores = useValoresAnimados(
     comValor.map((b) => b.valor / 100),
@@ -71,108 +153,85 @@ export function GraficoBarras({ barras, rotuloAcessivel, altura = 200 }: PropsGr
   const alturaPlot = Math.max(1, altura - ESPACO_VALOR - ESPACO_ROTULO);
   const y = (v: number) => posicaoY(v, escala, ESPACO_VALOR, alturaPlot);
   const yZero = y(0);
-  const fatia = largura / comValor.length;
-  const dica = tocada !== null && tocada < comValor.length ? tocada : null;
 
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={rotuloAcessivel}
-      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
-      style={{ height: altura }}
-    >
-      {largura > 0 ? (
+    <QuadroBarras
+      rotuloAcessivel={rotuloAcessivel}
+      altura={altura}
+      chaves={comValor.map((_, i) => i)}
+      idToque={(i) => `toque-barra-${i}`}
+      desenho={(largura, fatia) => (
         <>
-          <Svg width={largura} height={altura}>
-            <Defs>
-              {comValor.map((b, i) => {
-                const negativa = valores[i] < 0;
-                return (
-                  <LinearGradient key={i} id={`${idBase}${i}`} x1="0" y1="0" x2="0" y2="1">
-                    <Stop offset="0" stopColor={b.cor} stopOpacity={negativa ? 0.55 : 1} />
-                    <Stop offset="1" stopColor={b.cor} stopOpacity={negativa ? 1 : 0.55} />
-                  </LinearGradient>
-                );
-              })}
-            </Defs>
-            {linhasGrade(escala).map((g, i) => (
-              <Line
-                key={i}
-                testID="linha-grade"
-                x1={0}
-                x2={largura}
-                y1={y(g)}
-                y2={y(g)}
-                stroke={cores.borda}
-                strokeWidth={1}
-                strokeDasharray="4 4"
-              />
-            ))}
+          <Defs>
             {comValor.map((b, i) => {
-              const x = fatia * i + (fatia - LARGURA_BARRA) / 2;
+              const negativa = valores[i] < 0;
               return (
-                <Path
-                  key={i}
-                  testID={`barra-${i}`}
-                  d={caminhoBarra(x, LARGURA_BARRA, yZero, y(valores[i]), RAIO_BARRA)}
-                  fill={`url(#${idBase}${i})`}
-                />
+                <LinearGradient key={i} id={`${idBase}${i}`} x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor={b.cor} stopOpacity={negativa ? 0.55 : 1} />
+                  <Stop offset="1" stopColor={b.cor} stopOpacity={negativa ? 1 : 0.55} />
+                </LinearGradient>
               );
             })}
-          </Svg>
+          </Defs>
+          {linhasGrade(escala).map((g, i) => (
+            <Line
+              key={i}
+              testID="linha-grade"
+              x1={0}
+              x2={largura}
+              y1={y(g)}
+              y2={y(g)}
+              stroke={cores.borda}
+              strokeWidth={1}
+              strokeDasharray="4 4"
+            />
+          ))}
           {comValor.map((b, i) => {
-            const topoBarra = Math.min(y(valores[i]), yZero);
+            const x = fatia * i + (fatia - LARGURA_BARRA) / 2;
             return (
-              <View key={i} pointerEvents="box-none" style={[estilos.coluna, { left: fatia * i, width: fatia }]}>
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    estilos.valorBarra,
-                    fonte(700, 11, cores.texto),
-                    // Wider than a narrow slot, so a compact value is never cut.
-                    { top: topoBarra - 17, left: Math.min(0, (fatia - LARGURA_VALOR) / 2), right: Math.min(0, (fatia - LARGURA_VALOR) / 2) },
-                  ]}
-                >
-                  {Formato.moedaCompacta(b.valor)}
-                </Text>
-                <Text
-                  numberOfLines={1}
-                  style={[estilos.rotuloBarra, fonte(600, 10.5, cores.texto), { top: ESPACO_VALOR + alturaPlot + 5 }]}
-                >
-                  {b.rotulo}
-                </Text>
-                <Pressable
-                  testID={`toque-barra-${i}`}
-                  onPress={() => setTocada((atual) => (atual === i ? null : i))}
-                  style={StyleSheet.absoluteFill}
-                />
-              </View>
+              <Path
+                key={i}
+                testID={`barra-${i}`}
+                d={caminhoBarra(x, LARGURA_BARRA, yZero, y(valores[i]), RAIO_BARRA)}
+                fill={`url(#${idBase}${i})`}
+              />
             );
           })}
-          {dica !== null ? (
-            <View
-              pointerEvents="none"
-              style={[
-                estilos.dica,
-                {
-                  backgroundColor: cores.texto,
-                  top: Math.max(0, Math.min(y(valores[dica]), yZero) - 48),
-                  left: Math.min(
-                    Math.max(0, fatia * dica + fatia / 2 - LARGURA_DICA / 2),
-                    Math.max(0, largura - LARGURA_DICA),
-                  ),
-                },
-              ]}
-            >
-              <Text testID="dica-barra" style={[fonte(700, 12, cores.superficie), estilos.centro]}>
-                {`${comValor[dica].rotulo}\n${Formato.moeda(comValor[dica].valor)}`}
-              </Text>
-            </View>
-          ) : null}
         </>
-      ) : null}
-    </View>
+      )}
+      textos={(i, fatia) => (
+        <>
+          <Text
+            numberOfLines={1}
+            style={[
+              estilos.valorBarra,
+              fonte(700, 11, cores.texto),
+              // Wider than a narrow slot, so a compact value is never cut.
+              {
+                top: Math.min(y(valores[i]), yZero) - 17,
+                left: Math.min(0, (fatia - LARGURA_VALOR) / 2),
+                right: Math.min(0, (fatia - LARGURA_VALOR) / 2),
+              },
+            ]}
+          >
+            {Formato.moedaCompacta(comValor[i].valor)}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[estilos.rotuloBarra, fonte(600, 10.5, cores.texto), { top: ESPACO_VALOR + alturaPlot + 5 }]}
+          >
+            {comValor[i].rotulo}
+          </Text>
+        </>
+      )}
+      dica={{
+        testID: 'dica-barra',
+        largura: LARGURA_DICA,
+        estilo: estilos.dicaBarra,
+        topo: (i) => Math.max(0, Math.min(y(valores[i]), yZero) - 48),
+        texto: (i) => `${comValor[i].rotulo}\n${Formato.moeda(comValor[i].valor)}`,
+      }}
+    />
   );
 }
 
@@ -405,13 +464,8 @@ const estilos = StyleSheet.create({
   coluna: { position: 'absolute', top: 0, bottom: 0 },
   valorBarra: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   rotuloBarra: { position: 'absolute', left: 2, right: 2, textAlign: 'center' },
-  dica: {
-    position: 'absolute',
-    width: LARGURA_DICA,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
+  dica: { position: 'absolute' },
+  dicaBarra: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   centro: { textAlign: 'center' },
   rosca: { height: ALTURA_ROSCA, alignItems: 'center', justifyContent: 'center' },
   centroRosca: {

@@ -5,11 +5,7 @@ import { coresClaras, coresEscuras, criarTema, tingido } from '../../app/tema';
 import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
 import { ListaItens, TomLista, textoPeriodo, textoQuantidade, textoSemDado } from './lista_itens';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(View, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
 describe('textoQuantidade', () => {
   it.each([

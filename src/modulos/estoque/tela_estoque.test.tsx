@@ -1,49 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
 import { coresClaras, tingido } from '../../app/tema';
 import { EstoqueMelvar, ParadosEstoque } from '../../core/modelos/estoque_dto';
 import { ListaProdutos, ProdutoRuptura } from '../../core/modelos/produtos_dto';
-import type { ConsultaPeriodo } from '../../core/rede/api_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
-import { Provedores, criarEstadoTeste, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';
 import { ConteudoEstoque, TelaEstoque } from './tela_estoque';
 import { linhasRuptura, linhasValidade, resumoParados, rodapeParados } from './textos_estoque';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: Vista } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Vista, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
-class ApiEstoque extends ApiMelvarDemo {
-  consultas: ConsultaPeriodo[] = [];
-  constructor(private readonly json: unknown) {
-    super();
-  }
-  override async estoque(consulta: ConsultaPeriodo = {}): Promise<EstoqueMelvar> {
-    this.consultas.push(consulta);
-    return EstoqueMelvar.fromJson(this.json);
-  }
-}
-
-async function mostrarTela(json: unknown) {
-  const api = new ApiEstoque(json);
-  const r = await renderizarMelvar(<TelaEstoque />, { api });
-  await act(async () => {});
-  return { ...r, api };
-}
-
-async function mostrarConteudo(json: unknown) {
-  const estado = await criarEstadoTeste();
-  render(
-    <Provedores estado={estado}>
-      <View>{ConteudoEstoque.montar(EstoqueMelvar.fromJson(json))}</View>
-    </Provedores>,
-  );
-}
+const mostrarTela = (json: unknown) => mostrarTelaLeitura(<TelaEstoque />, apiRespondendo('estoque', EstoqueMelvar.fromJson, json));
+const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoEstoque.montar(EstoqueMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);

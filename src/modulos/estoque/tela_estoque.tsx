@@ -10,7 +10,7 @@ import type { ListaProdutos, ProdutoRuptura, ProdutoValidade } from '../../core/
 import { CarregadorDados } from '../comum/carregadores';
 import { CartaoBloco, CartaoStatus, LinhaValor, SemValor } from '../comum/cartoes';
 import { estiloSecundario, fonte } from '../comum/estilos';
-import { ListaItens, TomLista } from '../comum/lista_itens';
+import { ListaItens, TomLista, type LinhaItem } from '../comum/lista_itens';
 import { ESTILO_TERCO, LinhaLado } from '../comum/secao_titulada';
 import { TextoAjustavel } from '../comum/texto_ajustavel';
 import { buscarEstoque, tipoLeituraEstoque, AREA_ESTOQUE } from './leitura_estoque';
@@ -141,22 +141,37 @@ function CartaoPerdas({ perdas }: { perdas: PerdasEstoque }) {
   );
 }
 
-function CartaoRuptura({ ruptura }: { ruptura: ListaProdutos<ProdutoRuptura> }) {
+/** A card of products at risk: the ERP's list with its rule, or a calm line when the list is empty. */
+function CartaoListaProdutos<T>({
+  titulo,
+  icone,
+  lista,
+  semDado,
+  vazio,
+  linhas,
+}: {
+  titulo: string;
+  icone: string;
+  lista: ListaProdutos<T>;
+  semDado: string;
+  vazio: string;
+  linhas: (lista: ListaProdutos<T>) => LinhaItem[];
+}) {
   return (
     <CartaoBloco
-      titulo="Ruptura"
-      icone="package-variant-remove"
+      titulo={titulo}
+      icone={icone}
       agora
-      bloco={ruptura.bloco}
-      textoSemDado={textoSemDado(ruptura.bloco, 'Sem dado de ruptura ainda.')}
+      bloco={lista.bloco}
+      textoSemDado={textoSemDado(lista.bloco, semDado)}
       conteudo={() => (
         <ListaItens
-          vazio="Nenhum produto em ruptura."
-          itens={linhasRuptura(ruptura)}
-          mostrados={ruptura.itens.length}
-          icone="package-variant-remove"
-          total={ruptura.total}
-          regra={ruptura.regra}
+          vazio={vazio}
+          itens={linhas(lista)}
+          mostrados={lista.itens.length}
+          icone={icone}
+          total={lista.total}
+          regra={lista.regra}
           tom={TomLista.atencao}
         />
       )}
@@ -164,25 +179,28 @@ function CartaoRuptura({ ruptura }: { ruptura: ListaProdutos<ProdutoRuptura> }) 
   );
 }
 
+function CartaoRuptura({ ruptura }: { ruptura: ListaProdutos<ProdutoRuptura> }) {
+  return (
+    <CartaoListaProdutos
+      titulo="Ruptura"
+      icone="package-variant-remove"
+      lista={ruptura}
+      semDado="Sem dado de ruptura ainda."
+      vazio="Nenhum produto em ruptura."
+      linhas={linhasRuptura}
+    />
+  );
+}
+
 function CartaoValidade({ validade }: { validade: ListaProdutos<ProdutoValidade> }) {
   return (
-    <CartaoBloco
+    <CartaoListaProdutos
       titulo="Validade"
       icone="calendar-clock"
-      agora
-      bloco={validade.bloco}
-      textoSemDado={textoSemDado(validade.bloco, 'Sem dado de validade ainda.')}
-      conteudo={() => (
-        <ListaItens
-          vazio="Nenhum lote com risco de vencer."
-          itens={linhasValidade(validade)}
-          mostrados={validade.itens.length}
-          icone="calendar-clock"
-          total={validade.total}
-          regra={validade.regra}
-          tom={TomLista.atencao}
-        />
-      )}
+      lista={validade}
+      semDado="Sem dado de validade ainda."
+      vazio="Nenhum lote com risco de vencer."
+      linhas={linhasValidade}
     />
   );
 }

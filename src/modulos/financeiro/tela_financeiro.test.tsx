@@ -1,47 +1,18 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { coresClaras, tingido } from '../../app/tema';
 import { AReceber, FinanceiroMelvar, ResultadoMes } from '../../core/modelos/financeiro_dto';
-import type { ConsultaPeriodo } from '../../core/rede/api_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
-import { Provedores, criarEstadoTeste, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
+import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';
 import { ConteudoFinanceiro, TelaFinanceiro } from './tela_financeiro';
 import { notaCartoes, periodoResultado, textoMargem, tituloResultado } from './textos_financeiro';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: Vista } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Vista, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
-class ApiFinanceiro extends ApiMelvarDemo {
-  consultas: ConsultaPeriodo[] = [];
-  constructor(private readonly json: unknown) {
-    super();
-  }
-  override async financeiro(consulta: ConsultaPeriodo = {}): Promise<FinanceiroMelvar> {
-    this.consultas.push(consulta);
-    return FinanceiroMelvar.fromJson(this.json);
-  }
-}
-
-async function mostrarTela(json: unknown) {
-  const api = new ApiFinanceiro(json);
-  await renderizarMelvar(<TelaFinanceiro />, { api });
-  await act(async () => {});
-  return api;
-}
-
-async function mostrarConteudo(json: unknown) {
-  const estado = await criarEstadoTeste();
-  render(
-    <Provedores estado={estado}>
-      <View>{ConteudoFinanceiro.montar(FinanceiroMelvar.fromJson(json))}</View>
-    </Provedores>,
-  );
-}
+const mostrarTela = async (json: unknown) =>
+  (await mostrarTelaLeitura(<TelaFinanceiro />, apiRespondendo('financeiro', FinanceiroMelvar.fromJson, json))).api;
+const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoFinanceiro.montar(FinanceiroMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);

@@ -13,6 +13,7 @@ import {
   ErroSessaoExpirada,
 } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
+import { adiado } from '../../testes/adiado';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 
 import { BotaoExplicar } from './botao_explicar';
@@ -20,33 +21,7 @@ import { CampoPergunte, LIMITE_PERGUNTA } from './campo_pergunte';
 import { TEXTO_CONSULTANDO, TEXTO_RECUSADO, TEXTO_RESPOSTA_VAZIA } from './folha_resposta_ia';
 import { abrirRespostaIA } from './pedidos_ia';
 
-// The sheet double renders its content at once and reports dismiss() as the real sheet does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const simulacao = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends simulacao.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { ...simulacao, BottomSheetModal };
-});
-
-interface Adiada<T> {
-  promessa: Promise<T>;
-  resolver: (v: T) => void;
-  rejeitar: (e: unknown) => void;
-}
-
-function adiada<T>(): Adiada<T> {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((ok, falha) => {
-    resolver = ok;
-    rejeitar = falha;
-  });
-  return { promessa, resolver, rejeitar };
-}
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../testes/folha_falsa').moduloFolhaFalsa());
 
 const resposta = (json: Record<string, unknown>) => RespostaIA.fromJson(json);
 
@@ -159,7 +134,7 @@ describe('the answer sheet', () => {
 
   it('shows the waiting state as a live region until the answer arrives', async () => {
     await renderizarMelvar(<View />);
-    const chamada = adiada<RespostaIA>();
+    const chamada = adiado<RespostaIA>();
     act(() => abrirRespostaIA('Título', () => chamada.promessa));
     expect(screen.getByText(TEXTO_CONSULTANDO)).toBeTruthy();
     expect(screen.getByLabelText('Consultando os números das lojas').props.accessibilityLiveRegion).toBe('polite');
@@ -209,8 +184,8 @@ describe('the answer sheet', () => {
     ['the older answer arrives first', ['velha', 'nova'] as const],
   ])('a newer question never shows the older answer: %s', async (_nome, ordem) => {
     await renderizarMelvar(<View />);
-    const velha = adiada<RespostaIA>();
-    const nova = adiada<RespostaIA>();
+    const velha = adiado<RespostaIA>();
+    const nova = adiado<RespostaIA>();
     act(() => abrirRespostaIA('Velha', () => velha.promessa));
     act(() => abrirRespostaIA('Nova', () => nova.promessa));
     const chamadas = { velha, nova };
@@ -224,7 +199,7 @@ describe('the answer sheet', () => {
 
   it('closing the sheet drops a retry still under way', async () => {
     await renderizarMelvar(<View />);
-    const primeira = adiada<RespostaIA>();
+    const primeira = adiado<RespostaIA>();
     const carregar = jest.fn().mockReturnValueOnce(Promise.reject(new ErroSemRede())).mockReturnValueOnce(primeira.promessa);
     act(() => abrirRespostaIA('T', carregar));
     fireEvent.press(await screen.findByText('Tentar de novo'));

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Formato } from '../../core/formato';
 import { CaixasMelvar } from '../../core/modelos/caixas_dto';
-import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { EstoqueMelvar } from '../../core/modelos/estoque_dto';
 import { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
 import { ValorObservavel } from '../../core/observavel';
 import { ErroSemPermissao, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
+import { ApiComPermissoes } from '../../testes/api_com_permissoes';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 
 import { CartaoAtencao, ConteudoAtencao, type LeituraFonte } from './cartao_atencao';
@@ -146,17 +145,6 @@ describe('the attention card content', () => {
     expect(screen.getByLabelText('Carregando Exigem atenção')).toBeTruthy();
   });
 });
-
-class ApiComPermissoes extends ApiMelvarDemo {
-  constructor(private readonly permissoes: readonly string[]) {
-    super({ agora: () => AGORA_AMOSTRAS });
-  }
-
-  override async contexto(): Promise<ContextoMelvar> {
-    const c = await super.contexto();
-    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes);
-  }
-}
 
 describe('the attention card loaders', () => {
   it('reads only what the permissions allow and reads again when the counter changes', async () => {

@@ -1,46 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { coresClaras, tingido } from '../../app/tema';
 import { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
-import type { ConsultaLojas } from '../../core/rede/api_melvar';
-import { ApiMelvarDemo } from '../../demo/api_demo';
-import { Provedores, criarEstadoTeste, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
+import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';
 import { ConteudoPendencias, TelaPendencias } from './tela_pendencias';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: Vista } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Vista, { testID: `icone-${name}` }) };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
-class ApiPendencias extends ApiMelvarDemo {
-  consultas: ConsultaLojas[] = [];
-  constructor(private readonly json: unknown) {
-    super();
-  }
-  override async pendencias(consulta: ConsultaLojas = {}): Promise<PendenciasMelvar> {
-    this.consultas.push(consulta);
-    return PendenciasMelvar.fromJson(this.json);
-  }
-}
-
-async function mostrarTela(json: unknown) {
-  const api = new ApiPendencias(json);
-  await renderizarMelvar(<TelaPendencias />, { api });
-  await act(async () => {});
-  return api;
-}
-
-async function mostrarConteudo(json: unknown) {
-  const estado = await criarEstadoTeste();
-  render(
-    <Provedores estado={estado}>
-      <View>{ConteudoPendencias.montar(PendenciasMelvar.fromJson(json))}</View>
-    </Provedores>,
-  );
-}
+const mostrarTela = async (json: unknown) =>
+  (await mostrarTelaLeitura(<TelaPendencias />, apiRespondendo('pendencias', PendenciasMelvar.fromJson, json))).api;
+const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoPendencias.montar(PendenciasMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);

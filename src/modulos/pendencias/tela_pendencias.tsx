@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { Formato, inteiroOuTraco } from '../../core/formato';
+import type { Bloco } from '../../core/modelos/bloco';
 import type {
   AvisoMelvar,
   AvisosMelvar,
@@ -132,24 +133,41 @@ export function LojaProdutos({ loja }: { loja: ProdutosPdvLoja }) {
   );
 }
 
-function CartaoProdutosPdv({ produtos }: { produtos: ProdutosPdv }) {
+/** A card of rows, one per item, or a calm line when there is none. */
+function CartaoLinhas({
+  titulo,
+  icone,
+  bloco,
+  linhas,
+  vazio,
+}: {
+  titulo: string;
+  icone: string;
+  bloco: Bloco;
+  linhas: ReactNode[];
+  vazio: { texto: string; icone: string };
+}) {
   return (
     <CartaoBloco
+      titulo={titulo}
+      icone={icone}
+      agora
+      bloco={bloco}
+      conteudo={() => (linhas.length === 0 ? <SemValor texto={vazio.texto} icone={vazio.icone} /> : <Linhas>{linhas}</Linhas>)}
+    />
+  );
+}
+
+function CartaoProdutosPdv({ produtos }: { produtos: ProdutosPdv }) {
+  return (
+    <CartaoLinhas
       titulo="Produtos no caixa"
       icone="barcode-scan"
-      agora
       bloco={produtos.bloco}
-      conteudo={() =>
-        produtos.lojas.length === 0 ? (
-          <SemValor texto="Nenhuma loja para mostrar." icone="storefront-outline" />
-        ) : (
-          <Linhas>
-            {produtos.lojas.map((l, i) => (
-              <LojaProdutos key={i} loja={l} />
-            ))}
-          </Linhas>
-        )
-      }
+      linhas={produtos.lojas.map((l, i) => (
+        <LojaProdutos key={i} loja={l} />
+      ))}
+      vazio={{ texto: 'Nenhuma loja para mostrar.', icone: 'storefront-outline' }}
     />
   );
 }
@@ -212,22 +230,14 @@ export function LinhaAviso({ aviso }: { aviso: AvisoMelvar }) {
 
 function CartaoAvisos({ avisos }: { avisos: AvisosMelvar }) {
   return (
-    <CartaoBloco
+    <CartaoLinhas
       titulo="Avisos"
       icone="bell-alert-outline"
-      agora
       bloco={avisos.bloco}
-      conteudo={() =>
-        avisos.itens.length === 0 ? (
-          <SemValor texto="Nenhum aviso." icone="bell-check-outline" />
-        ) : (
-          <Linhas>
-            {avisos.itens.map((a, i) => (
-              <LinhaAviso key={i} aviso={a} />
-            ))}
-          </Linhas>
-        )
-      }
+      linhas={avisos.itens.map((a, i) => (
+        <LinhaAviso key={i} aviso={a} />
+      ))}
+      vazio={{ texto: 'Nenhum aviso.', icone: 'bell-check-outline' }}
     />
   );
 }

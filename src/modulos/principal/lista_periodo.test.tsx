@@ -9,16 +9,7 @@ import { AreaDemonstracao } from '../entrar/area_demonstracao';
 import { ERRO_HORARIO, ERRO_PERIODO, NOTA_HORARIO } from './lista_periodo';
 import { SeletorDiaVendas } from './seletor_dia_vendas';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const simulacao = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends simulacao.BottomSheetModal {
-    dismiss() {
-      super.dismiss();
-      this.props.onDismiss?.();
-    }
-  }
-  return { ...simulacao, BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../testes/folha_falsa').moduloFolhaFalsa());
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
-import { ContextoMelvar } from '../../core/modelos/contexto_dto';
-import { ApiMelvarDemo } from '../../demo/api_demo';
-import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { ApiComPermissoes } from '../../testes/api_com_permissoes';
+import { renderizarMelvar } from '../../testes/renderizar_melvar';
 
 import { TelaPrincipal } from './tela_principal';
 
@@ -31,18 +30,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ popTo: mockPopTo }),
 }));
-
-/** The demo company, but with only the given permissions. */
-class ApiComPermissoes extends ApiMelvarDemo {
-  constructor(private readonly permissoes: readonly string[]) {
-    super({ agora: () => AGORA_AMOSTRAS });
-  }
-
-  override async contexto(): Promise<ContextoMelvar> {
-    const c = await super.contexto();
-    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes);
-  }
-}
 
 async function abrirPainel(permissoes?: readonly string[]) {
   const api = permissoes ? new ApiComPermissoes(permissoes) : undefined;

@@ -1,6 +1,5 @@
-import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Easing, StyleSheet, Text, View } from 'react-native';
+import { Line, Path } from 'react-native-svg';
 
 import { useCores } from '../../app/tema';
 import type { VendasPorHora } from '../../core/modelos/vendas_dto';
@@ -15,6 +14,7 @@ import {
 } from '../../core/vendas_texto';
 import { CartaoBloco } from '../comum/cartoes';
 import { estiloSecundario, fonte } from '../comum/estilos';
+import { QuadroBarras } from '../comum/graficos';
 import { caminhoBarra } from '../comum/geometria_graficos';
 import { useValoresAnimados } from '../comum/movimento';
 
@@ -30,8 +30,6 @@ export interface PropsGraficoHoras {
 /** Sales by hour: one bar per hour from the first to the last, the largest in the primary colour. */
 export function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraficoHoras) {
   const cores = useCores();
-  const [largura, setLargura] = useState(0);
-  const [tocada, setTocada] = useState<number | null>(null);
   const horas = horasCompletas(itens);
   const valores = useValoresAnimados(
     horas.map((h) => h.valor / 100),
@@ -45,22 +43,18 @@ export function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraf
   const topo = topoEixoHoras(maior / 100);
   const alturaPlot = Math.max(1, altura - ESPACO_ROTULO);
   const y = (reais: number) => alturaPlot - (Math.max(0, reais) / topo) * alturaPlot;
-  const fatia = largura / horas.length;
-  const larguraBarra = larguraBarraHora(largura, horas.length);
   const passo = passoRotulosHoras(horas.length);
-  const dica = tocada !== null && tocada < horas.length ? tocada : null;
 
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={rotuloAcessivel}
-      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
-      style={{ height: altura }}
-    >
-      {largura > 0 ? (
-        <>
-          <Svg width={largura} height={altura}>
+    <QuadroBarras
+      rotuloAcessivel={rotuloAcessivel}
+      altura={altura}
+      chaves={horas.map((h) => h.hora)}
+      idToque={(i) => `toque-hora-${horas[i].hora}`}
+      desenho={(largura, fatia) => {
+        const larguraBarra = larguraBarraHora(largura, horas.length);
+        return (
+          <>
             {[1, 2, 3, 4].map((k) => (
               <Line
                 key={k}
@@ -81,47 +75,24 @@ export function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraf
                 fill={maior > 0 && h.valor === maior ? cores.primaria : cores.paleta[1]}
               />
             ))}
-          </Svg>
-          {horas.map((h, i) => (
-            <View key={h.hora} pointerEvents="box-none" style={[estilos.coluna, { left: fatia * i, width: fatia }]}>
-              {i % passo === 0 ? (
-                <Text
-                  numberOfLines={1}
-                  style={[estilos.rotulo, fonte(600, 10.5, cores.textoSecundario), { top: alturaPlot + 4 }]}
-                >
-                  {`${String(h.hora).padStart(2, '0')}h`}
-                </Text>
-              ) : null}
-              <Pressable
-                testID={`toque-hora-${h.hora}`}
-                onPress={() => setTocada((atual) => (atual === i ? null : i))}
-                style={StyleSheet.absoluteFill}
-              />
-            </View>
-          ))}
-          {dica !== null ? (
-            <View
-              pointerEvents="none"
-              style={[
-                estilos.dica,
-                {
-                  backgroundColor: cores.texto,
-                  top: Math.max(0, y(horas[dica].valor / 100) - 52),
-                  left: Math.min(
-                    Math.max(0, fatia * dica + fatia / 2 - LARGURA_DICA / 2),
-                    Math.max(0, largura - LARGURA_DICA),
-                  ),
-                },
-              ]}
-            >
-              <Text testID="dica-hora" style={[fonte(700, 12, cores.superficie), estilos.centro]}>
-                {dicaHora(horas[dica].hora, horas[dica].valor, horas[dica].cupons)}
-              </Text>
-            </View>
-          ) : null}
-        </>
-      ) : null}
-    </View>
+          </>
+        );
+      }}
+      textos={(i) =>
+        i % passo === 0 ? (
+          <Text numberOfLines={1} style={[estilos.rotulo, fonte(600, 10.5, cores.textoSecundario), { top: alturaPlot + 4 }]}>
+            {`${String(horas[i].hora).padStart(2, '0')}h`}
+          </Text>
+        ) : null
+      }
+      dica={{
+        testID: 'dica-hora',
+        largura: LARGURA_DICA,
+        estilo: estilos.dica,
+        topo: (i) => Math.max(0, y(horas[i].valor / 100) - 52),
+        texto: (i) => dicaHora(horas[i].hora, horas[i].valor, horas[i].cupons),
+      }}
+    />
   );
 }
 
@@ -155,9 +126,7 @@ export function CartaoHoras({ porHora, periodo }: { porHora: VendasPorHora; peri
 }
 
 const estilos = StyleSheet.create({
-  coluna: { position: 'absolute', top: 0, bottom: 0 },
   rotulo: { position: 'absolute', left: -8, right: -8, textAlign: 'center' },
-  dica: { position: 'absolute', width: LARGURA_DICA, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
-  centro: { textAlign: 'center' },
+  dica: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
   nota: { marginTop: 10 },
 });
