@@ -2,10 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useCores } from '../../app/tema';
-import { fonte } from '../comum/estilos';
-
-/** Height of a suggestion: a finger-sized target around the chip's one line. */
-const ALTURA_SUGESTAO = 44;
+import { ALTURA_TOQUE, fonte } from '../comum/estilos';
 
 /** A suggested question drawn as an outlined chip, tall enough to tap. */
 export function SugestaoIA({ texto, icone, aoTocar }: { texto: string; icone?: string; aoTocar: () => void }) {
@@ -32,7 +29,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: ALTURA_SUGESTAO,
+    minHeight: ALTURA_TOQUE,
     paddingHorizontal: 14,
     borderWidth: 1,
     borderRadius: 10,
