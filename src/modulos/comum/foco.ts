@@ -91,7 +91,9 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
       const el = raiz();
       if (!el) return;
       const ativoAgora = document.activeElement;
-      const dentro = ativoAgora === document.body || ativoAgora === null || el.contains(ativoAgora);
+      // Until the focus has moved in, the opener still holds it: Escape and Tab already belong here.
+      const dentro =
+        ativoAgora === document.body || ativoAgora === null || ativoAgora === anterior || el.contains(ativoAgora);
       if (evento.key === 'Escape') {
         // A menu or picker opened from inside handles its own Escape.
         if (!dentro || !escapar.current) return;
