@@ -47,6 +47,29 @@ async function varrerAberto(pagina, anotar, estado, abrir) {
   await assentar(pagina);
 }
 
+/** Opens a stack screen from the panel, waits for `pronto`, scans it, and comes back with the back button. */
+async function varrerTela(pagina, anotar, estado, abrir, pronto) {
+  await abrir();
+  await pronto.waitFor({ timeout: 15000 });
+  await anotar(estado);
+  await pagina.getByRole('button', { name: 'Voltar' }).last().click();
+  await pronto.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Opens the AI answer sheet, waits for the answer, scans it, and closes it with Escape. */
+async function varrerRespostaIA(pagina, anotar, estado, abrir) {
+  await abrir();
+  const folha = pagina.getByTestId('folha-ia');
+  await folha.getByTestId('resposta-ia').waitFor({ timeout: 15000 });
+  await anotar(estado);
+  await pagina.keyboard.press('Escape');
+  await folha.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The panel's tab named `aba`. */
+const abaDoPainel = (pagina, aba) =>
+  pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true });
+
 /** Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too. */
 async function varrerPainel(pagina, anotar) {
   const abas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab');
@@ -124,9 +147,54 @@ for (const escuro of [false, true]) {
     await varrerAberto(pagina, anotar, 'hour menu', () => pagina.getByTestId('hora-de-vendas').click());
     await varrerAberto(pagina, anotar, 'calendar', () => pagina.getByTestId('campo-de-vendas').click());
     await pagina.keyboard.press('Escape');
+    await assentar(pagina);
+
+    // The AI answer sheet, for a suggested question and for an explanation.
+    await abaDoPainel(pagina, 'Início').click();
+    await varrerRespostaIA(pagina, anotar, 'AI sheet: question', () =>
+      pagina.getByTestId('inicio-pergunte').getByRole('button', { name: 'Como está o mês?' }).click(),
+    );
+    await varrerRespostaIA(pagina, anotar, 'AI sheet: explanation', () =>
+      pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }).click(),
+    );
+
+    // The screens the sales tab opens.
+    await abaDoPainel(pagina, 'Vendas').click();
+    await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Vendas', exact: true }).click();
+    await varrerTela(
+      pagina,
+      anotar,
+      'store screen',
+      () => pagina.getByRole('button', { name: 'Loja Loja Centro' }).click(),
+      pagina.getByTestId('total-loja'),
+    );
+    await varrerTela(
+      pagina,
+      anotar,
+      'month screen',
+      () => pagina.getByRole('button', { name: /^Mês · / }).first().click(),
+      pagina.getByText('Dias com venda', { exact: true }),
+    );
+    await varrerTela(
+      pagina,
+      anotar,
+      'classification screen',
+      () => pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click(),
+      pagina.getByTestId('total-itens'),
+    );
 
     assert.deepEqual(achados, {});
-    assert.ok(estados.length >= 12, `the walk reached ${estados.join(', ')}`);
+    for (const estado of [
+      'painel: Alertas / Comunicados',
+      'AI sheet: question',
+      'AI sheet: explanation',
+      'store screen',
+      'month screen',
+      'classification screen',
+    ]) {
+      assert.ok(estados.includes(estado), `the walk reached ${estado}`);
+    }
+    assert.ok(estados.length >= 18, `the walk reached ${estados.join(', ')}`);
     assert.deepEqual(erros, []);
     await fechar();
   });

@@ -246,7 +246,10 @@ test('sign-in: wrong password, the code step, a wrong and a right code, then the
   // The company sheet: the company where this phone is not activated offers activation.
   await pagina.getByRole('button', { name: 'Trocar de empresa' }).click();
   await pagina.getByText('Este aparelho ainda não foi ativado nesta empresa.').waitFor(ESPERA);
-  await pagina.getByRole('button', { name: 'Ativar com chave' }).click();
+  // The whole row is the control: it names the company and why it needs a key.
+  await pagina
+    .getByRole('button', { name: 'Padaria Estrela. Este aparelho ainda não foi ativado nesta empresa.', exact: true })
+    .click();
   await pagina.getByLabel('Chave de ativação').waitFor(ESPERA);
   await preencherAtivacao(pagina, 'P3W9N-HB6DZ');
   await pagina.getByText('Aparelho ativado em Padaria Estrela.').waitFor(ESPERA);
@@ -380,7 +383,7 @@ test('the panel shows the sales read over HTTP on the home card and the sales ta
   const total = Formato.moeda(hoje.resposta.total.faturamento);
   await esperarTexto(pagina, 'inicio-total-vendas', total);
 
-  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
   await esperarTexto(pagina, 'total-vendas', total);
 
   // One store chosen in the store sheet: the read carries that store's code and nothing else.
@@ -408,7 +411,7 @@ test('the panel shows the sales read over HTTP on the home card and the sales ta
 
 test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows the figure', async () => {
   const { pagina, fechar } = await abrirPainel();
-  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
 
   servidor.falhar({ tipo: 'demorar', caminho: '/vendas-dia' });

@@ -90,7 +90,10 @@ test('home: sales figure, the three most urgent items, the month card, a questio
   await folha.getByText(new RegExp(Formato.moeda(mes.acumulado.faturamento).replace(/[.$]/g, '\\$&'))).first().waitFor();
   assert.ok((await folha.getByText(/^Mês de /).count()) > 0);
   // The sheet took the focus, and Escape closes it.
-  assert.equal(await pagina.evaluate(() => document.activeElement?.textContent), 'Como está o mês?');
+  assert.equal(
+    await pagina.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')),
+    'Como está o mês?',
+  );
   await pagina.keyboard.press('Escape');
   await folha.waitFor({ state: 'detached' });
 
@@ -112,11 +115,11 @@ test('notices: the unread badge on "Alertas" and "Comunicados" goes once all are
   const naoLidos = avisos.comunicados.nao_lidos + avisos.novidades.nao_lidas;
   const texto = `${naoLidos} ${naoLidos === 1 ? 'aviso' : 'avisos'} da Fentra sem ler`;
 
-  const alertas = pagina.getByRole('button', { name: 'Alertas', exact: true }).last();
+  const alertas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Alertas', exact: true });
   await alertas.getByText(String(naoLidos), { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await descricao(alertas), texto);
   await alertas.click();
-  const segmento = pagina.getByTestId('seletor-segmento').getByRole('button', { name: 'Comunicados' });
+  const segmento = pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Comunicados' });
   await segmento.click();
   assert.equal(await descricao(segmento), texto);
   await segmento.getByText(String(naoLidos), { exact: true }).waitFor();

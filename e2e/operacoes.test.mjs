@@ -35,8 +35,8 @@ function hojeErp() {
 }
 
 async function abrirAba(pagina, aba, segmento) {
-  await pagina.getByRole('button', { name: aba, exact: true }).last().click();
-  if (segmento) await pagina.getByText(segmento, { exact: true }).first().click();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true }).click();
+  if (segmento) await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: segmento, exact: true }).click();
 }
 
 test('the operations tabs show the demo figures and follow the chosen store', async () => {

@@ -69,6 +69,12 @@ test('each sheet and dialog opens with Enter, holds Tab, closes with Escape and 
   await conferirModal(pagina, pagina.getByRole('button', { name: /^Lojas: / }), 'Escolha as lojas');
   await conferirModal(pagina, pagina.getByTestId('seletor-dia-vendas'), 'Período das vendas');
 
+  // The AI answer sheet, from a suggested question and from an explain button, named by its title.
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Início' }).click();
+  const sugestao = pagina.getByTestId('inicio-pergunte').getByRole('button', { name: 'Como está o mês?' });
+  await conferirModal(pagina, sugestao, 'Como está o mês?');
+  await conferirModal(pagina, pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }), 'Explicar: Caixa com diferença');
+
   assert.deepEqual(erros, []);
   await fechar();
 });

@@ -41,7 +41,7 @@ async function abrirVendas(pagina) {
   await pagina.goto(ambiente.url);
   await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
   await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
-  await pagina.getByRole('button', { name: 'Vendas', exact: true }).last().click();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
   await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
 }
 
@@ -133,7 +133,7 @@ test('the store, month and classification screens open from the sales tab and co
   await pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click();
   await pagina.getByRole('heading', { name: 'Total dos itens' }).waitFor();
   await pagina.getByTestId('total-itens').filter({ hasText: Formato.moeda(classificacao.total) }).waitFor();
-  await pagina.getByRole('button', { name: '7 dias', exact: true }).click();
+  await pagina.getByRole('tab', { name: '7 dias', exact: true }).click();
   await pagina.getByRole('button', { name: `${classificacao.setores[0].nome}, ${Formato.moeda(classificacao.setores[0].valor)}` }).click();
   await pagina.getByText(classificacao.setores[0].categorias[0].nome, { exact: true }).waitFor();
   await voltar();
@@ -146,13 +146,13 @@ test('the products and restaurant segments show their cards', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
   await abrirVendas(pagina);
   const produtos = amostra('produtos');
-  await pagina.getByRole('button', { name: 'Produtos', exact: true }).click();
+  await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Produtos', exact: true }).click();
   await pagina.getByRole('heading', { name: 'Mais vendidos' }).waitFor();
   await pagina.getByText(produtos.mais_vendidos.itens[0].nome, { exact: true }).waitFor();
   await pagina.getByText(`Total: ${produtos.mais_vendidos.total}`, { exact: true }).waitFor();
 
   const restaurante = amostra('restaurante');
-  await pagina.getByRole('button', { name: 'Restaurante', exact: true }).click();
+  await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Restaurante', exact: true }).click();
   const total = restaurante.movimento.fechados.valor + restaurante.movimento.abertos.valor;
   await pagina.getByRole('img', { name: `FECHADOS + ABERTOS: ${Formato.moeda(total)}` }).waitFor();
   await pagina.getByRole('heading', { name: 'Venda por turno' }).waitFor();

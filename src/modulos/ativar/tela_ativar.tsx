@@ -10,9 +10,10 @@ import { useCores } from '../../app/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { ErroMelvar, ErroSemRede } from '../../core/rede/erros_melvar';
 import { lerChave } from '../../core/sessao/chave_ativacao';
+import { AcaoVoltar } from '../comum/acao_voltar';
 import { CampoTexto, iconeInicioCampo } from '../comum/campo_texto';
 import { AvisoParcial } from '../comum/cartoes';
-import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte } from '../comum/estilos';
+import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
 import { propsTitulo } from '../comum/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, estilosEntrada } from '../entrar/partes_entrada';
@@ -137,7 +138,7 @@ export function TelaAtivar() {
       topo={
         empurrada ? (
           <Appbar.Header mode="small" style={{ backgroundColor: cores.fundo }}>
-            <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navigation.goBack()} />
+            <AcaoVoltar aoVoltar={() => navigation.goBack()} />
             <Appbar.Content title="Ativar aparelho" />
           </Appbar.Header>
         ) : undefined

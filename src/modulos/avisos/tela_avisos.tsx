@@ -13,7 +13,7 @@ import type { AvisosCliente, ComunicadoAviso, NovidadeAviso } from '../../core/m
 import { ErroMelvar } from '../../core/rede/erros_melvar';
 import { CarregadorDados } from '../comum/carregadores';
 import { Cartao, CartaoDestaque, SemValor, Selo, TituloSecao, TomSelo } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
 import { ICONE_IA } from '../ia/botao_explicar';
 
 export const MENSAGEM_FALHA_MARCAR = 'Não consegui marcar como lido. Tente de novo.';
@@ -164,6 +164,7 @@ export function MarcarTodos({ aoMarcar }: { aoMarcar: () => Promise<boolean> }) 
         icon="check-all"
         disabled={ocupado}
         textColor={cores.primaria}
+        contentStyle={CONTEUDO_TOQUE}
         onPress={async () => {
           setOcupado(true);
           const ok = await aoMarcar();
@@ -267,7 +268,7 @@ export function CartaoNovidade({ novidade, lida, aoMarcar }: PropsCartaoNovidade
       >
         {novidade.itens.map((item, i) => (
           <View key={i} style={i > 0 ? estilos.itemNovidade : undefined}>
-            <Text style={fonte(700, 11.5, cores.textoFraco)}>{rotuloCategoria(item.categoria)}</Text>
+            <Text style={fonte(700, 11.5, cores.textoSecundario)}>{rotuloCategoria(item.categoria)}</Text>
             <Text style={fonte(800, 15, cores.texto)}>{item.titulo}</Text>
             {item.descricao !== '' ? <Text style={fonte(400, 14, cores.textoSecundario)}>{item.descricao}</Text> : null}
           </View>

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -100,6 +100,9 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
   const corte = chave.lastIndexOf('|');
   return corte < 0 ? chave : chave.slice(0, corte);
 }
+
+/** On the web the list takes a Tab stop, so the keyboard can scroll it when its cards hold no control. */
+const ROLAGEM_FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
 
 /** The line shown when a screen read is refused for lack of permission. */
 export function textoSemAcesso(erro: ErroSemPermissao, area: string): string {
@@ -202,6 +205,7 @@ export function VistaCarregadorDados<T>({
   return (
     <ScrollView
       testID="lista-carregador"
+      {...ROLAGEM_FOCAVEL_WEB}
       alwaysBounceVertical
       contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
       refreshControl={

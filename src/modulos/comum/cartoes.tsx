@@ -5,7 +5,7 @@ import { Button, Icon } from 'react-native-paper';
 import { corDeTexto, familiaInter, sombraSuave, tingido, useCores, type Cores } from '../../app/tema';
 import { Formato, capitalizar } from '../../core/formato';
 import { EstadoBloco, type Bloco } from '../../core/modelos/bloco';
-import { BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
+import { ALTURA_TOQUE, BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
 import { TextoAjustavel } from './texto_ajustavel';
 import { propsTitulo } from './escolha';
 
@@ -452,7 +452,7 @@ export function CartaoBloco({
   return (
     <View role="group" accessibilityLabel={titulo} style={estilos.bloco}>
       {aoTocar ? (
-        <Pressable onPress={aoTocar} accessibilityRole="button" accessibilityLabel={titulo}>
+        <Pressable onPress={aoTocar} accessibilityRole="button" accessibilityLabel={titulo} style={estilos.tituloTocavel}>
           {cabecalho}
         </Pressable>
       ) : (
@@ -486,6 +486,8 @@ export function CartaoBloco({
 }
 
 const estilos = StyleSheet.create({
+  // A finger-sized title row; the section title's own bottom margin keeps the gap to the card.
+  tituloTocavel: { minHeight: ALTURA_TOQUE, justifyContent: 'center' },
   tituloSecao: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8, minHeight: 24 },
   tituloTexto: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   encolhe: { flexShrink: 1 },

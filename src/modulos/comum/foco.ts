@@ -14,6 +14,38 @@ export function focaveisEm(raiz: HTMLElement): HTMLElement[] {
 /** Containers holding the focus, the innermost last: only that one reacts to the keyboard. */
 const contencoes: (() => HTMLElement | null)[] = [];
 
+/**
+ * The last element that took the focus. A container whose content is fetched on demand starts holding
+ * the focus after its opener has already lost it (to the page body), so it falls back to this one.
+ */
+let ultimoFocado: HTMLElement | null = null;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (evento) => {
+      if (evento.target instanceof HTMLElement && evento.target !== document.body) ultimoFocado = evento.target;
+    },
+    true,
+  );
+}
+
+function focoPerdidoNaPagina(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
+}
+
+/**
+ * Tries for a few frames while the focus is still nowhere: the screen under a closing page may still be
+ * inert when it starts to close. Anything that takes the focus meanwhile (a new sheet) keeps it.
+ */
+function devolverFoco(alvo: HTMLElement, tentativas = 10): void {
+  if (!alvo.isConnected) return;
+  alvo.focus();
+  if (document.activeElement === alvo || tentativas === 0) return;
+  setTimeout(() => {
+    if (focoPerdidoNaPagina()) devolverFoco(alvo, tentativas - 1);
+  }, 50);
+}
+
 /** The DOM element behind a React Native view on the web. */
 export function elementoDe(ref: RefObject<unknown>): HTMLElement | null {
   const no = ref.current;
@@ -34,7 +66,8 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
   useEffect(() => {
     if (Platform.OS !== 'web' || !ativo || typeof document === 'undefined') return;
     const raiz = () => elementoDe(ref);
-    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focado = focoPerdidoNaPagina() ? ultimoFocado : document.activeElement;
+    const anterior = focado instanceof HTMLElement && !raiz()?.contains(focado) ? focado : null;
     contencoes.push(raiz);
 
     // The content may still be laying out (or sliding in) for the first frames: try for a short while.
@@ -58,7 +91,9 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
       const el = raiz();
       if (!el) return;
       const ativoAgora = document.activeElement;
-      const dentro = ativoAgora === document.body || ativoAgora === null || el.contains(ativoAgora);
+      // Until the focus has moved in, the opener still holds it: Escape and Tab already belong here.
+      const dentro =
+        ativoAgora === document.body || ativoAgora === null || ativoAgora === anterior || el.contains(ativoAgora);
       if (evento.key === 'Escape') {
         // A menu or picker opened from inside handles its own Escape.
         if (!dentro || !escapar.current) return;
@@ -93,7 +128,7 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
       const el = raiz();
       const focoPerdido =
         document.activeElement === null || document.activeElement === document.body || (el?.contains(document.activeElement) ?? false);
-      if (anterior && anterior.isConnected && focoPerdido) anterior.focus();
+      if (anterior && focoPerdido) devolverFoco(anterior);
     };
   }, [ativo, ref]);
 }

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { coresClaras, coresEscuras, criarTema, tingido } from '../../app/tema';
+import { corDeTexto, coresClaras, coresEscuras, criarTema, tingido } from '../../app/tema';
+import { CONTRASTE_MINIMO_TEXTO, contraste } from '../../core/contraste';
 import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
-import { ListaItens, TomLista, textoPeriodo, textoQuantidade, textoSemDado } from './lista_itens';
+import { ListaItens, TomLista, corDoTom, textoPeriodo, textoQuantidade, textoSemDado } from './lista_itens';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 
@@ -96,8 +98,25 @@ describe('ListaItens', () => {
     expect(screen.getByTestId('posicao-2')).toHaveStyle({ backgroundColor: tingido(cor, coresClaras) });
     expect(screen.getByTestId('posicao-3')).toHaveStyle({ backgroundColor: tingido(cor, coresClaras) });
     expect(screen.getByText('1')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('2')).toHaveStyle({ color: cor });
+    expect(screen.getByText('2')).toHaveStyle({ color: corDeTexto(cor, tingido(cor, coresClaras), coresClaras) });
     expect(screen.queryByTestId('icone-package-variant', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['light', 'claro', coresClaras],
+    ['dark', 'escuro', coresEscuras],
+  ] as const)('on the %s theme every tinted position number reads at 4.5:1 on its tint, in every tone', (_, tema, cores) => {
+    for (const tom of [TomLista.neutro, TomLista.atencao, TomLista.perigo]) {
+      const { unmount } = render(
+        <PaperProvider theme={criarTema(tema)}>
+          <ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" numerada tom={tom} />
+        </PaperProvider>,
+      );
+      const fundo = tingido(corDoTom(tom, cores), cores);
+      const cor = StyleSheet.flatten(screen.getByText('2').props.style).color as string;
+      expect(contraste(cor, fundo, cores.superficie)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO_TEXTO);
+      unmount();
+    }
   });
 
   it('on the dark theme the first number is dark and the tint is 25 %', () => {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tingido, useCores, type Cores } from '../../app/tema';
+import { corDeTexto, tingido, useCores, type Cores } from '../../app/tema';
 import { textoRodapeLista } from '../../core/lista_itens_texto';
 import { BlocoIcone, SemValor, Selo, TomSelo, type NomeIcone } from './cartoes';
 import { BRANCO, estiloSecundario, fonte } from './estilos';
@@ -53,7 +53,7 @@ export function corDoTom(tom: TomLista, cores: Cores): string {
 function Posicao({ posicao, cor }: { posicao: number; cor: string }) {
   const cores = useCores();
   const primeira = posicao === 1;
-  const corNumero = primeira ? (cores.escuro ? cores.fundo : BRANCO) : cor;
+  const corNumero = primeira ? (cores.escuro ? cores.fundo : BRANCO) : corDeTexto(cor, tingido(cor, cores), cores);
   return (
     <View
       testID={`posicao-${posicao}`}

@@ -3,7 +3,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import type { PedidoExplicarIA } from '../../core/modelos/ia_dto';
-import { BRANCO } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, BRANCO, CONTEUDO_TOQUE } from '../comum/estilos';
 
 import { explicarIA } from './pedidos_ia';
 
@@ -27,7 +27,13 @@ export function BotaoExplicar({ pedido, rotulo, aparencia = 'completa' }: PropsB
   if (aparencia === 'compacta') {
     return (
       <Tooltip title={`Explicar ${rotulo}`}>
-        <IconButton icon={ICONE_IA} iconColor={cores.ia} accessibilityLabel={`Explicar ${rotulo}`} onPress={explicar} />
+        <IconButton
+          icon={ICONE_IA}
+          iconColor={cores.ia}
+          style={BOTAO_ICONE_TOQUE}
+          accessibilityLabel={`Explicar ${rotulo}`}
+          onPress={explicar}
+        />
       </Tooltip>
     );
   }
@@ -37,6 +43,7 @@ export function BotaoExplicar({ pedido, rotulo, aparencia = 'completa' }: PropsB
       compact
       icon={ICONE_IA}
       textColor={aparencia === 'clara' ? BRANCO : cores.ia}
+      contentStyle={CONTEUDO_TOQUE}
       accessibilityLabel={`Explicar ${rotulo}`}
       onPress={explicar}
     >

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
 import { useCores } from '../../app/tema';
 import { TituloSecao } from '../comum/cartoes';
-import { fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
 
 import { ICONE_IA } from './botao_explicar';
 import { perguntarIA } from './pedidos_ia';
+import { SugestaoIA } from './sugestao_ia';
 
 export const LIMITE_PERGUNTA = 1000;
 export const SUGESTOES_INICIO: readonly string[] = Object.freeze(['O que mudou hoje?', 'Como está o mês?']);
@@ -61,23 +62,13 @@ export function CampoPergunte() {
             iconColor={cores.ia}
             accessibilityLabel="Perguntar"
             onPress={() => perguntar(texto)}
-            style={estilos.enviar}
+            style={[BOTAO_ICONE_TOQUE, estilos.enviar]}
           />
         </Tooltip>
       </View>
       <View style={estilos.chips}>
         {SUGESTOES_INICIO.map((s, i) => (
-          <Chip
-            key={s}
-            mode="outlined"
-            icon={i === 0 ? ICONE_IA : undefined}
-            onPress={() => perguntar(s)}
-            textStyle={fonte(600, 13, cores.ia)}
-            style={{ backgroundColor: cores.superficie, borderColor: cores.borda }}
-            theme={{ colors: { primary: cores.ia, onSurfaceVariant: cores.ia } }}
-          >
-            {s}
-          </Chip>
+          <SugestaoIA key={s} texto={s} icone={i === 0 ? ICONE_IA : undefined} aoTocar={() => perguntar(s)} />
         ))}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Button, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
@@ -18,12 +18,13 @@ import {
   ErroSessaoExpirada,
 } from '../../core/rede/erros_melvar';
 import { SemValor } from '../comum/cartoes';
-import { estiloRotulo, estiloSecundario, fonte } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, estiloRotulo, estiloSecundario, fonte } from '../comum/estilos';
 import { propsTitulo } from '../comum/escolha';
 import { FolhaInferior, useFecharFolha } from '../principal/folha_inferior';
 
 import { ICONE_IA } from './botao_explicar';
 import { carregadorPergunta, type CarregarRespostaIA, type PedidoFolhaIA } from './pedidos_ia';
+import { SugestaoIA } from './sugestao_ia';
 
 export const TEXTO_CONSULTANDO = 'Consultando os números das lojas…';
 export const TEXTO_RECUSADO = 'Ainda não sei responder isso pelo app.';
@@ -113,7 +114,13 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
           {pedido.titulo}
         </Text>
         <Tooltip title="Fechar">
-          <IconButton icon="close" accessibilityLabel="Fechar" onPress={fechar} iconColor={cores.textoSecundario} />
+          <IconButton
+            icon="close"
+            accessibilityLabel="Fechar"
+            onPress={fechar}
+            iconColor={cores.textoSecundario}
+            style={BOTAO_ICONE_TOQUE}
+          />
         </Tooltip>
       </View>
       <BottomSheetScrollView contentContainerStyle={[estilos.conteudo, { paddingBottom: insetos.bottom + 24 }]}>
@@ -208,9 +215,7 @@ export function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; ao
           </Text>
           <View style={estilos.sugestoes}>
             {resposta.sugestoes.map((s, i) => (
-              <Chip key={i} mode="outlined" onPress={() => aoPerguntar(s.trim())} textStyle={fonte(600, 13, cores.ia)}>
-                {s}
-              </Chip>
+              <SugestaoIA key={i} texto={s} aoTocar={() => aoPerguntar(s.trim())} />
             ))}
           </View>
         </View>

@@ -20,7 +20,6 @@ function deLocal(data: Date): Date {
  * ("Data inicial", "Data final") once the dialog is in the page.
  */
 function nomearDialogo(titulo: string): void {
-  if (typeof document === 'undefined') return;
   const dialogos = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]:not([aria-label])');
   const dialogo = dialogos[dialogos.length - 1];
   if (!dialogo) return;
@@ -28,12 +27,30 @@ function nomearDialogo(titulo: string): void {
   dialogo.querySelectorAll('input:not([aria-label])').forEach((campo) => campo.setAttribute('aria-label', titulo));
 }
 
+/** The field of a named calendar that has none yet: the typed-date mode draws it later. */
+function nomearCampos(titulo: string): void {
+  document
+    .querySelectorAll(`[role="dialog"][aria-label="${CSS.escape(titulo)}"] input:not([aria-label])`)
+    .forEach((campo) => campo.setAttribute('aria-label', titulo));
+}
+
 /** The browser's modal calendar, loaded on first use. */
 export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
   useEffect(() => {
-    if (!visivel) return;
-    const temporizador = setTimeout(() => nomearDialogo(titulo), 0);
-    return () => clearTimeout(temporizador);
+    if (!visivel || typeof document === 'undefined') return;
+    // The modal reaches the page some frames after this render, takes its dialog role later still, and
+    // its parts change with the mode.
+    const nomear = () => {
+      nomearDialogo(titulo);
+      nomearCampos(titulo);
+    };
+    const observador = new MutationObserver(nomear);
+    observador.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    const temporizador = setTimeout(nomear, 0);
+    return () => {
+      observador.disconnect();
+      clearTimeout(temporizador);
+    };
   }, [visivel, titulo]);
   if (!visivel) return null;
   return (

@@ -36,7 +36,15 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
   const estado = useEstadoMelvarSemOuvir();
   const cores = useCores();
   const insetoSuperior = useInsetoSuperiorDoAparelho();
-  const fechar = useCallback(() => ref.current?.dismiss(), []);
+  // A close asked while the sheet is still sliding in can be lost by the sheet library: it is asked
+  // again once the opening has had time to end (a sheet already gone ignores it).
+  const reforco = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fechar = useCallback(() => {
+    ref.current?.dismiss();
+    clearTimeout(reforco.current);
+    reforco.current = setTimeout(() => ref.current?.dismiss(), 400);
+  }, []);
+  useEffect(() => () => clearTimeout(reforco.current), []);
 
   // The sheet is drawn at the sheet provider, above the state's scope: it takes the scope along.
   const noEscopo = (conteudo: ReactNode) => (

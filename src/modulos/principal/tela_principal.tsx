@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEstadoMelvar } from '../../app/escopo_melvar';
 import type { RotasMelvar } from '../../app/rotas';
 import { useCores } from '../../app/tema';
+import { AcaoVoltar } from '../comum/acao_voltar';
 import { fonte } from '../comum/componentes';
 import { SeloComunicados } from '../avisos/selo_comunicados';
-import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
@@ -133,7 +133,7 @@ function SemAcesso() {
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }}>
-        <Appbar.BackAction style={BOTAO_ICONE_TOQUE} accessibilityLabel="Voltar" onPress={() => navegacao.popTo('lojas')} />
+        <AcaoVoltar aoVoltar={() => navegacao.popTo('lojas')} />
         <Appbar.Content title="Sem acesso" titleStyle={fonte(800, 20, cores.texto)} />
       </Appbar.Header>
       <View style={estilos.semAcesso}>

@@ -10,7 +10,7 @@ import type { PeriodoClassificacao } from '../../core/rede/api_melvar';
 import { textoAcessivelRosca } from '../../core/vendas_texto';
 import { CarregadorDados } from '../comum/carregadores';
 import { Cartao, CartaoBloco, TituloSecao } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { ALTURA_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
 import { BarraParticipacao, GraficoRosca } from '../comum/graficos';
 import { SeletorSegmento } from '../principal/seletor_segmento';
 import { DECORATIVO } from './painel_destaque';
@@ -184,7 +184,7 @@ const estilos = StyleSheet.create({
   principal: { flex: 1, minWidth: 0 },
   barra: { marginTop: 6 },
   grupo: { paddingVertical: 6 },
-  expansivel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  expansivel: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: ALTURA_TOQUE },
   filhos: { paddingLeft: 16 },
   aviso: { marginTop: 8 },
   cartaoSetor: { marginBottom: 12 },

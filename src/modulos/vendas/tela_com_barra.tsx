@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useCores } from '../../app/tema';
+import { AcaoVoltar } from '../comum/acao_voltar';
 import { fonte } from '../comum/estilos';
 
 /** A stacked screen: the top bar with the back button and its title over the content. */
@@ -13,7 +14,7 @@ export function TelaComBarra({ titulo, children }: { titulo: string; children?: 
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
-        <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => navegacao.goBack()} />
+        <AcaoVoltar aoVoltar={() => navegacao.goBack()} />
         <Appbar.Content title={titulo} titleStyle={fonte(800, 20, cores.texto)} />
       </Appbar.Header>
       <View style={estilos.tela}>{children}</View>
