@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,9 +48,6 @@ export function falhaDaIA(erro: unknown): { texto: string; tentar: boolean } {
   return { texto: 'Não consegui responder agora.', tentar: true };
 }
 
-/** Lets the sheet move the focus to its title on the web. */
-const FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
-
 const ESPERANDO = { tipo: 'esperando' } as const;
 
 type Chamada =
@@ -77,7 +74,6 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
   const [pedido, setPedido] = useState({ titulo: tituloInicial, carregar: carregarInicial, vez: 0 });
   // The result of one call, tied to the request it answers: any other request is still waiting.
   const [resultado, setResultado] = useState<{ pedido: typeof pedido; chamada: Chamada } | null>(null);
-  const refTitulo = useRef<Text>(null);
 
   useEffect(() => {
     let valida = true;
@@ -106,9 +102,7 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
       <View style={estilos.cabecalho}>
         <Icon source={ICONE_IA} size={22} color={cores.ia} />
         <Text
-          ref={refTitulo}
           {...propsTitulo(2)}
-          {...FOCAVEL_WEB}
           style={[fonte(800, 18, cores.texto), estilos.titulo]}
         >
           {pedido.titulo}
