@@ -7,6 +7,7 @@ import { useCores, type Cores } from '../../app/tema';
 import { useObservavel } from '../../app/usar_observavel';
 import type { FaseAtualizacao, FonteBannerAtualizacao } from '../../core/atualizacao/atualizacao_store';
 import { fonte } from '../comum/componentes';
+import { DECORATIVO } from '../comum/escolha';
 
 export const TEXTOS_BANNER = Object.freeze({
   tituloOpcional: 'Versão nova disponível',
@@ -45,12 +46,6 @@ export function textoDaFase(fase: FaseAtualizacao, progresso: number | null, men
       return TEXTOS_BANNER.indisponivel;
   }
 }
-
-const semLeitor = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 function Botao({
   rotulo,
@@ -140,7 +135,7 @@ export function BannerAtualizacao({ store }: { store: FonteBannerAtualizacao }) 
       ]}
     >
       <View style={estilos.cabecalho}>
-        <View {...semLeitor}>
+        <View {...DECORATIVO}>
           <Icon source={obrigatoria ? 'alert-circle-outline' : 'cellphone-arrow-down'} size={22} color={corIcone} />
         </View>
         <View style={estilos.textos}>

@@ -26,3 +26,10 @@ export function propsMarcavel(marcada: boolean): AccessibilityProps {
 export function propsTitulo(nivel: 1 | 2 | 3): AccessibilityProps {
   return { accessibilityRole: 'header', 'aria-level': nivel } as AccessibilityProps;
 }
+
+/** Hides a drawing or an icon block from screen readers on every platform: the control around it has the label. */
+export const DECORATIVO = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;

@@ -22,6 +22,7 @@ import { ErroSemPermissao, ErroSessaoExpirada, type ErroMelvar } from '../../cor
 import { TIPO_LEITURA_CAIXAS, buscarCaixas } from '../caixas/leitura_caixas';
 import { CarregadorBloco } from '../comum/carregadores';
 import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
+import { DECORATIVO } from '../comum/escolha';
 import { EsqueletoCartao } from '../comum/esqueletos';
 import { estiloSecundario, fonte } from '../comum/estilos';
 import { tipoLeituraEstoque, buscarEstoque } from '../estoque/leitura_estoque';
@@ -221,7 +222,7 @@ export function ConteudoAtencao({ pendencias, caixas, estoque }: PropsConteudoAt
   } else {
     corpo = (
       <View style={estilos.tudoCerto}>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View {...DECORATIVO}>
           <Icon source="check-circle-outline" size={28} color={cores.positivo} />
         </View>
         <View style={estilos.encolhe}>
@@ -282,7 +283,7 @@ export function LinhaAtencao({ item }: { item: ItemAtencao }) {
           <Text style={fonte(700, 14.5, cores.texto)}>{item.titulo}</Text>
           {item.detalhe !== '' ? <Text style={estiloSecundario(cores)}>{item.detalhe}</Text> : null}
         </View>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View {...DECORATIVO}>
           <Icon source="chevron-right" size={20} color={cores.textoSecundario} />
         </View>
       </Pressable>

@@ -12,6 +12,7 @@ import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melva
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../comum/carregadores';
 import { FaixaErroCartao } from '../comum/cartoes';
+import { DECORATIVO } from '../comum/escolha';
 import { CartaoFalha, EsqueletoCartao } from '../comum/esqueletos';
 import { BRANCO, fonte } from '../comum/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
@@ -22,14 +23,7 @@ import { AvisoLojasSemVenda, FaixaCuponsTicket, LinhaFaltaLojas } from '../venda
 import { CartaoLojas } from '../vendas/cartao_lojas';
 import { CartaoMesCarregado } from '../vendas/cartao_mes';
 import { ConteudoVendas, tituloVendasDoEstado } from '../vendas/conteudo_vendas';
-import {
-  AvisoDestaque,
-  DECORATIVO,
-  LinhaDestaque,
-  LinhaPilulas,
-  NumeroDestaque,
-  PainelDestaque,
-} from '../vendas/painel_destaque';
+import { AvisoDestaque, LinhaDestaque, LinhaPilulas, NumeroDestaque, PainelDestaque } from '../vendas/painel_destaque';
 
 import { CartaoAtencao } from './cartao_atencao';
 import { SentidoVariacao, textoVariacaoOntem, variacaoForaDeHoje } from './variacao_inicio';

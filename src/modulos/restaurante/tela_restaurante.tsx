@@ -23,7 +23,7 @@ import { BRANCO, estiloSecundario, fonte } from '../comum/estilos';
 import { ListaItens, TomLista } from '../comum/lista_itens';
 import { TextoAjustavel } from '../comum/texto_ajustavel';
 import { consultaVendas } from '../vendas/conteudo_vendas';
-import { DECORATIVO } from '../vendas/painel_destaque';
+import { DECORATIVO } from '../comum/escolha';
 
 const LADO_ANEL = 150;
 const ESPESSURA = 12;

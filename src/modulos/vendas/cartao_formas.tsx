@@ -10,7 +10,7 @@ import { CartaoBloco, SemValor } from '../comum/cartoes';
 import { BRANCO, estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
 import { corEscura } from '../comum/geometria_graficos';
 import { GraficoRosca } from '../comum/graficos';
-import { DECORATIVO } from './painel_destaque';
+import { DECORATIVO } from '../comum/escolha';
 
 export { iconeForma };
 

@@ -14,7 +14,7 @@ import { rankingLojas, textoCuponsTicket, type LinhaLoja } from '../../core/vend
 import { Cartao, SeloVariacao, TituloSecao } from '../comum/cartoes';
 import { BRANCO, estiloSecundario, fonte } from '../comum/estilos';
 import { BarraParticipacao } from '../comum/graficos';
-import { DECORATIVO } from './painel_destaque';
+import { DECORATIVO } from '../comum/escolha';
 
 /** A store row as route data. */
 export function lojaParaRota(loja: VendaLoja): LojaRota {

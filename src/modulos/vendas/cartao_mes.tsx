@@ -29,7 +29,7 @@ import { EsqueletoCartao, CartaoFalha } from '../comum/esqueletos';
 import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
 import { AnelPercentual, BarraParticipacao } from '../comum/graficos';
 import { BotaoExplicar } from '../ia/botao_explicar';
-import { DECORATIVO } from './painel_destaque';
+import { DECORATIVO } from '../comum/escolha';
 
 const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
 

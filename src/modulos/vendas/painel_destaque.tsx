@@ -8,16 +8,10 @@ import { Formato } from '../../core/formato';
 import type { NomeIcone } from '../comum/cartoes';
 import { BRANCO, fonte } from '../comum/estilos';
 import { TextoAjustavel } from '../comum/texto_ajustavel';
+import { DECORATIVO } from '../comum/escolha';
 
 const GRADIENTE = ['#08503F', '#1C7C54'] as const;
 const BRANCO_SUAVE = 'rgba(255,255,255,0.82)';
-
-/** Hides a drawing from screen readers on every platform. */
-export const DECORATIVO = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export interface PropsPainelDestaque {
   readonly titulo: string;

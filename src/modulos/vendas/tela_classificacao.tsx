@@ -13,8 +13,8 @@ import { Cartao, CartaoBloco, TituloSecao } from '../comum/cartoes';
 import { ALTURA_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
 import { BarraParticipacao, GraficoRosca } from '../comum/graficos';
 import { SeletorSegmento } from '../principal/seletor_segmento';
-import { DECORATIVO } from './painel_destaque';
 import { TelaComBarra } from './tela_com_barra';
+import { DECORATIVO } from '../comum/escolha';
 
 const PERIODOS: readonly { valor: PeriodoClassificacao; rotulo: string }[] = [
   { valor: 'hoje', rotulo: 'Hoje' },
