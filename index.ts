@@ -3,6 +3,7 @@ import './src/segundo_plano';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/main';
+import { App, iniciarApp } from './src/main';
 
+iniciarApp();
 registerRootComponent(App);

@@ -32,6 +32,9 @@ function plataformaDeTeste(dados = new Map<string, string>()) {
   return { plataforma, cliente };
 }
 
+// Fonts ready from the start, as in the browser: what the root waits for is then the composition alone.
+jest.mock('./app/fontes', () => ({ useFontesInter: () => true }));
+
 const estadoDe = (raiz: { props: unknown }) => (raiz.props as { estado: EstadoMelvar }).estado;
 
 describe('_montarConta', () => {
@@ -81,6 +84,22 @@ describe('RaizesMelvar', () => {
     await estadoDemo.sair();
     expect(raizes.atual).toBe(conta);
     expect(estadoDe(conta).sessao.token).toBe('token-conta');
+  });
+
+  it('a root built before the component mounts is drawn in its first pass, without the opening screen', async () => {
+    const raizes = new RaizesMelvar({
+      montarConta: async () => (
+        <Text key="conta" testID="conta">
+          conta
+        </Text>
+      ),
+      montarDemonstracao: async () => <Text key="demo">demo</Text>,
+    });
+    await raizes.iniciar();
+    render(<RaizApp raizes={raizes} />);
+    expect(screen.getByTestId('conta')).toBeOnTheScreen();
+    expect(screen.queryByTestId('abertura')).toBeNull();
+    await act(async () => {});
   });
 
   it('the root component switches between the roots it is given', async () => {

@@ -295,6 +295,14 @@ const raizes = new RaizesMelvar({
 /** Replaces the app by a demonstration over sample data. */
 export const abrirDemonstracao = raizes.abrirDemonstracao;
 
+/**
+ * Starts building the account composition before the first frame, so the root can draw the app in
+ * its first pass when the stores answer at once (the browser's do). A failure surfaces in `App`.
+ */
+export function iniciarApp(): void {
+  if (!pediuGaleria()) raizes.iniciar().catch(() => undefined);
+}
+
 function pediuGaleria(): boolean {
   return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('galeria');
 }

@@ -69,33 +69,46 @@ export function medirPacote(dist) {
   };
 }
 
-// Records when the text first stands in the page, from navigation start.
-const MARCAR_VISIVEL = (texto) => `
-  new MutationObserver((_, obs) => {
-    if (document.body && document.body.textContent.includes(${JSON.stringify(texto)})) {
-      window.__visivelEm = performance.now();
+// Records when the text first stands in the page and when the first contentful paint came, then
+// says so on the console: the harness evaluates nothing in the page before both are in, so its own
+// scripts never run on the page's main thread while the page starts.
+const MARCAR = (texto) => `
+  (() => {
+    const marcas = {};
+    const talvezPronto = () => {
+      if (marcas.visivel !== undefined && marcas.fcp !== undefined) console.log('__bench:' + JSON.stringify(marcas));
+    };
+    new MutationObserver((_, obs) => {
+      if (document.body && document.body.textContent.includes(${JSON.stringify(texto)})) {
+        marcas.visivel = performance.now();
+        obs.disconnect();
+        talvezPronto();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    new PerformanceObserver((lista, obs) => {
+      const fcp = lista.getEntriesByName('first-contentful-paint')[0];
+      if (fcp === undefined) return;
+      marcas.fcp = fcp.startTime;
       obs.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });`;
+      talvezPronto();
+    }).observe({ type: 'paint', buffered: true });
+  })();`;
 
 const TEXTO_ENTRADA = { app: 'Ativar aparelho', piso: 'Piso' };
 
 async function medirUma(navegador, url, texto, lento) {
   const contexto = await navegador.newContext({ viewport: { width: 412, height: 892 }, locale: 'pt-BR' });
-  await contexto.addInitScript(MARCAR_VISIVEL(texto));
+  await contexto.addInitScript(MARCAR(texto));
   const pagina = await contexto.newPage();
   if (lento) {
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
-  await pagina.goto(url, { waitUntil: 'load' });
-  await pagina.waitForFunction(() => window.__visivelEm !== undefined, null, { timeout: 60000 });
-  const r = await pagina.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    visivel: window.__visivelEm,
-  }));
+  const pronto = pagina.waitForEvent('console', { predicate: (m) => m.text().startsWith('__bench:'), timeout: 60000 });
+  await pagina.goto(url, { waitUntil: 'commit' });
+  const marcas = JSON.parse((await pronto).text().slice('__bench:'.length));
   await contexto.close();
-  return r;
+  return marcas;
 }
 
 const mediana = (l) => {

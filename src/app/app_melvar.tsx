@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   DefaultTheme,
@@ -11,9 +10,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View, useColorScheme, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { TelaAtivar } from '../modulos/ativar/tela_ativar';
 import { PilhaAtivacao } from '../modulos/ativar/pilha_ativacao';
@@ -30,6 +28,7 @@ import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
 import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
 import type { ControleAvisos } from '../core/avisos/controle_avisos';
 import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
+import { AreaFolhas } from './area_folhas';
 import { EscopoMelvar } from './escopo_melvar';
 import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from './estado_melvar';
@@ -134,6 +133,16 @@ function PilhaCoberta({ coberta, children }: { coberta: boolean; children: React
   );
 }
 
+// The browser reports its insets only after a first pass; starting from the window with no insets
+// draws the app in the first pass, and the provider corrects the insets if the page has any.
+function metricasIniciais(): Metrics | null {
+  if (initialWindowMetrics !== null || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 function Camada({ children }: { children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
@@ -145,6 +154,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
   const esquemaSistema = useColorScheme();
   const [temas] = useState(() => ({ claro: criarTema('claro'), escuro: criarTema('escuro') }));
   const [navegacao] = useState<RefNavegacao>(() => createNavigationContainerRef<RotasMelvar>());
+  const [metricas] = useState(metricasIniciais);
 
   const brilho: Brilho = modo === 'sistema' ? (esquemaSistema === 'dark' ? 'escuro' : 'claro') : modo;
   const tema = temas[brilho];
@@ -240,50 +250,53 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
 
   return (
     // The whole app is the page's main content; the tab bar inside it is its navigation.
-    <GestureHandlerRootView role="main" style={estilos.raiz}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <View role="main" style={estilos.raiz}>
+      <SafeAreaProvider initialMetrics={metricas}>
         <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
-          <BottomSheetModalProvider>
-            <EscopoMelvar estado={estado}>
-              <EscopoAvisos controle={controleAvisos}>
+          <EscopoMelvar estado={estado}>
+            <EscopoAvisos controle={controleAvisos}>
               <View style={[estilos.raiz, { backgroundColor: tema.cores.fundo }]}>
                 <PilhaCoberta coberta={coberto}>
-                  <AreaDemonstracao>
-                    <AreaAtualizacao store={atualizacao}>
-                      {pilhaMontada ? (
-                        <NavigationContainer
-                          ref={navegacao}
-                          onReady={tentarDestinoDoAviso}
-                          theme={temaNav}
-                          linking={LINKING}
-                          documentTitle={{ formatter: () => TITULO_APP }}
-                        >
-                          <Pilha.Navigator
-                            initialRouteName="lojas"
-                            screenOptions={{ headerShown: false }}
-                            screenLayout={LayoutTela}
+                  {pilhaMontada ? (
+                    // The sheets cover the whole window, strips included; the entry layers cover them.
+                    <AreaFolhas>
+                      <AreaDemonstracao>
+                        <AreaAtualizacao store={atualizacao}>
+                          <NavigationContainer
+                            ref={navegacao}
+                            onReady={tentarDestinoDoAviso}
+                            theme={temaNav}
+                            linking={LINKING}
+                            documentTitle={{ formatter: () => TITULO_APP }}
                           >
-                            <Pilha.Screen name="lojas" component={TelaLojas} />
-                            <Pilha.Screen
-                              name="painel"
-                              component={TelaPrincipal}
-                              options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
-                            />
-                            <Pilha.Screen name="ativar" component={TelaAtivar} />
-                            <Pilha.Screen
-                              name="camera"
-                              component={TelaCamera}
-                              options={OPCOES_TELA_CAMERA}
-                              layout={LayoutInteiro}
-                            />
-                            <Pilha.Screen name="mes" component={RotaMes} />
-                            <Pilha.Screen name="classificacao" component={TelaClassificacao} />
-                            <Pilha.Screen name="loja" component={RotaLoja} />
-                          </Pilha.Navigator>
-                        </NavigationContainer>
-                      ) : null}
-                    </AreaAtualizacao>
-                  </AreaDemonstracao>
+                            <Pilha.Navigator
+                              initialRouteName="lojas"
+                              screenOptions={{ headerShown: false }}
+                              screenLayout={LayoutTela}
+                            >
+                              <Pilha.Screen name="lojas" component={TelaLojas} />
+                              <Pilha.Screen
+                                name="painel"
+                                component={TelaPrincipal}
+                                options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                              />
+                              <Pilha.Screen name="ativar" component={TelaAtivar} />
+                              <Pilha.Screen
+                                name="camera"
+                                component={TelaCamera}
+                                options={OPCOES_TELA_CAMERA}
+                                layout={LayoutInteiro}
+                              />
+                              <Pilha.Screen name="mes" component={RotaMes} />
+                              <Pilha.Screen name="classificacao" component={TelaClassificacao} />
+                              <Pilha.Screen name="loja" component={RotaLoja} />
+                            </Pilha.Navigator>
+                          </NavigationContainer>
+                        </AreaAtualizacao>
+                      </AreaDemonstracao>
+                      <AreaRespostaIA />
+                    </AreaFolhas>
+                  ) : null}
                 </PilhaCoberta>
                 {camadas.bloqueio ? (
                   <Camada>
@@ -299,15 +312,13 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                     <TelaEntrar />
                   </Camada>
                 ) : null}
-                <AreaRespostaIA />
                 <AreaMensagens />
               </View>
-              </EscopoAvisos>
-            </EscopoMelvar>
-          </BottomSheetModalProvider>
+            </EscopoAvisos>
+          </EscopoMelvar>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
