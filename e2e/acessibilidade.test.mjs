@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
-import { ALTURA_MINIMA_TOQUE, abrirEntrada, abrirPainel, alvosPequenos, assentar, entrarNaDemo, varrer } from './passos.mjs';
+import { ALTURA_MINIMA_TOQUE, abrirEntrada, abrirPainel, alvosPequenos, assentar, entrarNaDemo, iconesSemGlifo, varrer } from './passos.mjs';
 
 let ambiente;
 before(async () => {
@@ -34,6 +34,7 @@ function anotador(pagina) {
       const violacoes = await varrer(pagina);
       const pequenos = estado in SEM_CONFERIR_TOQUE ? [] : await alvosPequenos(pagina);
       if (pequenos.length > 0) violacoes.push(`touch targets under ${ALTURA_MINIMA_TOQUE} px: ${pequenos.join(', ')}`);
+      violacoes.push(...(await iconesSemGlifo(pagina)));
       if (violacoes.length > 0) achados[estado] = violacoes;
     },
   };
@@ -104,7 +105,7 @@ test('every shared card and chart of the gallery meets the text contrast, on bot
 for (const escuro of [false, true]) {
   const tema = escuro ? 'dark' : 'light';
 
-  test(`axe-core and the touch-target check find nothing on the entry screens (${tema} theme)`, async () => {
+  test(`axe-core, the touch-target and the icon checks find nothing on the entry screens (${tema} theme)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
     const { achados, estados, anotar } = anotador(pagina);
 
@@ -127,7 +128,7 @@ for (const escuro of [false, true]) {
     await fechar();
   });
 
-  test(`axe-core and the touch-target check find nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
+  test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
     const { achados, estados, anotar } = anotador(pagina);
 

@@ -94,3 +94,23 @@ export async function alvosPequenos(pagina) {
     return pequenos;
   }, { minimo: ALTURA_MINIMA_TOQUE, aceitos: Object.keys(ALVOS_PEQUENOS_ACEITOS) });
 }
+
+/** Visible icons drawn without a glyph (a name missing from the icon table), each as its position. */
+export async function iconesSemGlifo(pagina) {
+  return pagina.evaluate(() =>
+    [...document.querySelectorAll('[aria-hidden="true"]')]
+      .filter((el) => getComputedStyle(el).fontFamily.includes('material-community') && el.textContent === '')
+      // An empty glyph collapses to nothing: what counts is that it is laid out at all.
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => {
+        const caixa = el.getBoundingClientRect();
+        return `icon without a glyph at ${Math.round(caixa.x)},${Math.round(caixa.y)}`;
+      }),
+  );
+}
+
+/** Today in the ERP's calendar (UTC−3) as a UTC-midnight date, moved by some days. */
+export function diaDoErp(deslocamento = 0) {
+  const agora = new Date(Date.now() - 3 * 3600 * 1000);
+  return new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth(), agora.getUTCDate() + deslocamento));
+}

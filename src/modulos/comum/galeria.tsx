@@ -20,6 +20,7 @@ import amostraEstoque from '../../demo/amostras/estoque.json';
 import amostraMes from '../../demo/amostras/mes.json';
 import amostraVendas from '../../demo/amostras/vendas_dia.json';
 import { VistaCarregadorDados } from './carregadores';
+import { AJUSTES_PAPER } from './icone_oculto';
 import {
   AnelPercentual,
   AvisoNoDestaque,
@@ -526,7 +527,7 @@ function Carregadores({ brilho }: { brilho: BrilhoTema }) {
 function Metade({ brilho }: { brilho: BrilhoTema }) {
   const tema = criarTema(brilho);
   return (
-    <PaperProvider theme={tema}>
+    <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
       <View testID={`galeria-${brilho}`} style={[estilos.metadeTema, { backgroundColor: tema.cores.fundo }]}>
         <Text accessibilityRole="header" style={fonte(800, 22, tema.cores.texto)}>
           {brilho === 'claro' ? 'Tema claro' : 'Tema escuro'}

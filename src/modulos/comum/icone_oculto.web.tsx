@@ -1,26 +1,30 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import fonteIcones from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import { Asset } from 'expo-asset';
 import { StyleSheet, Text } from 'react-native';
 
+import GLIFOS_USADOS from './glifos_usados.json';
 import type { PropsIconeOculto } from './icone_oculto';
 
 export type { PropsIconeOculto } from './icone_oculto';
 
-const FAMILIA = MaterialCommunityIcons.getFontFamily();
-const GLIFOS: Readonly<Record<string, number | string>> = MaterialCommunityIcons.getRawGlyphMap();
+// The icon set's face under its own family name; only the glyphs the app uses travel with the page
+// (the whole map of the set weighs more than the rest of the first screen's code).
+const FAMILIA = 'material-community';
+const GLIFOS: Readonly<Record<string, number>> = GLIFOS_USADOS;
 
 // The icon face is declared once as plain CSS: the browser loads it with the first glyph, with no
 // font loader polling the page before the first frame. Glyphs stay invisible until it arrives.
 if (typeof document !== 'undefined') {
-  const modulo = (MaterialCommunityIcons.font as Record<string, number>)[FAMILIA];
   const estilo = document.createElement('style');
-  estilo.textContent = `@font-face{font-family:${JSON.stringify(FAMILIA)};src:url(${JSON.stringify(Asset.fromModule(modulo).uri)}) format("truetype");font-display:block}`;
+  estilo.textContent = `@font-face{font-family:${JSON.stringify(FAMILIA)};src:url(${JSON.stringify(Asset.fromModule(fonteIcones).uri)}) format("truetype");font-display:block}`;
   document.head.appendChild(estilo);
 }
 
 /** The glyph behind every Paper icon, hidden from screen readers: the control around it has the label. */
 export function IconeOculto({ name, color, size, direction, allowFontScaling, testID }: PropsIconeOculto) {
-  const codigo = GLIFOS[name];
+  const codigo = Object.hasOwn(GLIFOS, name) ? GLIFOS[name] : undefined;
+  // eslint-disable-next-line no-console -- a development hint for an icon left out of the table
+  if (codigo === undefined && __DEV__) console.warn(`No glyph "${name}" in glifos_usados.json: run npm run glifos.`);
   return (
     <Text
       testID={testID}
@@ -33,7 +37,7 @@ export function IconeOculto({ name, color, size, direction, allowFontScaling, te
         { color, fontSize: size, lineHeight: size, fontFamily: FAMILIA, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
       ]}
     >
-      {typeof codigo === 'number' ? String.fromCodePoint(codigo) : (codigo ?? '?')}
+      {codigo === undefined ? '' : String.fromCodePoint(codigo)}
     </Text>
   );
 }
