@@ -303,7 +303,15 @@ export function iniciarApp(): void {
   if (!pediuGaleria()) raizes.iniciar().catch(() => undefined);
 }
 
+// The component gallery ("/?galeria") is in development and in builds made with EXPO_PUBLIC_GALERIA=1,
+// as the browser tests' build; any other build leaves its code out.
+const Galeria =
+  __DEV__ || process.env.EXPO_PUBLIC_GALERIA === '1'
+    ? lazy(() => import('./modulos/comum/galeria').then((m) => ({ default: m.Galeria })))
+    : null;
+
 function pediuGaleria(): boolean {
+  if (Galeria === null) return false;
   return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('galeria');
 }
 
@@ -329,13 +337,10 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
   return raiz;
 }
 
-// The component gallery is a page of its own, fetched only when asked for.
-const Galeria = lazy(() => import('./app/telas_sob_demanda').then((m) => ({ default: m.Galeria })));
-
 /** The app's root component, registered by the entry. */
 export function App() {
   const [galeria] = useState(pediuGaleria);
-  if (!galeria) return <RaizApp raizes={raizes} />;
+  if (!galeria || Galeria === null) return <RaizApp raizes={raizes} />;
   return (
     <Suspense fallback={<TelaAbertura />}>
       <Galeria />

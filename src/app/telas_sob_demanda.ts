@@ -1,7 +1,6 @@
 // Everything the first screen does not need, as one module: the browser fetches it as one piece.
 export { ProvedorFolhas } from './provedor_folhas';
 export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
-export { Galeria } from '../modulos/comum/galeria';
 export { FolhaRespostaIA } from '../modulos/ia/folha_resposta_ia';
 export { TelaLojas } from '../modulos/lojas/tela_lojas';
 export { TelaPrincipal } from '../modulos/principal/tela_principal';
