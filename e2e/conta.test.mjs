@@ -14,6 +14,7 @@ import {
 } from '../scripts/servidor_melvar.mjs';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { diaDoErp } from './passos.mjs';
 
 const PREFIXO = '/api/v1/melvar';
 const SEM_TOKEN = new Set([`${PREFIXO}/login`, `${PREFIXO}/aparelhos/ativar`]);
@@ -166,12 +167,6 @@ async function esperarTexto(pagina, testId, texto) {
     const lido = await pagina.getByTestId(testId).first().innerText().catch(() => null);
     assert.fail(`${testId}: expected ${texto}, read ${lido} (${erro.message.split('\n')[0]})`);
   }
-}
-
-/** Today in the ERP's calendar (UTC−3) as a UTC-midnight date, moved by some days. */
-function diaDoErp(deslocamento = 0) {
-  const agora = new Date(Date.now() - 3 * 3600 * 1000);
-  return new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth(), agora.getUTCDate() + deslocamento));
 }
 
 const ehVendas = (r) => r.caminho === `${PREFIXO}/vendas-dia`;

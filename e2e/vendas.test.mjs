@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import ts from 'typescript';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { diaDoErp, iconesSemGlifo } from './passos.mjs';
 
 /** The app's own formatting module, compiled on the fly (it imports nothing). */
 async function carregarFormato() {
@@ -28,12 +29,6 @@ before(async () => {
 after(async () => {
   await ambiente?.fechar();
 });
-
-/** Today in the ERP's calendar (UTC−3) as a UTC-midnight date, moved by some days. */
-function diaDoErp(deslocamento = 0) {
-  const agora = new Date(Date.now() - 3 * 3600 * 1000);
-  return new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth(), agora.getUTCDate() + deslocamento));
-}
 
 const dataBr = (dia) => Formato.data(Formato.isoDia(dia));
 
@@ -99,6 +94,34 @@ test('the sales tab shows the sample figures and follows the stores and the peri
   const titulo = `Vendas de ${dataBr(diaDoErp(domingo - 7))} a ${dataBr(diaDoErp(domingo - 1))}`;
   await pagina.getByRole('heading', { name: titulo, exact: true }).waitFor();
   await pagina.getByText('Contra o período anterior', { exact: true }).waitFor();
+
+  // A free range typed in the calendar: "Cancelar" keeps the field, "OK" takes the day, "Aplicar" shows the range.
+  await pagina.getByTestId('seletor-dia-vendas').click();
+  const [de, ate] = [diaDoErp(-9), diaDoErp(-3)];
+  for (const [rotulo, testID, dia] of [['Data inicial', 'campo-de-vendas', de], ['Data final', 'campo-ate-vendas', ate]]) {
+    const campo = pagina.getByRole('button', { name: new RegExp(`^${rotulo}: `) });
+    const antes = await campo.getAttribute('aria-label');
+    const dialogo = pagina.getByRole('dialog', { name: rotulo });
+    const digitar = async (texto) => {
+      await pagina.getByTestId(testID).click();
+      await dialogo.getByRole('button', { name: 'Digite a data' }).click();
+      const data = dialogo.getByRole('textbox', { name: rotulo });
+      await data.fill('');
+      await data.pressSequentially(texto);
+    };
+    await digitar(dataBr(dia));
+    assert.deepEqual(await iconesSemGlifo(pagina), []);
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    assert.equal(await campo.getAttribute('aria-label'), antes);
+    await digitar(dataBr(dia));
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await pagina.getByRole('button', { name: `${rotulo}: ${dataBr(dia)}. Toque para abrir o calendário.` }).waitFor();
+  }
+  await pagina.getByRole('button', { name: 'Aplicar' }).click();
+  await pagina.getByRole('heading', { name: `Vendas de ${dataBr(de)} a ${dataBr(ate)}`, exact: true }).waitFor();
+
   await escolherPeriodo(pagina, 'Hoje');
   await pagina.getByRole('heading', { name: 'Vendas de hoje', exact: true }).waitFor();
 
