@@ -26,6 +26,18 @@ function foco(pagina) {
 }
 
 /** Opens with Enter on its control, then checks focus in, Tab kept inside, Escape out and focus back. */
+/**
+ * Containers that clip their content and yet stand scrolled: a focus moved into a sheet still sliding
+ * in scrolls its container, and the sheet then shows shifted up, its handle out of the window.
+ */
+async function containersRolados(pagina) {
+  return pagina.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => getComputedStyle(el).overflow === 'hidden' && (el.scrollTop !== 0 || el.scrollLeft !== 0))
+      .map((el) => `clipping container scrolled by ${el.scrollTop} px`),
+  );
+}
+
 async function conferirModal(pagina, controle, nomeDialogo) {
   await controle.focus();
   const rotuloControle = await controle.getAttribute('aria-label');
@@ -35,6 +47,7 @@ async function conferirModal(pagina, controle, nomeDialogo) {
   await assentar(pagina);
 
   assert.equal((await foco(pagina)).dialogo, nomeDialogo, `${nomeDialogo}: the focus moves in`);
+  assert.deepEqual(await containersRolados(pagina), [], `${nomeDialogo}: drawn in place`);
   const vistos = new Set();
   for (let i = 0; i < 14; i++) {
     await pagina.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
@@ -43,6 +56,7 @@ async function conferirModal(pagina, controle, nomeDialogo) {
     vistos.add(agora.rotulo);
   }
   assert.ok(vistos.size >= 1, `${nomeDialogo}: Tab reaches its controls`);
+  assert.deepEqual(await containersRolados(pagina), [], `${nomeDialogo}: still in place after Tab`);
 
   await pagina.keyboard.press('Escape');
   await dialogo.waitFor({ state: 'detached', timeout: 5000 });

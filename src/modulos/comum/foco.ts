@@ -71,16 +71,18 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
     contencoes.push(raiz);
 
     // The content may still be laying out (or sliding in) for the first frames: try for a short while.
+    // The focus moves in without scrolling: a sheet still sliding in lies below the window, and the
+    // browser would scroll its clipping container to show it, leaving the sheet drawn shifted up.
     let tentativas = 0;
     let temporizador: ReturnType<typeof setTimeout> | undefined;
     const entrar = () => {
       const el = raiz();
       if (el?.contains(document.activeElement)) return;
       const [primeiro] = el ? focaveisEm(el) : [];
-      if (primeiro) primeiro.focus();
+      if (primeiro) primeiro.focus({ preventScroll: true });
       else if (el && tentativas >= 10) {
         if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
-        el.focus();
+        el.focus({ preventScroll: true });
       }
       if (!el?.contains(document.activeElement) && tentativas++ < 10) temporizador = setTimeout(entrar, 50);
     };
