@@ -122,7 +122,7 @@ test('the QR page takes the focus and Escape goes back to the activation screen;
   await fechar();
 });
 
-test('the selected tab, segment, theme, shortcut and stores are announced with their state', async () => {
+test('the selected tab, segment, theme, shortcut and stores are announced with their state; arrows walk the tab lists', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
   await entrarNaDemo(pagina, ambiente.url);
 
@@ -141,11 +141,27 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   assert.equal(await abaSelecionada(), 'Vendas');
   assert.equal(await barra.getByRole('tab', { selected: false }).count(), 4);
 
+  // The arrows walk the tab list, wrapping around, and Home and End reach its ends; Enter selects.
+  await barra.getByRole('tab', { name: 'Vendas' }).focus();
+  for (const [tecla, esperado] of [['ArrowRight', 'Financeiro'], ['End', 'Alertas'], ['ArrowRight', 'Início'], ['ArrowLeft', 'Alertas'], ['Home', 'Início'], ['ArrowRight', 'Vendas'], ['ArrowRight', 'Financeiro']]) {
+    await pagina.keyboard.press(tecla);
+    assert.equal((await foco(pagina)).rotulo, esperado, `${tecla} in the tab bar`);
+  }
+  assert.equal(await abaSelecionada(), 'Vendas');
+  await pagina.keyboard.press('Enter');
+  await pagina.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Financeiro');
+  await barra.getByRole('tab', { name: 'Vendas' }).click();
+
   const segmentos = pagina.getByTestId('seletor-segmento');
   assert.equal(await segmentos.getAttribute('role'), 'tablist');
   assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas');
   await segmentos.getByRole('tab', { name: 'Produtos' }).click();
   assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Produtos');
+  await segmentos.getByRole('tab', { name: 'Produtos' }).focus();
+  for (const [tecla, esperado] of [['ArrowRight', 'Restaurante'], ['ArrowRight', 'Vendas'], ['ArrowLeft', 'Restaurante'], ['Home', 'Vendas']]) {
+    await pagina.keyboard.press(tecla);
+    assert.equal((await foco(pagina)).rotulo, esperado, `${tecla} in the segments`);
+  }
 
   await pagina.getByTestId('seletor-dia-vendas').click();
   const periodo = pagina.getByRole('dialog', { name: 'Período das vendas' });

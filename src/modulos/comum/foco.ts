@@ -134,3 +134,42 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
     };
   }, [ativo, ref]);
 }
+
+/** Where an arrow, Home or End key moves the focus among `quantas` tabs from `atual`; null for other keys. */
+export function abaPelaTecla(tecla: string, atual: number, quantas: number): number | null {
+  if (quantas === 0) return null;
+  switch (tecla) {
+    case 'ArrowRight':
+      return (atual + 1) % quantas;
+    case 'ArrowLeft':
+      return (atual - 1 + quantas) % quantas;
+    case 'Home':
+      return 0;
+    case 'End':
+      return quantas - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A tab list's keys on the web: Left and Right move the focus to the previous and next tab (wrapping
+ * around), Home and End to the first and last; Enter or Space then selects, as a tap does.
+ */
+export function useSetasNaListaDeAbas(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const lista = Platform.OS === 'web' ? elementoDe(ref) : null;
+    if (lista === null) return undefined;
+    const aoTeclar = (evento: KeyboardEvent) => {
+      const abas = Array.from(lista.querySelectorAll<HTMLElement>('[role="tab"]')).filter((el) => el.getClientRects().length > 0);
+      const atual = abas.findIndex((el) => el === document.activeElement || el.contains(document.activeElement));
+      if (atual < 0) return;
+      const destino = abaPelaTecla(evento.key, atual, abas.length);
+      if (destino === null) return;
+      evento.preventDefault();
+      abas[destino].focus();
+    };
+    lista.addEventListener('keydown', aoTeclar);
+    return () => lista.removeEventListener('keydown', aoTeclar);
+  }, [ref]);
+}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { corDeTexto, sombraForte, useCores } from '../../app/tema';
 import { LARGURA_COLUNA } from '../comum/coluna';
 import { fonte } from '../comum/componentes';
 import { descricaoAcessivel } from '../comum/descricao_acessivel';
+import { useSetasNaListaDeAbas } from '../comum/foco';
 import { propsAba } from '../comum/escolha';
 import { DRIVER_NATIVO, useReduzirMovimento } from '../comum/movimento';
 
@@ -49,10 +50,13 @@ export interface PropsBarraNavegacao {
 export function BarraNavegacao({ itens, selecionado, aoEscolher }: PropsBarraNavegacao) {
   const cores = useCores();
   const insetos = useSafeAreaInsets();
+  const lista = useRef<View>(null);
+  useSetasNaListaDeAbas(lista);
   return (
     // Centred and no wider than the readable column on a wide window.
     <View role="navigation" aria-label="Áreas do painel" style={[estilos.faixa, { bottom: margemInferiorBarra(insetos.bottom) }]}>
       <View
+        ref={lista}
         testID="barra-navegacao"
         role="tablist"
         style={[estilos.barra, { backgroundColor: cores.superficie }, sombraForte(cores)]}

@@ -1,10 +1,11 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, useTheme } from 'react-native-paper';
 
 import { useCores, type TemaMelvar } from '../../app/tema';
 import { fonte } from '../comum/componentes';
 import { descricaoAcessivel } from '../comum/descricao_acessivel';
+import { useSetasNaListaDeAbas } from '../comum/foco';
 import { propsAba } from '../comum/escolha';
 
 export interface OpcaoSegmento {
@@ -30,8 +31,10 @@ export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeleto
   const frente = segmento?.frente ?? cores.textoSecundario;
   const frenteSelecionada = segmento?.frenteSelecionada ?? cores.primaria;
   const id = useId();
+  const lista = useRef<View>(null);
+  useSetasNaListaDeAbas(lista);
   return (
-    <View testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
+    <View ref={lista} testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
       {opcoes.map((opcao, i) => {
         const ativo = opcao.valor === selecionado;
         const descricao = descricaoAcessivel(`${id}-${opcao.valor}`, opcao.valorAcessivel);

@@ -1,0 +1,17 @@
+import { abaPelaTecla } from './foco';
+
+describe('abaPelaTecla', () => {
+  it.each([
+    ['ArrowRight', 0, 5, 1],
+    ['ArrowRight', 4, 5, 0],
+    ['ArrowLeft', 0, 5, 4],
+    ['ArrowLeft', 3, 5, 2],
+    ['Home', 3, 5, 0],
+    ['End', 1, 5, 4],
+    ['ArrowDown', 1, 5, null],
+    ['Enter', 1, 5, null],
+    ['ArrowRight', 0, 0, null],
+  ])('%s from tab %i of %i goes to %p', (tecla, atual, quantas, esperado) => {
+    expect(abaPelaTecla(tecla, atual, quantas)).toBe(esperado);
+  });
+});
