@@ -296,11 +296,13 @@ const raizes = new RaizesMelvar({
 export const abrirDemonstracao = raizes.abrirDemonstracao;
 
 /**
- * Starts building the account composition before the first frame, so the root can draw the app in
- * its first pass when the stores answer at once (the browser's do). A failure surfaces in `App`.
+ * In the browser, starts building the account composition before the first frame, so the root draws
+ * the app in its first pass (the browser's stores answer at once). A failure surfaces in `App`. On the
+ * phone the entry also runs for background tasks without a screen: there the composition waits for
+ * the root to mount.
  */
 export function iniciarApp(): void {
-  if (!pediuGaleria()) raizes.iniciar().catch(() => undefined);
+  if (Platform.OS === 'web' && !pediuGaleria()) raizes.iniciar().catch(() => undefined);
 }
 
 // The component gallery ("/?galeria") is in development and in builds made with EXPO_PUBLIC_GALERIA=1,
