@@ -4,8 +4,4 @@ import { sobDemanda } from '../modulos/comum/sob_demanda';
 
 // The sheets, their gestures and animations are fetched with the stack's screens, which are the
 // only ones to use them: the entry screens are drawn without that code.
-const Provedor = sobDemanda<{ children: ReactNode }>(() => import('./telas_sob_demanda').then((m) => m.ProvedorFolhas));
-
-export function AreaFolhas({ children }: { children: ReactNode }) {
-  return <Provedor>{children}</Provedor>;
-}
+export const AreaFolhas = sobDemanda<{ children: ReactNode }>(() => import('./telas_sob_demanda').then((m) => m.ProvedorFolhas));
