@@ -1,6 +1,7 @@
 import expoConfig from 'eslint-config-expo/flat.js';
 import unicorn from 'eslint-plugin-unicorn';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { readdirSync } from 'node:fs';
 
 // Modules that reach the phone's hardware or OS services; only `src/plataforma` may import them.
 const modulosPlataforma = [
@@ -23,6 +24,40 @@ const semReact = {
   message: 'src/core and src/demo are plain TypeScript and run under Node.',
 };
 
+// The floors of src, top to bottom; a floor imports only from the floors below it. `demo` and
+// `plataforma` stand beside `estado` (over `core` alone) and only `main.tsx` composes them.
+const TOPO = ['./src/main.{ts,tsx}', './src/montar_atualizacao*', './src/segundo_plano*'];
+const PISOS = {
+  raiz: [...TOPO, './src/demo', './src/plataforma'],
+  modulos: ['./src/raiz'],
+  componentes: ['./src/modulos', './src/raiz'],
+  estado: ['./src/componentes', './src/modulos', './src/raiz'],
+  demo: ['./src/estado', './src/componentes', './src/modulos', './src/raiz', './src/plataforma'],
+  plataforma: ['./src/estado', './src/componentes', './src/modulos', './src/raiz', './src/demo'],
+  core: ['./src/estado', './src/componentes', './src/modulos', './src/raiz', './src/demo', './src/plataforma'],
+};
+const ACIMA = [...TOPO, './src/demo', './src/plataforma', './src/testes'];
+/** Every `from` of a zone is a glob: a folder stands for everything under it. */
+const glob = (caminho) => (/[*{]/.test(caminho) ? caminho : `${caminho}/**`);
+
+const AREAS = readdirSync(new URL('./src/modulos', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+
+/** Zones of import/no-restricted-paths: each floor, and each area against the screens of the others. */
+export const ZONAS = [
+  ...Object.entries(PISOS).map(([piso, de]) => ({
+    target: `./src/${piso}`,
+    from: [...new Set(piso === 'raiz' ? [...de, './src/testes'] : [...de, ...ACIMA])].filter((d) => d !== `./src/${piso}`).map(glob),
+    message: `src/${piso} imports only from the floors below it.`,
+  })),
+  ...AREAS.map((area) => ({
+    target: `./src/modulos/${area}/**`,
+    from: [`./src/modulos/!(${area})/**/tela_*`, `./src/modulos/!(${area})/**/corpo_*`],
+    message: 'An area never imports another area\'s screen: the root composes them, shared pieces go to src/componentes or src/estado.',
+  })),
+];
+
 export default defineConfig([
   globalIgnores(['dist/**', 'dist-servidor/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', 'test-results/**']),
   expoConfig,
@@ -37,6 +72,17 @@ export default defineConfig([
         { patterns: [{ group: modulosPlataforma, message: 'Platform modules are reached through src/plataforma.' }] },
       ],
     },
+  },
+  {
+    // Tests and their helpers put any floors together.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testes/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: ZONAS }] },
+  },
+  {
+    // The benchmark and the build scripts stand beside the browser tests, never on them.
+    files: ['scripts/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './scripts', from: './e2e', message: 'scripts never import from e2e.' }] }] },
   },
   {
     files: ['src/core/**', 'src/demo/**'],

@@ -1,24 +1,10 @@
 // Starts the web export and a headless Chromium for the end-to-end tests.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium } from 'playwright-core';
 
+import { caminhoChromium } from '../scripts/chromium.mjs';
 import { servirPasta } from '../scripts/servidor_estatico.mjs';
 
-export function caminhoChromium() {
-  const configurado = process.env.CHROMIUM_PATH;
-  if (configurado) return configurado;
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const achado = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
-      if (achado && existsSync(achado)) return achado;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
+export { caminhoChromium };
 
 /** `pasta` is the web export to serve; `argumentos` are added to Chromium's command line. */
 export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {

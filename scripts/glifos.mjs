@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 const RAIZ = resolve(import.meta.dirname, '..');
 const { glifosUsados } = createRequire(import.meta.url)('./glifos_usados.js');
 
-const destino = resolve(RAIZ, 'src/modulos/comum/glifos_usados.json');
+const destino = resolve(RAIZ, 'src/componentes/glifos_usados.json');
 const glifos = glifosUsados(RAIZ);
 writeFileSync(destino, `${JSON.stringify(glifos, null, 2)}\n`);
 console.log(`${Object.keys(glifos).length} glyphs in ${destino}`);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { EstadoMelvar } from './app/estado_melvar';
+import type { EstadoMelvar } from './estado/estado_melvar';
 import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
 import { BiometriaAusente } from './core/biometria/biometria';
 import { EmpresaMelvar } from './core/modelos/contexto_dto';
@@ -33,7 +33,7 @@ function plataformaDeTeste(dados = new Map<string, string>()) {
 }
 
 // Fonts ready from the start, as in the browser: what the root waits for is then the composition alone.
-jest.mock('./app/fontes', () => ({ useFontesInter: () => true }));
+jest.mock('./componentes/fontes', () => ({ useFontesInter: () => true }));
 
 const estadoDe = (raiz: { props: unknown }) => (raiz.props as { estado: EstadoMelvar }).estado;
 

@@ -1,11 +1,12 @@
 import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
-import { AppMelvar, type PropsAppMelvar } from './app/app_melvar';
-import { EstadoMelvar } from './app/estado_melvar';
-import { useFontesInter } from './app/fontes';
-import { coresDe } from './app/tema';
-import { useObservavel } from './app/usar_observavel';
+import { AppMelvar, type PropsAppMelvar } from './raiz/app_melvar';
+import { EstadoMelvar } from './estado/estado_melvar';
+import { useFontesInter } from './componentes/fontes';
+import { ContextoLeitorQr, type PropsLeitorQrCode } from './componentes/leitor_qr';
+import { coresDe } from './estado/tema';
+import { useObservavel } from './estado/usar_observavel';
 import type { ArmazenamentoSeguro } from './core/armazenamento/armazenamento_seguro';
 import {
   AgendadorAusente,
@@ -43,6 +44,7 @@ import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtu
 import { bytesAleatorios } from './plataforma/aleatorio';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
+import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
 import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
 
@@ -309,7 +311,22 @@ export function iniciarApp(): void {
 // as the browser tests' build; any other build leaves its code out.
 const Galeria =
   __DEV__ || process.env.EXPO_PUBLIC_GALERIA === '1'
-    ? lazy(() => import('./modulos/comum/galeria').then((m) => ({ default: m.Galeria })))
+    ? lazy(async () => {
+        const [{ Galeria: GaleriaKit, SecaoGaleria }, { ExemplosBannerAtualizacao }, vendas, estoque, mes] = await Promise.all([
+          import('./componentes/galeria'),
+          import('./modulos/atualizacao/galeria_atualizacao'),
+          import('./demo/amostras/vendas_dia.json'),
+          import('./demo/amostras/estoque.json'),
+          import('./demo/amostras/mes.json'),
+        ]);
+        const amostras = { vendas: vendas.default, estoque: estoque.default, mes: mes.default };
+        const extras = (
+          <SecaoGaleria titulo="Aviso de versão nova">
+            <ExemplosBannerAtualizacao />
+          </SecaoGaleria>
+        );
+        return { default: () => <GaleriaKit amostras={amostras} extras={extras} /> };
+      })
     : null;
 
 function pediuGaleria(): boolean {
@@ -339,10 +356,18 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
   return raiz;
 }
 
+const desenharLeitorQr = (props: PropsLeitorQrCode) => <LeitorQrCodeDoAparelho {...props} />;
+
 /** The app's root component, registered by the entry. */
 export function App() {
   const [galeria] = useState(pediuGaleria);
-  if (!galeria || Galeria === null) return <RaizApp raizes={raizes} />;
+  if (!galeria || Galeria === null) {
+    return (
+      <ContextoLeitorQr.Provider value={desenharLeitorQr}>
+        <RaizApp raizes={raizes} />
+      </ContextoLeitorQr.Provider>
+    );
+  }
   return (
     <Suspense fallback={<TelaAbertura />}>
       <Galeria />

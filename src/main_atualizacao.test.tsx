@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { EstadoMelvar } from './app/estado_melvar';
+import type { EstadoMelvar } from './estado/estado_melvar';
 import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
 import { ArquivosPacotesNode } from './core/atualizacao/arquivos_teste';
 import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';

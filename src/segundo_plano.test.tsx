@@ -1,6 +1,6 @@
 import './segundo_plano';
 
-import type { AppMelvar } from './app/app_melvar';
+import type { AppMelvar } from './raiz/app_melvar';
 import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
 import { BiometriaAusente } from './core/biometria/biometria';
 import type { ControleAvisos } from './core/avisos/controle_avisos';

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { caminhoChromium } from '../../e2e/navegador.mjs';
+import { caminhoChromium } from '../chromium.mjs';
 import { servirPasta } from '../servidor_estatico.mjs';
 
 const RAIZ = resolve(import.meta.dirname, '../..');

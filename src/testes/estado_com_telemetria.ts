@@ -1,4 +1,4 @@
-import type { EstadoMelvar, OpcoesEstadoMelvar } from '../app/estado_melvar';
+import type { EstadoMelvar, OpcoesEstadoMelvar } from '../estado/estado_melvar';
 import type { EventoTelemetria } from '../core/modelos/telemetria_dto';
 import { PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useEstadoMelvar } from '../app/escopo_melvar';
-import { useCores } from '../app/tema';
+import { useEstadoMelvar } from '../estado/escopo_melvar';
+import { useCores } from '../estado/tema';
 import { renderizarMelvar } from './renderizar_melvar';
 
 function Sonda() {

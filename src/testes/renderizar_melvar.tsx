@@ -7,16 +7,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EscopoMelvar } from '../app/escopo_melvar';
-import { EstadoMelvar, type OpcoesEstadoMelvar } from '../app/estado_melvar';
-import type { RotasMelvar } from '../app/rotas';
-import { criarTema, type Brilho } from '../app/tema';
+import { ContextoLeitorQr, type PropsLeitorQrCode } from '../componentes/leitor_qr';
+import { EscopoMelvar } from '../estado/escopo_melvar';
+import { EstadoMelvar, type OpcoesEstadoMelvar } from '../estado/estado_melvar';
+import type { RotasMelvar } from '../estado/rotas';
+import { criarTema, type Brilho } from '../estado/tema';
 import type { ApiMelvar } from '../core/rede/api_melvar';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_melvar';
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
 import { ApiMelvarDemo } from '../demo/api_demo';
-import { AreaRespostaIA } from '../modulos/ia/resposta_ia';
+import { LeitorQrCode } from '../plataforma/camera';
+import { AreaRespostaIA } from '../raiz/resposta_ia';
+
+const leitorQr = (props: PropsLeitorQrCode) => <LeitorQrCode {...props} />;
 
 /** 7 November 2026, 09:12 in the ERP's zone: the moment the demo samples describe. */
 export const AGORA_AMOSTRAS = new Date('2026-11-07T12:12:00Z');
@@ -61,11 +65,13 @@ export function Provedores({ estado, brilho = 'claro', children }: { estado: Est
         <PaperProvider theme={criarTema(brilho)}>
           <BottomSheetModalProvider>
             <EscopoMelvar estado={estado}>
-              <NavigationContainer>
-                <Pilha.Navigator screenOptions={{ headerShown: false }}>
-                  <Pilha.Screen name="lojas">{() => children}</Pilha.Screen>
-                </Pilha.Navigator>
-              </NavigationContainer>
+              <ContextoLeitorQr.Provider value={leitorQr}>
+                <NavigationContainer>
+                  <Pilha.Navigator screenOptions={{ headerShown: false }}>
+                    <Pilha.Screen name="lojas">{() => children}</Pilha.Screen>
+                  </Pilha.Navigator>
+                </NavigationContainer>
+              </ContextoLeitorQr.Provider>
               <AreaRespostaIA />
             </EscopoMelvar>
           </BottomSheetModalProvider>

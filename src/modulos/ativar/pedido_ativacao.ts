@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RotasMelvar } from '../../app/rotas';
+import type { RotasMelvar } from '../../estado/rotas';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 
 /** What the pushed activation screen was opened for, and how it hands back its result. */

@@ -2,8 +2,8 @@ import { DarkTheme, DefaultTheme, NavigationContainer, NavigationIndependentTree
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
 import { OPCOES_TELA_CAMERA } from './opcoes_camera';
 import { TelaAtivar } from './tela_ativar';
 import { TelaCamera } from './tela_camera';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import type { RotasMelvar } from '../../app/rotas';
+import type { RotasMelvar } from '../../estado/rotas';
 import { AtivacaoAparelho } from '../../core/modelos/ativacao_dto';
 import { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { ArmazenamentoPreferenciasMemoria } from '../../core/preferencias/preferencias_melvar';

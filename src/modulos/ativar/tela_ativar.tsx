@@ -4,20 +4,19 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as CampoNativo } from 'react-native';
 import { Appbar, Button, HelperText } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { ErroMelvar, ErroSemRede } from '../../core/rede/erros_melvar';
 import { lerChave } from '../../core/sessao/chave_ativacao';
-import { AcaoVoltar } from '../comum/acao_voltar';
-import { CampoTexto, iconeInicioCampo } from '../comum/campo_texto';
-import { AvisoParcial } from '../comum/cartoes';
-import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
-import { propsTitulo } from '../comum/escolha';
+import { AcaoVoltar } from '../../componentes/acao_voltar';
+import { CampoTexto, iconeInicioCampo } from '../../componentes/campo_texto';
+import { AvisoParcial } from '../../componentes/cartoes';
+import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
+import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
-import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, estilosEntrada } from '../entrar/partes_entrada';
-import { TEXTO_DEMONSTRACAO } from '../entrar/tela_entrar';
+import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from '../entrar/partes_entrada';
 import { abrirTelaAtivar, pedidoAtivacaoPendente } from './pedido_ativacao';
 
 export const TEXTO_CHAVE_DO_VEK =

@@ -5,10 +5,10 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RotasMelvar } from '../../app/rotas';
-import { LeitorQrCode } from '../../plataforma/camera';
-import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../comum/estilos';
-import { useFocoContido } from '../comum/foco';
+import type { RotasMelvar } from '../../estado/rotas';
+import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../../componentes/estilos';
+import { useFocoContido } from '../../componentes/foco';
+import { LeitorQrCode } from '../../componentes/leitor_qr';
 
 export const TEXTO_APONTE = 'Aponte para o QR code da tela Dispositivos móveis, na retaguarda.';
 export const TEXTO_SEM_CAMERA =

@@ -2,9 +2,9 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useObservavel } from '../../app/usar_observavel';
+import { useObservavel } from '../../estado/usar_observavel';
 import type { FonteBannerAtualizacao } from '../../core/atualizacao/atualizacao_store';
-import { InsetoSuperiorDoAparelho } from '../entrar/area_demonstracao';
+import { InsetoSuperiorDoAparelho } from '../../componentes/inseto_superior';
 import { BannerAtualizacao } from './banner_atualizacao';
 
 function ComBanner({ store, children }: { store: FonteBannerAtualizacao; children: ReactNode }) {

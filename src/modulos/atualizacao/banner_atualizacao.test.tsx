@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { criarTema } from '../../app/tema';
+import { criarTema } from '../../estado/tema';
 import type { FaseAtualizacao } from '../../core/atualizacao/atualizacao_store';
 import { OfertaAtualizacao } from '../../core/modelos/atualizacao_dto';
 import { AreaAtualizacao } from './area_atualizacao';

@@ -3,11 +3,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCores, type Cores } from '../../app/tema';
-import { useObservavel } from '../../app/usar_observavel';
+import { useCores, type Cores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
 import type { FaseAtualizacao, FonteBannerAtualizacao } from '../../core/atualizacao/atualizacao_store';
-import { fonte } from '../comum/componentes';
-import { DECORATIVO } from '../comum/escolha';
+import { fonte } from '../../componentes/componentes';
+import { DECORATIVO } from '../../componentes/escolha';
 
 export const TEXTOS_BANNER = Object.freeze({
   tituloOpcional: 'Versão nova disponível',

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCores } from '../../app/tema';
+import { useCores } from '../../estado/tema';
 import type { FaseAtualizacao } from '../../core/atualizacao/atualizacao_store';
 import { OfertaAtualizacao } from '../../core/modelos/atualizacao_dto';
-import { fonte } from '../comum/componentes';
+import { fonte } from '../../componentes/componentes';
 import { BannerAtualizacao } from './banner_atualizacao';
 import { FonteBannerFixa } from './fonte_banner_fixa';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { AvisosCliente } from '../../core/modelos/avisos_cliente_dto';
-import { CarregadorBloco } from '../comum/carregadores';
+import { CarregadorBloco } from '../../componentes/carregadores';
 
 export interface TextosSelo {
   /** The badge text, or null for no badge. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AreaMensagens } from '../../app/mensagens';
+import { AreaMensagens } from '../../componentes/mensagens';
 import { AvisosCliente } from '../../core/modelos/avisos_cliente_dto';
 import { ErroServidor } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
-import { TelaPrincipal } from '../principal/tela_principal';
+import { TelaPainel } from '../../raiz/corpo_aba';
 
 import { textosSeloComunicados } from './selo_comunicados';
 import { CorpoComunicados, MENSAGEM_FALHA_MARCAR, _dataDe } from './tela_avisos';
@@ -181,7 +181,7 @@ describe('the unread badge on the main screen', () => {
     const api = new ApiAvisos();
     const { estado } = await renderizarMelvar(
       <View style={{ flex: 1 }}>
-        <TelaPrincipal />
+        <TelaPainel />
       </View>,
       { api },
     );

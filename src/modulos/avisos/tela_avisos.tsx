@@ -2,18 +2,18 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { EstadoMelvar } from '../../app/estado_melvar';
-import { mostrarMensagem } from '../../app/mensagens';
-import { useCores, type Cores } from '../../app/tema';
-import { useObservavel } from '../../app/usar_observavel';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
+import { mostrarMensagem } from '../../componentes/mensagens';
+import { useCores, type Cores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
 import { Formato } from '../../core/formato';
 import type { Bloco } from '../../core/modelos/bloco';
 import type { AvisosCliente, ComunicadoAviso, NovidadeAviso } from '../../core/modelos/avisos_cliente_dto';
 import { ErroMelvar } from '../../core/rede/erros_melvar';
-import { CarregadorDados } from '../comum/carregadores';
-import { Cartao, CartaoDestaque, SemValor, Selo, TituloSecao, TomSelo } from '../comum/cartoes';
-import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { Cartao, CartaoDestaque, SemValor, Selo, TituloSecao, TomSelo } from '../../componentes/cartoes';
+import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
 import { ICONE_IA } from '../ia/botao_explicar';
 
 export const MENSAGEM_FALHA_MARCAR = 'Não consegui marcar como lido. Tente de novo.';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mostrarMensagem } from '../../app/mensagens';
+import { mostrarMensagem } from '../../componentes/mensagens';
 import { AgendadorGravador, AgendadorPeriodico } from '../../core/avisos/agendador';
 import { ControleAvisos } from '../../core/avisos/controle_avisos';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../../core/avisos/notificador_local';
@@ -11,7 +11,7 @@ import { AGORA_AMOSTRAS, Provedores, renderizarMelvar } from '../../testes/rende
 import { EscopoAvisos } from './escopo_avisos';
 import { SecaoAvisos, TEXTO_NOTIFICACOES_BLOQUEADAS, TEXTO_SEM_PERMISSAO } from './secao_avisos';
 
-jest.mock('../../app/mensagens', () => ({ ...jest.requireActual('../../app/mensagens'), mostrarMensagem: jest.fn() }));
+jest.mock('../../componentes/mensagens', () => ({ ...jest.requireActual('../../componentes/mensagens'), mostrarMensagem: jest.fn() }));
 
 const ROTULOS = ['Fiscal', 'Caixas', 'Estoque', 'Alertas de gestão'];
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { mostrarMensagem } from '../../app/mensagens';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { mostrarMensagem } from '../../componentes/mensagens';
+import { useCores } from '../../estado/tema';
 import {
   CATEGORIAS_AVISO,
   CategoriaAviso,
@@ -12,9 +12,9 @@ import {
   ROTULOS_CATEGORIA,
 } from '../../core/avisos/montador_avisos';
 import type { ContextoMelvar } from '../../core/modelos/contexto_dto';
-import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { LinhaMarcavel } from '../lojas/linha_marcavel';
+import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 import { EscopoAvisos } from './escopo_avisos';
 
 export const TITULO_AVISOS_CELULAR = 'Avisos no celular';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mostrarMensagem } from '../../app/mensagens';
+import { mostrarMensagem } from '../../componentes/mensagens';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 import { OpcaoBiometria } from './opcao_biometria';
 
-jest.mock('../../app/mensagens', () => ({ mostrarMensagem: jest.fn() }));
+jest.mock('../../componentes/mensagens', () => ({ mostrarMensagem: jest.fn() }));
 // The icon font loads asynchronously and would update the tree after the test ends.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { mostrarMensagem } from '../../app/mensagens';
-import { useCores } from '../../app/tema';
-import { BlocoIcone, Cartao } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { mostrarMensagem } from '../../componentes/mensagens';
+import { useCores } from '../../estado/tema';
+import { BlocoIcone, Cartao } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
 
 export const TEXTO_BIOMETRIA_NAO_CONFIRMADA = 'Não foi possível confirmar. A biometria continua desligada.';
 

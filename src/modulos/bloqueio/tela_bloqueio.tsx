@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { fonte } from '../comum/estilos';
-import { propsTitulo } from '../comum/escolha';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { fonte } from '../../componentes/estilos';
+import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 
 export const TEXTO_BLOQUEIO = 'Use o rosto, a digital ou a senha do aparelho para continuar.';

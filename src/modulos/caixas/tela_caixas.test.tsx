@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { coresClaras, tingido } from '../../app/tema';
+import { coresClaras, tingido } from '../../estado/tema';
 import { CaixaLoja, CaixasMelvar } from '../../core/modelos/caixas_dto';
 import amostra from '../../demo/amostras/caixas.json';
 import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';

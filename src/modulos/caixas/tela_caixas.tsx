@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores, type Cores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores, type Cores } from '../../estado/tema';
 import { Formato, capitalizar, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import type { Bloco } from '../../core/modelos/bloco';
 import type { CaixaAtencao, CaixaLoja, CaixasMelvar, ResumoCaixas } from '../../core/modelos/caixas_dto';
-import { CarregadorDados } from '../comum/carregadores';
+import { CarregadorDados } from '../../componentes/carregadores';
 import {
   BlocoIcone,
   Cartao,
@@ -19,9 +19,9 @@ import {
   Selo,
   SemValor,
   TomSelo,
-} from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { ESTILO_LADO, ESTILO_TERCO, LinhaLado, SecaoTitulada } from '../comum/secao_titulada';
+} from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { ESTILO_LADO, ESTILO_TERCO, LinhaLado, SecaoTitulada } from '../../componentes/secao_titulada';
 import { TIPO_LEITURA_CAIXAS, buscarCaixas } from './leitura_caixas';
 import { corIconeLoja, notaLoja, partesLoja, textoSangrias, type CorIconeLoja } from './textos_caixas';
 

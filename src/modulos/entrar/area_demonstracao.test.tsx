@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 
-import { AreaDemonstracao, useInsetoSuperiorDoAparelho } from './area_demonstracao';
+import { useInsetoSuperiorDoAparelho } from '../../componentes/inseto_superior';
+
+import { AreaDemonstracao } from './area_demonstracao';
 
 function Conteudo() {
   return (

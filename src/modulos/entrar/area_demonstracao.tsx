@@ -1,27 +1,15 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { CONTEUDO_TOQUE } from '../comum/estilos';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { CONTEUDO_TOQUE } from '../../componentes/estilos';
+import { InsetoSuperiorDoAparelho } from '../../componentes/inseto_superior';
 
 // The strip keeps the same dark blue in both themes.
 const AZUL_DEMONSTRACAO = '#0C447C';
 const BRANCO = '#FFFFFF';
-
-/** The device's top inset for what a strip above the content hides it from. */
-export const InsetoSuperiorDoAparelho = createContext<number | null>(null);
-
-/**
- * The device's own top inset, also below the strip, which takes that room from the content.
- * Modal sheets drawn over the whole screen still have to keep clear of the status bar.
- */
-export function useInsetoSuperiorDoAparelho(): number {
-  const sobAFaixa = useContext(InsetoSuperiorDoAparelho);
-  const insets = useSafeAreaInsets();
-  return sobAFaixa ?? insets.top;
-}
 
 /** While the demonstration runs, a strip above the content says so and offers the way out. */
 export function AreaDemonstracao({ children }: { children: ReactNode }) {

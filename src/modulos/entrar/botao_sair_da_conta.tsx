@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { DialogoMelvar } from '../comum/dialogo';
-import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { DialogoMelvar } from '../../componentes/dialogo';
+import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
 
 function comOpacidade60(cor: string): string {
   return `${cor.slice(0, 7)}99`;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { criarTema } from '../../app/tema';
+import { criarTema } from '../../estado/tema';
 import { MarcaFentra, caminhoArco } from './marca_fentra';
 
 /** The start and end points of an "M x y A ... x y" path. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { sombraForte, sombraSuave, useCores } from '../../app/tema';
+import { sombraForte, sombraSuave, useCores } from '../../estado/tema';
 
 /** The accent green of the long arc. */
 export const VERDE_MARCA = '#2A9D6F';

@@ -3,8 +3,11 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { Icon, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tingido, useCores } from '../../app/tema';
-import { BRANCO, fonte } from '../comum/estilos';
+import { tingido, useCores } from '../../estado/tema';
+import { BRANCO, fonte } from '../../componentes/estilos';
+
+/** The entry screens' way into the demonstration. */
+export const TEXTO_DEMONSTRACAO = 'Conhecer o app com dados de exemplo';
 
 /** Entry-screen frame: scrollable, centred, at most 420 wide with a margin of 24. */
 export function QuadroEntrada({ children, topo }: { children: ReactNode; topo?: ReactNode }) {

@@ -2,19 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, type TextInput as CampoNativo } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
 import { ErroMelvar, ErroSegundoFatorPendente, ErroSemRede } from '../../core/rede/erros_melvar';
-import { AUTOCOMPLETE_SENHA, CampoTexto, IconeCampo, iconeInicioCampo } from '../comum/campo_texto';
-import { AvisoParcial } from '../comum/cartoes';
-import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
-import { propsTitulo } from '../comum/escolha';
+import { AUTOCOMPLETE_SENHA, CampoTexto, IconeCampo, iconeInicioCampo } from '../../componentes/campo_texto';
+import { AvisoParcial } from '../../componentes/cartoes';
+import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
+import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from './marca_fentra';
-import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, estilosEntrada } from './partes_entrada';
+import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from './partes_entrada';
 
 export const TEXTO_SEM_REDE_ENTRAR = 'Sem conexão com o servidor. Tente de novo.';
 export const TEXTO_SESSAO_TERMINOU = 'Sua sessão terminou. Entre de novo para continuar de onde parou.';
-export const TEXTO_DEMONSTRACAO = 'Conhecer o app com dados de exemplo';
 
 /** E-mail, password and, when the server asks, the verification code. */
 export function TelaEntrar() {

@@ -1,4 +1,4 @@
-import type { EstadoMelvar } from '../../app/estado_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { EstoqueMelvar } from '../../core/modelos/estoque_dto';
 import type { Lojas } from '../../core/rede/api_melvar';
 

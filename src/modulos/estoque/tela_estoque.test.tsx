@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
-import { coresClaras, tingido } from '../../app/tema';
+import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { coresClaras, tingido } from '../../estado/tema';
 import { EstoqueMelvar, ParadosEstoque } from '../../core/modelos/estoque_dto';
 import { ListaProdutos, ProdutoRuptura } from '../../core/modelos/produtos_dto';
 import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';

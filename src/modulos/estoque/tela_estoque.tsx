@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
 import type { EstoqueMelvar, ParadosEstoque, PerdasEstoque, PosicaoEstoque } from '../../core/modelos/estoque_dto';
 import type { ListaProdutos, ProdutoRuptura, ProdutoValidade } from '../../core/modelos/produtos_dto';
-import { CarregadorDados } from '../comum/carregadores';
-import { CartaoBloco, CartaoStatus, LinhaValor, SemValor } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { ListaItens, TomLista, type LinhaItem } from '../comum/lista_itens';
-import { ESTILO_TERCO, LinhaLado } from '../comum/secao_titulada';
-import { TextoAjustavel } from '../comum/texto_ajustavel';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { CartaoBloco, CartaoStatus, LinhaValor, SemValor } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { ListaItens, TomLista, type LinhaItem } from '../../componentes/lista_itens';
+import { ESTILO_TERCO, LinhaLado } from '../../componentes/secao_titulada';
+import { TextoAjustavel } from '../../componentes/texto_ajustavel';
 import { buscarEstoque, tipoLeituraEstoque, AREA_ESTOQUE } from './leitura_estoque';
 import {
   linhasParados,

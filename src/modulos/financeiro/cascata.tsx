@@ -2,8 +2,8 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { tingido, useCores, type Cores } from '../../app/tema';
-import { fonte } from '../comum/estilos';
+import { tingido, useCores, type Cores } from '../../estado/tema';
+import { fonte } from '../../componentes/estilos';
 import { montarCascata, segmentoCascata, textoAcessivelCascata, textoDegrau, type DegrauCascata, type ValoresCascata } from './geometria_cascata';
 
 const ALTURA_BARRA = 12;

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { coresClaras, tingido } from '../../app/tema';
+import { coresClaras, tingido } from '../../estado/tema';
 import { AReceber, FinanceiroMelvar, ResultadoMes } from '../../core/modelos/financeiro_dto';
 import { Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
 import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../../testes/tela_leitura';

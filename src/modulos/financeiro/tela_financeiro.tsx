@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores, type Cores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores, type Cores } from '../../estado/tema';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo } from '../../core/lista_itens_texto';
 import type {
@@ -14,7 +14,7 @@ import type {
   ResultadoMes,
   ValorQtd,
 } from '../../core/modelos/financeiro_dto';
-import { CarregadorDados } from '../comum/carregadores';
+import { CarregadorDados } from '../../componentes/carregadores';
 import {
   AvisoParcial,
   BlocoIcone,
@@ -25,11 +25,11 @@ import {
   LinhaValor,
   Selo,
   TomSelo,
-} from '../comum/cartoes';
-import { estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
-import { GraficoBarras } from '../comum/graficos';
-import { ESTILO_LADO, LinhaLado, SecaoTitulada } from '../comum/secao_titulada';
-import { TextoAjustavel } from '../comum/texto_ajustavel';
+} from '../../componentes/cartoes';
+import { estiloSecundario, fonte, useFonteGrande } from '../../componentes/estilos';
+import { GraficoBarras } from '../../componentes/graficos';
+import { ESTILO_LADO, LinhaLado, SecaoTitulada } from '../../componentes/secao_titulada';
+import { TextoAjustavel } from '../../componentes/texto_ajustavel';
 import { Cascata } from './cascata';
 import { AREA_FINANCEIRO, buscarFinanceiro, tipoLeituraFinanceiro } from './leitura_financeiro';
 import {

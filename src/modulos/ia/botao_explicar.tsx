@@ -1,9 +1,9 @@
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
 import type { PedidoExplicarIA } from '../../core/modelos/ia_dto';
-import { BOTAO_ICONE_TOQUE, BRANCO, CONTEUDO_TOQUE } from '../comum/estilos';
+import { BOTAO_ICONE_TOQUE, BRANCO, CONTEUDO_TOQUE } from '../../componentes/estilos';
 
 import { explicarIA } from './pedidos_ia';
 

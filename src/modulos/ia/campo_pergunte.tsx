@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { TituloSecao } from '../comum/cartoes';
-import { BOTAO_ICONE_TOQUE } from '../comum/estilos';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { TituloSecao } from '../../componentes/cartoes';
+import { BOTAO_ICONE_TOQUE } from '../../componentes/estilos';
 
 import { ICONE_IA } from './botao_explicar';
 import { perguntarIA } from './pedidos_ia';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { familiaInter } from '../../app/tema';
+import { familiaInter } from '../../estado/tema';
 import { PedidoExplicarIA, ReferenciaItemIA, RespostaIA } from '../../core/modelos/ia_dto';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
 import {

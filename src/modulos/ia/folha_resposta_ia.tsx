@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores, type Cores } from '../../app/tema';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores, type Cores } from '../../estado/tema';
 import { capitalizar } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import { EstadoRespostaIA, type FonteRespostaIA, type RespostaIA } from '../../core/modelos/ia_dto';
@@ -17,10 +17,10 @@ import {
   ErroSemRede,
   ErroSessaoExpirada,
 } from '../../core/rede/erros_melvar';
-import { SemValor } from '../comum/cartoes';
-import { BOTAO_ICONE_TOQUE, estiloRotulo, estiloSecundario, fonte } from '../comum/estilos';
-import { propsTitulo } from '../comum/escolha';
-import { FolhaInferior, useFecharFolha } from '../principal/folha_inferior';
+import { SemValor } from '../../componentes/cartoes';
+import { BOTAO_ICONE_TOQUE, estiloRotulo, estiloSecundario, fonte } from '../../componentes/estilos';
+import { propsTitulo } from '../../componentes/escolha';
+import { FolhaInferior, useFecharFolha } from '../../componentes/folha_inferior';
 
 import { ICONE_IA } from './botao_explicar';
 import { carregadorPergunta, type CarregarRespostaIA, type PedidoFolhaIA } from './pedidos_ia';

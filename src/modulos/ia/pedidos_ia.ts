@@ -1,4 +1,4 @@
-import type { EstadoMelvar } from '../../app/estado_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { PedidoExplicarIA, RespostaIA } from '../../core/modelos/ia_dto';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
 import { ValorObservavel } from '../../core/observavel';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useCores } from '../../app/tema';
-import { ALTURA_TOQUE, fonte } from '../comum/estilos';
+import { useCores } from '../../estado/tema';
+import { ALTURA_TOQUE, fonte } from '../../componentes/estilos';
 
 /** A suggested question drawn as an outlined chip, tall enough to tap. */
 export function SugestaoIA({ texto, icone, aoTocar }: { texto: string; icone?: string; aoTocar: () => void }) {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores, type Cores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores, type Cores } from '../../estado/tema';
 import {
   GRAVIDADES,
   itensDeAtencao,
@@ -20,11 +20,11 @@ import type { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
 import type { Observavel } from '../../core/observavel';
 import { ErroSemPermissao, ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { TIPO_LEITURA_CAIXAS, buscarCaixas } from '../caixas/leitura_caixas';
-import { CarregadorBloco } from '../comum/carregadores';
-import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
-import { DECORATIVO } from '../comum/escolha';
-import { EsqueletoCartao } from '../comum/esqueletos';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { CarregadorBloco } from '../../componentes/carregadores';
+import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
+import { DECORATIVO } from '../../componentes/escolha';
+import { EsqueletoCartao } from '../../componentes/esqueletos';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { tipoLeituraEstoque, buscarEstoque } from '../estoque/leitura_estoque';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { TIPO_LEITURA_PENDENCIAS, buscarPendencias } from '../pendencias/leitura_pendencias';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { coresClaras, useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { coresClaras, useCores } from '../../estado/tema';
 import { moedaOuTraco } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
@@ -10,11 +10,11 @@ import type { VendasDia } from '../../core/modelos/vendas_dto';
 import { ValorObservavel } from '../../core/observavel';
 import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
-import { CarregadorBloco } from '../comum/carregadores';
-import { FaixaErroCartao } from '../comum/cartoes';
-import { DECORATIVO } from '../comum/escolha';
-import { CartaoFalha, EsqueletoCartao } from '../comum/esqueletos';
-import { BRANCO, fonte } from '../comum/estilos';
+import { CarregadorBloco } from '../../componentes/carregadores';
+import { FaixaErroCartao } from '../../componentes/cartoes';
+import { DECORATIVO } from '../../componentes/escolha';
+import { CartaoFalha, EsqueletoCartao } from '../../componentes/esqueletos';
+import { BRANCO, fonte } from '../../componentes/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { CampoPergunte } from '../ia/campo_pergunte';
 import { useEspacoBarra } from '../principal/barra_navegacao';

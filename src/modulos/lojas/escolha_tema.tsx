@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { useObservavel } from '../../app/usar_observavel';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
 import type { ModoTema } from '../../core/preferencias/preferencias_melvar';
-import { propsBotaoEscolhido } from '../comum/escolha';
-import { fonte } from '../comum/estilos';
+import { propsBotaoEscolhido } from '../../componentes/escolha';
+import { fonte } from '../../componentes/estilos';
 
 const MODOS: readonly { value: ModoTema; label: string }[] = [
   { value: 'sistema', label: 'Automático' },

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCores } from '../../app/tema';
+import { useCores } from '../../estado/tema';
 import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import type { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
-import { propsBotaoEscolhido, propsTitulo } from '../comum/escolha';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { DialogoFolha, PROPS_FOLHA_ACESSIVEL } from '../comum/folha_acessivel';
+import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { DialogoFolha, PROPS_FOLHA_ACESSIVEL } from '../../componentes/folha_acessivel';
 
 /** What the user chose in the company sheet. */
 export type RespostaFolhaEmpresas =

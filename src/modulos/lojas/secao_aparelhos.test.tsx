@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AreaMensagens } from '../../app/mensagens';
+import { AreaMensagens } from '../../componentes/mensagens';
 import type { AparelhosMelvar } from '../../core/modelos/aparelhos_dto';
 import { ErroSemRede } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';

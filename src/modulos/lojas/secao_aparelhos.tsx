@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { mostrarMensagem } from '../../app/mensagens';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { mostrarMensagem } from '../../componentes/mensagens';
+import { useCores } from '../../estado/tema';
 import type { AparelhoMelvar, AparelhosMelvar } from '../../core/modelos/aparelhos_dto';
 import { ErroMelvar, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
-import { BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
-import { DialogoMelvar } from '../comum/dialogo';
-import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
+import { BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
+import { DialogoMelvar } from '../../componentes/dialogo';
+import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
 
 type Situacao =
   | { readonly tipo: 'aguardando' }

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EscopoMelvar } from '../../app/escopo_melvar';
-import { AreaMensagens } from '../../app/mensagens';
+import { EscopoMelvar } from '../../estado/escopo_melvar';
+import { AreaMensagens } from '../../componentes/mensagens';
 import type { Biometria } from '../../core/biometria/biometria';
 import { AtivacaoAparelho } from '../../core/modelos/ativacao_dto';
 import { EmpresaMelvar } from '../../core/modelos/contexto_dto';

@@ -5,11 +5,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { EstadoMelvar } from '../../app/estado_melvar';
-import { mostrarMensagem } from '../../app/mensagens';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
+import { mostrarMensagem } from '../../componentes/mensagens';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
 import {
@@ -22,16 +22,16 @@ import {
 } from '../../core/rede/erros_melvar';
 import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
-import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../comum/cartoes';
-import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../comum/estilos';
-import { MenuMelvar } from '../comum/menu';
+import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../../componentes/cartoes';
+import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../../componentes/estilos';
+import { MenuMelvar } from '../../componentes/menu';
 import { SecaoAvisos } from '../avisos_celular/secao_avisos';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
 import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
 import { EscolhaTema } from './escolha_tema';
 import { FolhaEmpresas, type RespostaFolhaEmpresas } from './folha_empresas';
-import { LinhaMarcavel } from './linha_marcavel';
+import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 import { SecaoAparelhos } from './secao_aparelhos';
 
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;

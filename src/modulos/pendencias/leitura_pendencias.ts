@@ -1,4 +1,4 @@
-import type { EstadoMelvar } from '../../app/estado_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
 import type { Lojas } from '../../core/rede/api_melvar';
 

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco } from '../../core/formato';
 import type { Bloco } from '../../core/modelos/bloco';
 import type {
@@ -15,10 +15,10 @@ import type {
   ProdutosPdv,
   ProdutosPdvLoja,
 } from '../../core/modelos/pendencias_dto';
-import { CarregadorDados } from '../comum/carregadores';
-import { BlocoIcone, CartaoBloco, CartaoStatus, LinhaAdaptavel, LinhaValor, Selo, SemValor, TomSelo } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { ESTILO_LADO, LinhaLado } from '../comum/secao_titulada';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { BlocoIcone, CartaoBloco, CartaoStatus, LinhaAdaptavel, LinhaValor, Selo, SemValor, TomSelo } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { ESTILO_LADO, LinhaLado } from '../../componentes/secao_titulada';
 import { TIPO_LEITURA_PENDENCIAS, buscarPendencias } from './leitura_pendencias';
 
 /** Rows separated by thin dividers. */

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { tingido, useCores } from '../../app/tema';
-import { BRANCO, fonte } from '../comum/componentes';
+import { tingido, useCores } from '../../estado/tema';
+import { BRANCO, fonte } from '../../componentes/componentes';
 
 import { inicialAvatar } from './navegacao';
 

@@ -3,13 +3,13 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { corDeTexto, sombraForte, useCores } from '../../app/tema';
-import { LARGURA_COLUNA } from '../comum/coluna';
-import { fonte } from '../comum/componentes';
-import { descricaoAcessivel } from '../comum/descricao_acessivel';
-import { useSetasNaListaDeAbas } from '../comum/foco';
-import { propsAba } from '../comum/escolha';
-import { DRIVER_NATIVO, useReduzirMovimento } from '../comum/movimento';
+import { corDeTexto, sombraForte, useCores } from '../../estado/tema';
+import { LARGURA_COLUNA } from '../../componentes/coluna';
+import { fonte } from '../../componentes/componentes';
+import { descricaoAcessivel } from '../../componentes/descricao_acessivel';
+import { useSetasNaListaDeAbas } from '../../componentes/foco';
+import { propsAba } from '../../componentes/escolha';
+import { DRIVER_NATIVO, useReduzirMovimento } from '../../componentes/movimento';
 
 import type { ItemNavegacao } from './navegacao';
 

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { BRANCO, fonte } from '../comum/componentes';
-import { propsTitulo } from '../comum/escolha';
-import { LinhaMarcavel } from '../lojas/linha_marcavel';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { BRANCO, fonte } from '../../componentes/componentes';
+import { propsTitulo } from '../../componentes/escolha';
+import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 
-import { FolhaInferior, useFecharFolha } from './folha_inferior';
+import { FolhaInferior, useFecharFolha } from '../../componentes/folha_inferior';
 import { rotuloVerLojas } from './navegacao';
 
 /** Opens the store sheet from outside it. */

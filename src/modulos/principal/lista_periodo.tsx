@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../app/periodo_vendas';
-import { corDeTexto, tingido, useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../estado/periodo_vendas';
+import { corDeTexto, tingido, useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
-import { BRANCO, fonte } from '../comum/componentes';
-import { propsBotaoEscolhido, propsTitulo } from '../comum/escolha';
-import { MenuMelvar } from '../comum/menu';
+import { BRANCO, fonte } from '../../componentes/componentes';
+import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
+import { MenuMelvar } from '../../componentes/menu';
 
 import { Calendario } from './calendario';
 import { limitesCalendario } from './calendario_base';
-import { FolhaInferior, useFecharFolha } from './folha_inferior';
+import { FolhaInferior, useFecharFolha } from '../../componentes/folha_inferior';
 
 export const ERRO_HORARIO = 'Escolha um horário de início antes do horário de fim.';
 export const ERRO_PERIODO = 'Escolha um período de até 366 dias.';

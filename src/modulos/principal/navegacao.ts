@@ -1,5 +1,5 @@
 import { Formato } from '../../core/formato';
-import type { SelecaoVendas } from '../../app/periodo_vendas';
+import type { SelecaoVendas } from '../../estado/periodo_vendas';
 
 /** The permission names that open areas of the main screen. */
 export type Permissao = 'vendas' | 'produtos' | 'financeiro' | 'caixas' | 'estoque' | 'pendencias';

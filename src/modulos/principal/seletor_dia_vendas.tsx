@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { tingido, useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { tingido, useCores } from '../../estado/tema';
 
 import { ListaPeriodo } from './lista_periodo';
 

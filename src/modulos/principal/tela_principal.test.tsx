@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
 import { ApiComPermissoes } from '../../testes/api_com_permissoes';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 
-import { TelaPrincipal } from './tela_principal';
+import { TelaPainel } from '../../raiz/corpo_aba';
 
 // The sheet double renders its content at once; this one also draws the footer and reports
 // dismiss() as the real sheet does.
@@ -33,7 +33,7 @@ jest.mock('@react-navigation/native', () => ({
 
 async function abrirPainel(permissoes?: readonly string[]) {
   const api = permissoes ? new ApiComPermissoes(permissoes) : undefined;
-  const resultado = await renderizarMelvar(<TelaPrincipal />, { api });
+  const resultado = await renderizarMelvar(<TelaPainel />, { api });
   await screen.findByLabelText('Suas lojas e empresa');
   return resultado;
 }
@@ -96,7 +96,7 @@ describe('tabs and segments by permission', () => {
   });
 
   it('shows "Sem acesso" to a user without any of the permissions', async () => {
-    await renderizarMelvar(<TelaPrincipal />, { api: new ApiComPermissoes(['relatorios']) });
+    await renderizarMelvar(<TelaPainel />, { api: new ApiComPermissoes(['relatorios']) });
     expect(await screen.findByText('Sem acesso')).toBeTruthy();
     expect(
       screen.getByText('Você não tem acesso a nenhuma área do aplicativo. Peça ao administrador da empresa.'),

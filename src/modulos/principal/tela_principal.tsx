@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
-import { AcaoVoltar } from '../comum/acao_voltar';
-import { fonte } from '../comum/componentes';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
+import { AcaoVoltar } from '../../componentes/acao_voltar';
+import { fonte } from '../../componentes/componentes';
 import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
 
 import { Avatar } from './avatar';
 import { BarraNavegacao, EspacoBarra, espacoBarra } from './barra_navegacao';
-import { CorpoAba } from './corpo_aba';
+import { ContextoCorpoAba } from './contexto_corpo_aba';
 import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from './escolha_de_lojas';
 import {
   ABAS,
@@ -29,7 +29,7 @@ import {
   type ItemNavegacao,
 } from './navegacao';
 import { SeletorDiaVendas } from './seletor_dia_vendas';
-import { SeletorSegmento } from './seletor_segmento';
+import { SeletorSegmento } from '../../componentes/seletor_segmento';
 import { TituloEscopo } from './titulo_escopo';
 
 /** The unread-notices badge of the "Alertas" tab and the announcements segment, and its accessibility text. */
@@ -64,6 +64,7 @@ interface PropsPainel {
 }
 
 function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
+  const corpoDaAba = useContext(ContextoCorpoAba);
   const estado = useEstadoMelvar();
   const cores = useCores();
   const insetos = useSafeAreaInsets();
@@ -111,7 +112,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
       <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
         <View style={estilos.corpo}>
           <RegistroDeUso aba={aba} segmento={segmento}>
-            <CorpoAba aba={aba} segmento={segmento} />
+            {corpoDaAba(aba, segmento)}
           </RegistroDeUso>
         </View>
       </EspacoBarra>

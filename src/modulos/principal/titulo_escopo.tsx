@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { tingido, useCores } from '../../app/tema';
-import { fonte } from '../comum/componentes';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { tingido, useCores } from '../../estado/tema';
+import { fonte } from '../../componentes/componentes';
 
 import { rotuloAcessivelEscopo, subtituloEscopo } from './navegacao';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
 import type {
@@ -17,13 +17,13 @@ import type {
   TurnosRestaurante,
 } from '../../core/modelos/restaurante_dto';
 import { caminhoArco, desenhoReceita } from '../../core/restaurante_texto';
-import { CarregadorDados } from '../comum/carregadores';
-import { CartaoBloco, LinhaValor, SemValor } from '../comum/cartoes';
-import { BRANCO, estiloSecundario, fonte } from '../comum/estilos';
-import { ListaItens, TomLista } from '../comum/lista_itens';
-import { TextoAjustavel } from '../comum/texto_ajustavel';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { CartaoBloco, LinhaValor, SemValor } from '../../componentes/cartoes';
+import { BRANCO, estiloSecundario, fonte } from '../../componentes/estilos';
+import { ListaItens, TomLista } from '../../componentes/lista_itens';
+import { TextoAjustavel } from '../../componentes/texto_ajustavel';
 import { consultaVendas } from '../vendas/conteudo_vendas';
-import { DECORATIVO } from '../comum/escolha';
+import { DECORATIVO } from '../../componentes/escolha';
 
 const LADO_ANEL = 150;
 const ESPESSURA = 12;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EscopoMelvar } from '../../app/escopo_melvar';
+import { EscopoMelvar } from '../../estado/escopo_melvar';
 import { PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 import { DialogoConsentimento } from './dialogo_consentimento';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { useObservavel } from '../../app/usar_observavel';
-import { DialogoMelvar } from '../comum/dialogo';
-import { CONTEUDO_TOQUE, fonte } from '../comum/estilos';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
+import { DialogoMelvar } from '../../componentes/dialogo';
+import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
 
 const TEXTO_CONSENTIMENTO =
   'Podemos registrar como você usa o app? Só quais telas você abre e quais tarefas conclui, para melhorarmos o app. ' +

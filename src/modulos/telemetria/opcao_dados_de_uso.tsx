@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import { useCores } from '../../app/tema';
-import { useObservavel } from '../../app/usar_observavel';
-import { BlocoIcone, Cartao, TituloSecao } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import { useCores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
+import { BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
 
 const SUBTITULO =
   'Só quais telas você abre e quais tarefas conclui, para melhorarmos o app. Nunca valores, nomes de lojas ou dados de clientes.';

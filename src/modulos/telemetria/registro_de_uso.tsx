@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import type { EstadoMelvar } from '../../app/estado_melvar';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
 
 /** Screen names sent for each tab, by index. */

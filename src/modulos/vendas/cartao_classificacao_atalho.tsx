@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { StyleSheet, View } from 'react-native';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
-import { CartaoAtalho } from '../comum/cartoes';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
+import { CartaoAtalho } from '../../componentes/cartoes';
 
 /** The shortcut to the sales classification screen. */
 export function CartaoClassificacaoAtalho() {

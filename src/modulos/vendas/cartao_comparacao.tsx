@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCores } from '../../app/tema';
+import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import type { ComparacaoVendas } from '../../core/modelos/vendas_dto';
 import { textoAcessivelComparacao } from '../../core/vendas_texto';
-import { CartaoBloco } from '../comum/cartoes';
-import { estiloSecundario } from '../comum/estilos';
-import { GraficoBarras, type BarraGrafico } from '../comum/graficos';
+import { CartaoBloco } from '../../componentes/cartoes';
+import { estiloSecundario } from '../../componentes/estilos';
+import { GraficoBarras, type BarraGrafico } from '../../componentes/graficos';
 
 export interface PropsCartaoComparacao {
   /** The compared figure (the total, or a store's), present by the card's visibility rule. */

@@ -2,15 +2,15 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { coresClaras, useCores } from '../../app/tema';
+import { coresClaras, useCores } from '../../estado/tema';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import type { FormaPagamento, VendasPorForma } from '../../core/modelos/vendas_dto';
 import { iconeForma, legendaFormas, textoAcessivelRosca } from '../../core/vendas_texto';
-import { CartaoBloco, SemValor } from '../comum/cartoes';
-import { BRANCO, estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
-import { corEscura } from '../comum/geometria_graficos';
-import { GraficoRosca } from '../comum/graficos';
-import { DECORATIVO } from '../comum/escolha';
+import { CartaoBloco, SemValor } from '../../componentes/cartoes';
+import { BRANCO, estiloSecundario, fonte, useFonteGrande } from '../../componentes/estilos';
+import { corEscura } from '../../componentes/geometria_graficos';
+import { GraficoRosca } from '../../componentes/graficos';
+import { DECORATIVO } from '../../componentes/escolha';
 
 export { iconeForma };
 

@@ -1,7 +1,7 @@
 import { Easing, StyleSheet, Text, View } from 'react-native';
 import { Line, Path } from 'react-native-svg';
 
-import { useCores } from '../../app/tema';
+import { useCores } from '../../estado/tema';
 import type { VendasPorHora } from '../../core/modelos/vendas_dto';
 import {
   dicaHora,
@@ -12,11 +12,11 @@ import {
   textoMaiorVenda,
   topoEixoHoras,
 } from '../../core/vendas_texto';
-import { CartaoBloco } from '../comum/cartoes';
-import { estiloSecundario, fonte } from '../comum/estilos';
-import { QuadroBarras } from '../comum/graficos';
-import { caminhoBarra } from '../comum/geometria_graficos';
-import { useValoresAnimados } from '../comum/movimento';
+import { CartaoBloco } from '../../componentes/cartoes';
+import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { QuadroBarras } from '../../componentes/graficos';
+import { caminhoBarra } from '../../componentes/geometria_graficos';
+import { useValoresAnimados } from '../../componentes/movimento';
 
 const ESPACO_ROTULO = 20;
 const LARGURA_DICA = 160;

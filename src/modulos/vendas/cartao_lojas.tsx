@@ -4,17 +4,17 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useEstadoMelvarSemOuvir } from '../../app/escopo_melvar';
-import type { LojaRota, RotasMelvar } from '../../app/rotas';
-import { tingido, useCores } from '../../app/tema';
+import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
+import type { LojaRota, RotasMelvar } from '../../estado/rotas';
+import { tingido, useCores } from '../../estado/tema';
 import { Formato, capitalizar, moedaOuTraco } from '../../core/formato';
 import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
 import { VendaLoja } from '../../core/modelos/vendas_dto';
 import { rankingLojas, textoCuponsTicket, type LinhaLoja } from '../../core/vendas_texto';
-import { Cartao, SeloVariacao, TituloSecao } from '../comum/cartoes';
-import { BRANCO, estiloSecundario, fonte } from '../comum/estilos';
-import { BarraParticipacao } from '../comum/graficos';
-import { DECORATIVO } from '../comum/escolha';
+import { Cartao, SeloVariacao, TituloSecao } from '../../componentes/cartoes';
+import { BRANCO, estiloSecundario, fonte } from '../../componentes/estilos';
+import { BarraParticipacao } from '../../componentes/graficos';
+import { DECORATIVO } from '../../componentes/escolha';
 
 /** A store row as route data. */
 export function lojaParaRota(loja: VendaLoja): LojaRota {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
-import { coresClaras } from '../../app/tema';
+import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { MesMelvar } from '../../core/modelos/mes_dto';
@@ -10,7 +10,7 @@ import { ErroSemRede } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/mes.json';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
-import { AnelPercentual } from '../comum/graficos';
+import { AnelPercentual } from '../../componentes/graficos';
 import { CartaoMes, CartaoMesCarregado } from './cartao_mes';
 import { TelaMes } from './tela_mes';
 

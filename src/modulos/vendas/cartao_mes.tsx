@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { EstadoMelvar } from '../../app/estado_melvar';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import {
   barrasMeses,
@@ -23,13 +23,13 @@ import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { MargemMes, MesMelvar, ProjecaoMes } from '../../core/modelos/mes_dto';
 import type { Observavel } from '../../core/observavel';
 import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
-import { CarregadorBloco } from '../comum/carregadores';
-import { BlocoIcone, CartaoBloco, FaixaErro, Indicador, SeloVariacao } from '../comum/cartoes';
-import { EsqueletoCartao, CartaoFalha } from '../comum/esqueletos';
-import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../comum/estilos';
-import { AnelPercentual, BarraParticipacao } from '../comum/graficos';
+import { CarregadorBloco } from '../../componentes/carregadores';
+import { BlocoIcone, CartaoBloco, FaixaErro, Indicador, SeloVariacao } from '../../componentes/cartoes';
+import { EsqueletoCartao, CartaoFalha } from '../../componentes/esqueletos';
+import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../../componentes/estilos';
+import { AnelPercentual, BarraParticipacao } from '../../componentes/graficos';
 import { BotaoExplicar } from '../ia/botao_explicar';
-import { DECORATIVO } from '../comum/escolha';
+import { DECORATIVO } from '../../componentes/escolha';
 
 const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
 

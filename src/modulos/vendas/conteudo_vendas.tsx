@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { EstadoMelvar } from '../../app/estado_melvar';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
 import type { ConsultaVendas } from '../../core/rede/api_melvar';
 import { hojeDaResposta, podeMostrarComparacao, tituloDaResposta, tituloVendas } from '../../core/vendas_texto';

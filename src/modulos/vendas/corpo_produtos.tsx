@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoQuantidade, textoSemDado } from '../../core/lista_itens_texto';
 import type { ListaProdutos, ProdutoMargem, ProdutosMelvar, ProdutoVendido } from '../../core/modelos/produtos_dto';
-import { CarregadorDados } from '../comum/carregadores';
-import { CartaoBloco } from '../comum/cartoes';
-import { ListaItens, TomLista } from '../comum/lista_itens';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { CartaoBloco } from '../../componentes/cartoes';
+import { ListaItens, TomLista } from '../../componentes/lista_itens';
 
 const MAXIMO_LINHAS = 10;
 

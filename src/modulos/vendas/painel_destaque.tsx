@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { coresClaras } from '../../app/tema';
+import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
-import type { NomeIcone } from '../comum/cartoes';
-import { BRANCO, fonte } from '../comum/estilos';
-import { TextoAjustavel } from '../comum/texto_ajustavel';
-import { DECORATIVO } from '../comum/escolha';
+import type { NomeIcone } from '../../componentes/cartoes';
+import { BRANCO, fonte } from '../../componentes/estilos';
+import { TextoAjustavel } from '../../componentes/texto_ajustavel';
+import { DECORATIVO } from '../../componentes/escolha';
 
 const GRADIENTE = ['#08503F', '#1C7C54'] as const;
 const BRANCO_SUAVE = 'rgba(255,255,255,0.82)';

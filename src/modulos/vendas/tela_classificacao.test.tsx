@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { coresClaras } from '../../app/tema';
+import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { VendasClassificacao } from '../../core/modelos/classificacao_dto';
 import amostra from '../../demo/amostras/classificacao.json';

@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import { comOpacidade, useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { comOpacidade, useCores } from '../../estado/tema';
 import { Formato, intervaloCurto, moedaOuTraco } from '../../core/formato';
 import type { GrupoVenda, VendasClassificacao } from '../../core/modelos/classificacao_dto';
 import type { PeriodoClassificacao } from '../../core/rede/api_melvar';
 import { textoAcessivelRosca } from '../../core/vendas_texto';
-import { CarregadorDados } from '../comum/carregadores';
-import { Cartao, CartaoBloco, TituloSecao } from '../comum/cartoes';
-import { ALTURA_TOQUE, estiloSecundario, fonte } from '../comum/estilos';
-import { BarraParticipacao, GraficoRosca } from '../comum/graficos';
-import { SeletorSegmento } from '../principal/seletor_segmento';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { Cartao, CartaoBloco, TituloSecao } from '../../componentes/cartoes';
+import { ALTURA_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
+import { BarraParticipacao, GraficoRosca } from '../../componentes/graficos';
+import { SeletorSegmento } from '../../componentes/seletor_segmento';
 import { TelaComBarra } from './tela_com_barra';
-import { DECORATIVO } from '../comum/escolha';
+import { DECORATIVO } from '../../componentes/escolha';
 
 const PERIODOS: readonly { valor: PeriodoClassificacao; rotulo: string }[] = [
   { valor: 'hoje', rotulo: 'Hoje' },

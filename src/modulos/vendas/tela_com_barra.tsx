@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useCores } from '../../app/tema';
-import { AcaoVoltar } from '../comum/acao_voltar';
-import { fonte } from '../comum/estilos';
+import { useCores } from '../../estado/tema';
+import { AcaoVoltar } from '../../componentes/acao_voltar';
+import { fonte } from '../../componentes/estilos';
 
 /** A stacked screen: the top bar with the back button and its title over the content. */
 export function TelaComBarra({ titulo, children }: { titulo: string; children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
-import { coresClaras } from '../../app/tema';
+import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { FiscalVendas, VendaLoja, VendasDia } from '../../core/modelos/vendas_dto';
 import amostra from '../../demo/amostras/vendas_dia.json';

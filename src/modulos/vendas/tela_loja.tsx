@@ -2,9 +2,9 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { RotasMelvar } from '../../app/rotas';
-import { useCores } from '../../app/tema';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
+import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import type { ComparacaoVendas, FiscalVendas, VendaLoja, VendasDia } from '../../core/modelos/vendas_dto';
@@ -16,9 +16,9 @@ import {
   textoOntemDiaInteiro,
   textoSemVenda,
 } from '../../core/vendas_texto';
-import { CarregadorDados } from '../comum/carregadores';
-import { CartaoBloco, CartaoStatus } from '../comum/cartoes';
-import { BarraParticipacao } from '../comum/graficos';
+import { CarregadorDados } from '../../componentes/carregadores';
+import { CartaoBloco, CartaoStatus } from '../../componentes/cartoes';
+import { BarraParticipacao } from '../../componentes/graficos';
 import { CartaoComparacao } from './cartao_comparacao';
 import { CartaoFormas } from './cartao_formas';
 import { lojaDaRota } from './cartao_lojas';

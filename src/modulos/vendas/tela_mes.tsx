@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 
-import { useEstadoMelvar } from '../../app/escopo_melvar';
-import type { RotasMelvar } from '../../app/rotas';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { RotasMelvar } from '../../estado/rotas';
 import { tipoLeituraMes } from '../../core/mes_texto';
 import type { MesMelvar } from '../../core/modelos/mes_dto';
-import { CarregadorDados } from '../comum/carregadores';
+import { CarregadorDados } from '../../componentes/carregadores';
 import { CartaoMes, competenciaDoCartao } from './cartao_mes';
 import { TelaComBarra } from './tela_com_barra';
 

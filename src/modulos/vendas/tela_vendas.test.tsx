@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../app/periodo_vendas';
-import { coresClaras } from '../../app/tema';
+import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { VendasDia } from '../../core/modelos/vendas_dto';
 import { conferirPeriodoVendas, type ConsultaVendas } from '../../core/rede/api_melvar';

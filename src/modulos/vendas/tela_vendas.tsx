@@ -1,6 +1,6 @@
-import { useEstadoMelvar } from '../../app/escopo_melvar';
+import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
-import { CarregadorDados } from '../comum/carregadores';
+import { CarregadorDados } from '../../componentes/carregadores';
 import { ConteudoVendas } from './conteudo_vendas';
 
 /** The sales segment: one sales read for the state's period, band and stores. */

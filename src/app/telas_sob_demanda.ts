@@ -1,9 +1,0 @@
-// Everything the first screen does not need, as one module: the browser fetches it as one piece.
-export { ProvedorFolhas } from './provedor_folhas';
-export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
-export { FolhaRespostaIA } from '../modulos/ia/folha_resposta_ia';
-export { TelaLojas } from '../modulos/lojas/tela_lojas';
-export { TelaPrincipal } from '../modulos/principal/tela_principal';
-export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
-export { RotaLoja } from '../modulos/vendas/tela_loja';
-export { RotaMes } from '../modulos/vendas/tela_mes';

@@ -1,2 +1,0 @@
-// The answer sheet; the browser build fetches its code when the first question opens it.
-export { FolhaRespostaIA } from './folha_resposta_ia';

@@ -1,4 +1,0 @@
-import { sobDemanda } from '../comum/sob_demanda';
-
-// Nothing shows while the sheet's code arrives (with the screens, usually already here): it slides in then.
-export const FolhaRespostaIA = sobDemanda(() => import('../../app/telas_sob_demanda').then((m) => m.FolhaRespostaIA), null);

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ErroSemPermissao, ErroSemRede, type ErroMelvar } from '../core/rede/erros_melvar';
+import { ApiMelvarDemo } from '../demo/api_demo';
+import { renderizarMelvar } from '../testes/renderizar_melvar';
+import { CorpoAba } from './corpo_aba';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+
+type Operacao = 'financeiro' | 'caixas' | 'estoque' | 'pendencias';
+
+/** The demo API whose one operation fails with the error queued for it. */
+class ApiComFalha extends ApiMelvarDemo {
+  readonly falhas: ErroMelvar[] = [];
+  constructor(operacao: Operacao) {
+    super();
+    const original = this[operacao].bind(this) as (c?: object) => Promise<unknown>;
+    (this as unknown as Record<Operacao, (c?: object) => Promise<unknown>>)[operacao] = async (c?: object) => {
+      const falha = this.falhas.shift();
+      if (falha) throw falha;
+      return original(c);
+    };
+  }
+}
+
+// Tab, segment, operation, the card title and subject of the refusal, and a card title of the screen.
+const TELAS: [number, number, Operacao, string, string, string][] = [
+  [2, 0, 'financeiro', 'Financeiro', 'financeiro', 'Contas a pagar'],
+  [2, 1, 'caixas', 'Caixas', 'caixas', 'Resumo dos caixas'],
+  [3, 0, 'estoque', 'Estoque', 'estoque', 'Valor do estoque'],
+  [4, 0, 'pendencias', 'Pendências', 'pendências', 'Fiscal'],
+];
+
+describe.each(TELAS)('tab %p segment %p (%s)', (aba, segmento, operacao, titulo, assunto, cartao) => {
+  it('a refusal shows the no-access card titled with the area', async () => {
+    const api = new ApiComFalha(operacao);
+    api.falhas.push(new ErroSemPermissao());
+    await renderizarMelvar(<CorpoAba aba={aba} segmento={segmento} />, { api });
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: titulo })).toBeOnTheScreen();
+    expect(screen.getByText(`Você não tem acesso a ${assunto}. Peça ao administrador da empresa.`)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: cartao })).toBeNull();
+  });
+
+  it('a failed pull-to-refresh keeps the cards under the error strip', async () => {
+    const api = new ApiComFalha(operacao);
+    await renderizarMelvar(<CorpoAba aba={aba} segmento={segmento} />, { api });
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: cartao })).toBeOnTheScreen();
+
+    api.falhas.push(new ErroSemRede());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText(/^Não consegui atualizar\. Mostrando dados de \d\d:\d\d\.$/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: cartao })).toBeOnTheScreen();
+  });
+});
