@@ -12,7 +12,12 @@ import { iniciarServidorTeste, type PedidoRecebido, type RespostaTeste, type Ser
 import { ArmazenamentoTokenSeguro } from '../sessao/sessao_melvar';
 import { AgendadorGravador, tarefaPeriodica } from './agendador';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from './notificador_local';
-import { checarAvisosEmSegundoPlano, DesfechoSegundoPlano, executarTarefaSegundoPlano } from './tarefa_segundo_plano';
+import {
+  checarAvisosEmSegundoPlano,
+  DesfechoSegundoPlano,
+  despacharTarefaAvisos,
+  executarTarefaSegundoPlano,
+} from './tarefa_segundo_plano';
 
 const AGORA = new Date('2026-11-07T12:12:00Z');
 const agora = () => AGORA;
@@ -291,5 +296,69 @@ describe('executarTarefaSegundoPlano', () => {
     const deps = { ...dependencias(c, new ArmazenamentoSeguroMemoria(c.dados), { n: 0 }), urlServidor: async () => null };
     expect(await executarTarefaSegundoPlano('avisos_melvar', deps)).toBe(true);
     expect(cancelamentos(c.agendador)).toEqual(['avisos_melvar', 'sessao_melvar']);
+  });
+});
+
+describe('both tasks in one worker run', () => {
+  /** The server's token rule: a renewal hands out a new token and drops the one it was sent with. */
+  function servidorDeTokens() {
+    const validos = new Set(['tok-1']);
+    const emitidos: string[] = [];
+    return {
+      emitidos,
+      tratar(pedido: PedidoRecebido): RespostaTeste {
+        const token = /^Bearer (\S+)$/.exec(pedido.cabecalhos.authorization ?? '')?.[1] ?? '';
+        if (!validos.has(token)) return { status: 401, corpo: '{"erro":"token_invalido"}' };
+        if (pedido.caminho.endsWith('/renovar')) {
+          validos.delete(token);
+          const novo = `tok-${emitidos.length + 2}`;
+          validos.add(novo);
+          emitidos.push(novo);
+          return {
+            corpo: JSON.stringify({ token: novo, expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' }),
+          };
+        }
+        return tratar(pedido);
+      },
+    };
+  }
+
+  it.each([
+    ['alerts first', ['avisos_melvar', 'sessao_melvar']],
+    ['session first', ['sessao_melvar', 'avisos_melvar']],
+  ])('share one renewal of the stored session (%s): neither task is cancelled', async (_ordem, nomes) => {
+    const c = cenario();
+    c.dados.set('sessao_melvar', sessaoGuardada(2 * HORA));
+    c.agendador.registradas.set('sessao_melvar', tarefaPeriodica('sessao_melvar', 1800));
+    const tokens = servidorDeTokens();
+    servidor.tratar((pedido) => tokens.tratar(pedido));
+    const segura = new ArmazenamentoSeguroMemoria(c.dados);
+    let tratador: ((nome: string) => Promise<boolean>) | null = null;
+    despacharTarefaAvisos(
+      (t) => {
+        tratador = t;
+      },
+      () => ({
+        armazenamento: segura,
+        agendador: c.agendador,
+        criarCliente: () => new ClienteHttpFetch(fetch),
+        criarNotificador: () => new NotificadorDoAparelho(c.servico),
+        urlServidor: async () => servidor.url,
+        agora,
+      }),
+    );
+    try {
+      // The system starts every registered task of the run at the same moment.
+      expect(await Promise.all(nomes.map((n) => tratador!(n)))).toEqual([true, true]);
+    } finally {
+      servidor.tratar(tratar);
+    }
+
+    expect(cancelamentos(c.agendador)).toEqual([]);
+    expect(tokens.emitidos).toHaveLength(1);
+    expect(SessaoGuardada.ler(c.dados.get('sessao_melvar'))?.token).toBe(tokens.emitidos[0]);
+    expect(c.pedidos()).toContain('GET /api/v1/melvar/estoque?lojas=001%2C002');
+    const leituras = servidor.pedidos.filter((p) => !p.caminho.endsWith('/renovar'));
+    expect(leituras.map((p) => p.cabecalhos.authorization)).toEqual(leituras.map(() => `Bearer ${tokens.emitidos[0]}`));
   });
 });

@@ -150,6 +150,18 @@ describe('renovarSessaoGuardada', () => {
     expect(armazenamento.texto).toBe(durante);
   });
 
+  it('gives trocada when the app renewed first and the server refused the token it dropped', async () => {
+    const doApp = copia('do_app', 5 * HORA, DIA);
+    const armazenamento = new ArmazenamentoTokenMemoria(copia('velho', HORA, DIA));
+    const { criar } = fabrica(async () => {
+      armazenamento.texto = doApp;
+      throw new ErroSessaoExpirada('token_invalido');
+    });
+
+    expect(await renovarSessaoGuardada(armazenamento, criar, agora)).toBe(DesfechoRenovacao.trocada);
+    expect(armazenamento.texto).toBe(doApp);
+  });
+
   it.each([
     ['the first read fails', 1, false],
     ['the second read fails', 2, false],
@@ -230,6 +242,25 @@ describe('manterRenovacaoAgendada', () => {
     await esvaziar();
 
     expect(agendador.chamadas).toEqual([{ tipo: 'registrar', tarefa: TAREFA }]);
+  });
+
+  it('registers the task again on a return to the foreground with a token, when a background run cancelled it', async () => {
+    const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
+    await sessao.aplicar(respostaDaSessao('a'));
+    const agendador = new AgendadorGravador();
+    manterRenovacaoAgendada(sessao, agendador);
+    await esvaziar();
+    // A background run found its renewal refused and cancelled the task.
+    agendador.registradas.delete('sessao_melvar');
+
+    await sessao.aoRetomar();
+    await esvaziar();
+    expect(agendador.registradas.get('sessao_melvar')).toEqual(TAREFA);
+
+    await sessao.encerrar();
+    await sessao.aoRetomar();
+    await esvaziar();
+    expect(agendador.chamadas.map((c) => c.tipo)).toEqual(['registrar', 'registrar', 'cancelar']);
   });
 
   it('survives a scheduler that fails on every call', async () => {

@@ -72,6 +72,8 @@ const MAIOR_ATRASO_MS = 2 ** 31 - 1;
 export class SessaoMelvar extends Observavel {
   /** Attached by the composition after construction; without it the session never renews. */
   api: ApiSessao | null = null;
+  /** Notifies each time the app comes back to the foreground (`aoRetomar`). */
+  readonly retomadas = new Observavel();
   readonly agendarRenovacao: boolean;
 
   private readonly _armazenamento: ArmazenamentoToken;
@@ -256,6 +258,7 @@ export class SessaoMelvar extends Observavel {
 
   /** The app is back in the foreground: the background task may have renewed meanwhile. */
   async aoRetomar(): Promise<void> {
+    this.retomadas.notificar();
     await this.adotarGuardado();
     await this.renovarSeNecessario();
   }
