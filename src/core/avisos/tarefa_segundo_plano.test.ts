@@ -8,7 +8,13 @@ import { SessaoGuardada } from '../modelos/sessao_dto';
 import { ArmazenamentoPreferenciasSeguro } from '../preferencias/preferencias_melvar';
 import { ApiMelvarHttp, type FornecedorToken } from '../rede/api_melvar';
 import { ClienteHttpFetch } from '../rede/cliente_http';
-import { iniciarServidorTeste, type PedidoRecebido, type RespostaTeste, type ServidorTeste } from '../rede/servidor_teste';
+import {
+  iniciarServidorTeste,
+  type PedidoRecebido,
+  regraDeTokens,
+  type RespostaTeste,
+  type ServidorTeste,
+} from '../rede/servidor_teste';
 import { ArmazenamentoTokenSeguro } from '../sessao/sessao_melvar';
 import { AgendadorGravador, tarefaPeriodica } from './agendador';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from './notificador_local';
@@ -300,29 +306,6 @@ describe('executarTarefaSegundoPlano', () => {
 });
 
 describe('both tasks in one worker run', () => {
-  /** The server's token rule: a renewal hands out a new token and drops the one it was sent with. */
-  function servidorDeTokens() {
-    const validos = new Set(['tok-1']);
-    const emitidos: string[] = [];
-    return {
-      emitidos,
-      tratar(pedido: PedidoRecebido): RespostaTeste {
-        const token = /^Bearer (\S+)$/.exec(pedido.cabecalhos.authorization ?? '')?.[1] ?? '';
-        if (!validos.has(token)) return { status: 401, corpo: '{"erro":"token_invalido"}' };
-        if (pedido.caminho.endsWith('/renovar')) {
-          validos.delete(token);
-          const novo = `tok-${emitidos.length + 2}`;
-          validos.add(novo);
-          emitidos.push(novo);
-          return {
-            corpo: JSON.stringify({ token: novo, expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' }),
-          };
-        }
-        return tratar(pedido);
-      },
-    };
-  }
-
   it.each([
     ['alerts first', ['avisos_melvar', 'sessao_melvar']],
     ['session first', ['sessao_melvar', 'avisos_melvar']],
@@ -330,8 +313,8 @@ describe('both tasks in one worker run', () => {
     const c = cenario();
     c.dados.set('sessao_melvar', sessaoGuardada(2 * HORA));
     c.agendador.registradas.set('sessao_melvar', tarefaPeriodica('sessao_melvar', 1800));
-    const tokens = servidorDeTokens();
-    servidor.tratar((pedido) => tokens.tratar(pedido));
+    const tokens = regraDeTokens('tok-1', { expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' }, tratar);
+    servidor.tratar(tokens.tratar);
     const segura = new ArmazenamentoSeguroMemoria(c.dados);
     let tratador: ((nome: string) => Promise<boolean>) | null = null;
     despacharTarefaAvisos(

@@ -193,6 +193,44 @@ export class SessaoMelvar extends Observavel {
   }
 
   /**
+   * Runs a call that sends the token; on an expired session, adopts a token the background
+   * renewed or renews the refused one while it can still be renewed, and tries once more. Only
+   * the token the call was sent with is ended: a newer one, applied while it ran, stays.
+   */
+  async executar<T>(buscar: () => Promise<T>): Promise<T> {
+    const lembrado = this._token;
+    try {
+      return await buscar();
+    } catch (erro) {
+      if (!(erro instanceof ErroSessaoExpirada)) throw erro;
+      if (!erro.acessoRevogado && lembrado !== null) {
+        await this.adotarGuardado();
+        // Calls refused together share the one renewal; only its refusal ends the session.
+        const falhaRenovacao = this._token === lembrado ? await this.renovarAposRecusa(lembrado) : null;
+        const atual = this._token;
+        // The server could not be reached for the renewal: the session stays, the call fails as the renewal did.
+        if (falhaRenovacao !== null && atual === lembrado) throw falhaRenovacao;
+        if (atual !== null && atual !== lembrado) {
+          try {
+            return await buscar();
+          } catch (outro) {
+            if (outro instanceof ErroSessaoExpirada) await this._expirarRecusado(outro, atual);
+            throw outro;
+          }
+        }
+      }
+      await this._expirarRecusado(erro, lembrado);
+      throw erro;
+    }
+  }
+
+  /** Ends the sign-in, but only the one that was refused: a newer sign-in stays. */
+  private async _expirarRecusado(erro: ErroSessaoExpirada, tokenRecusado: string | null): Promise<void> {
+    if (tokenRecusado === null || this._token !== tokenRecusado) return;
+    await this.expirar(erro.motivoParaLogin);
+  }
+
+  /**
    * A read was refused with `tokenRecusado`: renews now when that token is still the current one
    * and can still be renewed. Gives the failure that kept the renewal from reaching the server
    * (the session then stays), or null.
