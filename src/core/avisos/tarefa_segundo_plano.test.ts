@@ -297,6 +297,20 @@ describe('executarTarefaSegundoPlano', () => {
     expect(servidor.pedidos).toEqual([]);
   });
 
+  it('keeps the saved session through a store that cannot be read, as on a locked phone', async () => {
+    const c = cenario();
+    const segura = new ArmazenamentoSeguroMemoria(c.dados);
+    segura.ler = async () => {
+      throw new Error('armazenamento indisponível');
+    };
+    const antes = c.dados.get('sessao_melvar');
+    for (const nome of ['avisos_melvar', 'sessao_melvar']) {
+      expect(await executarTarefaSegundoPlano(nome, dependencias(c, segura, { n: 0 }))).toBe(true);
+    }
+    expect(c.dados.get('sessao_melvar')).toBe(antes);
+    expect(servidor.pedidos).toEqual([]);
+  });
+
   it('cancels both tasks when no server address is known', async () => {
     const c = cenario();
     const deps = { ...dependencias(c, new ArmazenamentoSeguroMemoria(c.dados), { n: 0 }), urlServidor: async () => null };

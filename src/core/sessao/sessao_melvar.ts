@@ -133,14 +133,17 @@ export class SessaoMelvar extends Observavel {
     return this._motivo;
   }
 
-  /** Takes over the stored copy at start; one that can no longer be renewed is erased. */
+  /**
+   * Takes over the stored copy at start; one that can no longer be renewed, or read, is erased.
+   * A store that fails the read is left alone: the storage drops a value it can never read by
+   * itself, and a failure of another kind (a locked phone) says nothing about the copy.
+   */
   async restaurar(): Promise<void> {
     const antes = this._token;
     let texto: string | null;
     try {
       texto = await this._naFila((a) => a.ler());
     } catch {
-      await this._apagarSemFalhar();
       return;
     }
     // A sign-in that landed during the read owns the stored copy now.
