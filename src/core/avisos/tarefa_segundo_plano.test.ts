@@ -309,6 +309,8 @@ describe('executarTarefaSegundoPlano', () => {
     }
     expect(c.dados.get('sessao_melvar')).toBe(antes);
     expect(servidor.pedidos).toEqual([]);
+    // Not a signed-out phone: both tasks stay for the next run.
+    expect(cancelamentos(c.agendador)).toEqual([]);
   });
 
   it('cancels both tasks when no server address is known', async () => {

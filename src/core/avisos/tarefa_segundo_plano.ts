@@ -87,6 +87,12 @@ export async function checarAvisosEmSegundoPlano(
     return DesfechoSegundoPlano.recusada;
   }
 
+  // A store that cannot be read now (a locked phone) is not a signed-out phone: the task stays.
+  try {
+    await token.ler();
+  } catch {
+    return DesfechoSegundoPlano.falhou;
+  }
   const sessao = await restaurarGuardada(token, agora);
   const tokenSessao = sessao.token;
   if (tokenSessao === null) {
