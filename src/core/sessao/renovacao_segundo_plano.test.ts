@@ -6,6 +6,7 @@ import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_mel
 import {
   DesfechoRenovacao,
   manterRenovacaoAgendada,
+  RenovacaoCompartilhada,
   renovarSessaoEmSegundoPlano,
   renovarSessaoGuardada,
 } from './renovacao_segundo_plano';
@@ -302,6 +303,23 @@ describe('manterRenovacaoAgendada', () => {
     await esvaziar();
 
     expect(ordem).toEqual(['registrar', 'registrado', 'cancelar']);
+  });
+});
+
+describe('RenovacaoCompartilhada', () => {
+  it('gives a run that asks during a renewal the same one, and starts a fresh one afterwards', async () => {
+    const armazenamento = new ArmazenamentoTokenMemoria(copia('velho', HORA, DIA));
+    const { criar, tokens } = fabrica(async () => resposta(`novo${tokens.length}`, HORA));
+    const { renovar } = new RenovacaoCompartilhada();
+
+    expect(await Promise.all([renovar(armazenamento, criar, agora), renovar(armazenamento, criar, agora)])).toEqual([
+      DesfechoRenovacao.renovada,
+      DesfechoRenovacao.renovada,
+    ]);
+    expect(tokens).toEqual(['velho']);
+    expect(await renovar(armazenamento, criar, agora)).toBe(DesfechoRenovacao.renovada);
+    expect(tokens).toEqual(['velho', 'novo1']);
+    expect(SessaoGuardada.ler(armazenamento.texto)?.token).toBe('novo2');
   });
 });
 
