@@ -10,7 +10,6 @@ import {
   ErroAparelhoNaoAtivado,
   ErroMelvar,
   ErroServidor,
-  ErroSessaoExpirada,
   MENSAGENS_ERRO,
 } from '../core/rede/erros_melvar';
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
@@ -462,42 +461,9 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return (this._leituras.get(`${chave}@${this.diaHoje}`) as LeituraGuardada<T> | undefined) ?? null;
   }
 
-  /**
-   * Runs an API call; on an expired session, adopts a token the background renewed or renews
-   * the refused one while it can still be renewed, and tries once more before ending the sign-in.
-   */
+  /** Runs an API call under the session's rule for refused tokens (`SessaoMelvar.executar`). */
   async executar<T>(buscar: () => Promise<T>): Promise<T> {
-    const lembrado = this.sessao.token;
-    try {
-      return await buscar();
-    } catch (erro) {
-      if (!(erro instanceof ErroSessaoExpirada)) throw erro;
-      if (!erro.acessoRevogado && lembrado !== null) {
-        await this.sessao.adotarGuardado();
-        // Reads refused together share the one renewal; only its refusal ends the session.
-        const falhaRenovacao =
-          this.sessao.token === lembrado ? await this.sessao.renovarAposRecusa(lembrado) : null;
-        const atual = this.sessao.token;
-        // The server could not be reached for the renewal: the session stays, the read fails as the renewal did.
-        if (falhaRenovacao !== null && atual === lembrado) throw falhaRenovacao;
-        if (atual !== null && atual !== lembrado) {
-          try {
-            return await buscar();
-          } catch (outro) {
-            if (outro instanceof ErroSessaoExpirada) await this._expirarSessao(outro, atual);
-            throw outro;
-          }
-        }
-      }
-      await this._expirarSessao(erro, lembrado);
-      throw erro;
-    }
-  }
-
-  /** Ends the sign-in, but only the one that was refused: a newer sign-in stays. */
-  private async _expirarSessao(erro: ErroSessaoExpirada, tokenRecusado: string | null): Promise<void> {
-    if (tokenRecusado === null || this.sessao.token !== tokenRecusado) return;
-    await this.sessao.expirar(erro.acessoRevogado ? erro.mensagem : null);
+    return this.sessao.executar(buscar);
   }
 
   // ---- Sign-in, company change, sign-out -----------------------------------------------------

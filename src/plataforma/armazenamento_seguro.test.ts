@@ -27,10 +27,29 @@ describe('ArmazenamentoSeguroDoAparelho', () => {
     expect(await armazenamento.ler('sessao_melvar')).toBeNull();
   });
 
-  it('an entry that cannot be decrypted is deleted and reads as missing', async () => {
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('ERR_DECRYPT'));
+  /** A failure as the native module raises it: a coded error. */
+  const falha = (code: string, mensagem: string) => Object.assign(new Error(mensagem), { code });
+
+  it('an entry that cannot be decrypted or parsed is deleted and reads as missing', async () => {
+    await armazenamento.gravar('pref_tema', 'escuro');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(falha('ERR_DECRYPT', 'Could not decrypt the value for key'));
     expect(await armazenamento.ler('pref_tema')).toBeNull();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('pref_tema', expect.anything());
+    expect(await armazenamento.ler('pref_tema')).toBeNull();
+  });
+
+  it.each([
+    ['a locked keychain', falha('ERR_KEY_CHAIN', 'User interaction is not allowed.')],
+    ['a keystore that cannot be reached', falha('ERR_KEY_STORE', 'An error occurred when accessing the keystore')],
+    ['a lost context', falha('ERR_REACT_CONTEXT_LOST', 'The react context has been lost')],
+    ['a failure without a code', new Error('falhou')],
+  ])('keeps the entry through %s and lets the failure through', async (_caso, erro) => {
+    await armazenamento.gravar('sessao_melvar', '{"t":2}');
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(erro);
+    await expect(armazenamento.ler('sessao_melvar')).rejects.toBe(erro);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await armazenamento.ler('sessao_melvar')).toBe('{"t":2}');
   });
 
   it('keeps keys of letters, digits, "_" and "." unchanged and escapes the rest', () => {

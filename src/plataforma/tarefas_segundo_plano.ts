@@ -3,14 +3,26 @@ import * as TaskManager from 'expo-task-manager';
 
 import type { AgendadorSegundoPlano, TarefaPeriodica } from '../core/avisos/agendador';
 
+/** The shortest interval the platform runs tasks at, in minutes. */
+const MENOR_INTERVALO_MIN = 15;
+
 /**
- * Periodic tasks through expo-background-task (one WorkManager job on Android, which always
- * asks for a network and first runs one interval after registration).
+ * What expo-background-task takes of a task: the interval, in minutes, and nothing else. Its
+ * scheduler (one WorkManager job on Android) always asks for a network connection and always
+ * delays the first run by one interval, so `exigeRede` and `atrasoInicialSegundos` cannot be
+ * passed and are dropped; the app's tasks ask for exactly that (network, first run one period
+ * later). An existing registration is always kept, as `manterExistente` asks: the platform
+ * ignores a second registration of the same name.
  */
+export function opcoesDoRegistro(tarefa: TarefaPeriodica): BackgroundTask.BackgroundTaskOptions {
+  return { minimumInterval: Math.max(MENOR_INTERVALO_MIN, Math.round(tarefa.periodoSegundos / 60)) };
+}
+
+/** Periodic tasks through expo-background-task. */
 export class AgendadorDoAparelho implements AgendadorSegundoPlano {
   async registrar(tarefa: TarefaPeriodica): Promise<void> {
     if (tarefa.manterExistente && (await TaskManager.isTaskRegisteredAsync(tarefa.nome))) return;
-    await BackgroundTask.registerTaskAsync(tarefa.nome, { minimumInterval: Math.round(tarefa.periodoSegundos / 60) });
+    await BackgroundTask.registerTaskAsync(tarefa.nome, opcoesDoRegistro(tarefa));
   }
 
   async cancelar(nome: string): Promise<void> {

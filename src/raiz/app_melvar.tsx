@@ -243,10 +243,13 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
 
   const camadas = camadasDe(estado);
   const coberto = camadas.bloqueio || camadas.ativacao || camadas.entrada;
-  // The stack is first built when no entry layer hides it; from then on it stays, so an expired
-  // session or the lock keeps the screens under them.
-  const [pilhaMontada, setPilhaMontada] = useState(!coberto);
-  if (!coberto && !pilhaMontada) setPilhaMontada(true);
+  // The stack is first built when no activation or sign-in layer hides it; from then on it stays,
+  // so an expired session keeps the screens under it. The lock does not hold it back: under the
+  // lock the companies screen loads the context, which starts the lock's own prompt (the browser
+  // has no lock, so its first paint still skips the stack under the entry layers).
+  const retemPilha = camadas.ativacao || camadas.entrada;
+  const [pilhaMontada, setPilhaMontada] = useState(!retemPilha);
+  if (!retemPilha && !pilhaMontada) setPilhaMontada(true);
 
   return (
     // The whole app is the page's main content; the tab bar inside it is its navigation.

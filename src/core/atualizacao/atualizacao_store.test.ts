@@ -1,7 +1,9 @@
 import { adiado } from '../../testes/adiado';
 import { OfertaAtualizacao, type DadosOfertaAtualizacao } from '../modelos/atualizacao_dto';
 import { Observavel } from '../observavel';
+import { RespostaSessao } from '../modelos/sessao_dto';
 import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_melvar';
+import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../sessao/sessao_melvar';
 import {
   AtualizacaoStore,
   INTERVALO_ATUALIZACAO_MS,
@@ -35,6 +37,15 @@ class SessaoFalsa extends Observavel implements SessaoAtualizacao {
     this.token = null;
     this.expirada = true;
     this.notificar();
+  }
+  // No renewal here: a refusal ends the session (the rule itself runs on the real session below).
+  async executar<T>(buscar: () => Promise<T>): Promise<T> {
+    try {
+      return await buscar();
+    } catch (erro) {
+      if (erro instanceof ErroSessaoExpirada) await this.expirar();
+      throw erro;
+    }
   }
 }
 
@@ -383,5 +394,28 @@ describe('atualizar', () => {
     const loja = await lojaComOferta();
     await loja.abrirPermissao();
     expect(atualizador.abrirPermissao).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a session renewed while the download was refused its old token, and downloads again with the new one', async () => {
+    const real = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
+    const resposta = (token: string) => new RespostaSessao(token, new Date(agora + 3_600_000), new Date(agora + 86_400_000), [], 'emp-1');
+    await real.aplicar(resposta('tok-1'));
+    const loja = new AtualizacaoStore(api, real, atualizador, { agora: () => new Date(agora) });
+    lojas.push(loja);
+    await passar(0);
+    const enviados: (string | null)[] = [];
+    atualizador.instalar.mockImplementation(async () => {
+      enviados.push(real.token);
+      if (enviados.length > 1) return;
+      // The renewal timer applies a new token while the download is on its way; the server dropped the old one.
+      await real.aplicar(resposta('tok-2'));
+      throw new ErroSessaoExpirada('token_invalido');
+    });
+
+    await loja.atualizar();
+
+    expect(enviados).toEqual(['tok-1', 'tok-2']);
+    expect([real.token, real.expirada]).toEqual(['tok-2', false]);
+    expect([loja.fase, loja.mensagemErro]).toEqual(['instaladorAberto', null]);
   });
 });

@@ -41,7 +41,8 @@ export interface SessaoAtualizacao {
   readonly empresaAtual: string;
   readonly expirada: boolean;
   ouvir(ouvinte: () => void): () => void;
-  expirar(motivo?: string | null): Promise<void>;
+  /** The guarded call: retries once with a renewed token, and ends only the token a refused call was sent with. */
+  executar<T>(buscar: () => Promise<T>): Promise<T>;
 }
 
 export interface ApiAtualizacao {
@@ -175,14 +176,16 @@ export class AtualizacaoStore extends Observavel implements FonteBannerAtualizac
     this._mensagemErro = null;
     this.notificar();
     try {
-      await this._atualizador.instalar(
-        oferta,
-        (fracao) => this._aoProgresso(fracao),
-        () => {
-          this._fase = 'verificando';
-          this._progresso = null;
-          this.notificar();
-        },
+      await this._sessao.executar(() =>
+        this._atualizador.instalar(
+          oferta,
+          (fracao) => this._aoProgresso(fracao),
+          () => {
+            this._fase = 'verificando';
+            this._progresso = null;
+            this.notificar();
+          },
+        ),
       );
       this._fase = 'instaladorAberto';
     } catch (erro) {
@@ -226,8 +229,8 @@ export class AtualizacaoStore extends Observavel implements FonteBannerAtualizac
       this._mensagemErro = MENSAGENS_ATUALIZACAO.instaladorFalhou;
     } else if (erro instanceof ErroSessaoExpirada) {
       this._fase = 'falha';
+      // The guarded call already ended the session whose token was refused.
       this._mensagemErro = MENSAGENS_ATUALIZACAO.sessaoTerminou;
-      this._sessao.expirar().catch(() => undefined);
     } else if (erro instanceof ErroMelvar) {
       this._fase = 'falha';
       this._mensagemErro = erro.mensagem + MENSAGENS_ATUALIZACAO.tenteDeNovo;

@@ -23,6 +23,9 @@ class SessaoAberta extends Observavel {
     this.expirada = true;
     this.notificar();
   }
+  executar<T>(buscar: () => Promise<T>): Promise<T> {
+    return buscar();
+  }
 }
 
 const segredo = ed25519.utils.randomSecretKey();

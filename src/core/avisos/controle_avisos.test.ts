@@ -9,7 +9,13 @@ import { PendenciasMelvar } from '../modelos/pendencias_dto';
 import { Observavel } from '../observavel';
 import { PreferenciasAvisos } from '../preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria } from '../preferencias/preferencias_melvar';
+import { RespostaSessao } from '../modelos/sessao_dto';
+import { ApiMelvarHttp } from '../rede/api_melvar';
+import { ClienteHttpFetch } from '../rede/cliente_http';
 import { ErroServidor, ErroSessaoExpirada } from '../rede/erros_melvar';
+import { iniciarServidorTeste, regraDeTokens, type ServidorTeste } from '../rede/servidor_teste';
+import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../sessao/sessao_melvar';
+import { adiado } from '../../testes/adiado';
 import { AgendadorGravador, AgendadorPeriodico } from './agendador';
 import type { ApiAvisos } from './checagem_avisos';
 import { ControleAvisos, type EstadoAvisos } from './controle_avisos';
@@ -61,6 +67,15 @@ class EstadoFalso extends Observavel implements EstadoAvisos {
       this.sessao.expirada = true;
       this.notificar();
     }),
+    // No renewal here: a refusal ends the session (the rule itself is tested on the real session).
+    executar: async <T>(buscar: () => Promise<T>): Promise<T> => {
+      try {
+        return await buscar();
+      } catch (erro) {
+        if (erro instanceof ErroSessaoExpirada) await this.sessao.expirar();
+        throw erro;
+      }
+    },
   };
 
   entrar(): void {
@@ -288,5 +303,71 @@ describe('ControleAvisos', () => {
     await m.controle.escolherCategoria(CategoriaAviso.fiscal, true);
     expect(JSON.parse(m.dados.get(`avisos_${USUARIO}`) ?? '').categorias).toEqual(['fiscal', 'estoque', 'gestao']);
     expect(m.estado.api.leituras).toHaveLength(3);
+  });
+});
+
+describe('ControleAvisos over a session renewed during a check', () => {
+  let servidor: ServidorTeste;
+  beforeAll(async () => {
+    servidor = await iniciarServidorTeste();
+  });
+  afterAll(() => servidor.fechar());
+
+  it('keeps the session when a read left with the old token while the renewal applied a new one, and retries it', async () => {
+    const amostras: Record<string, unknown> = { pendencias: pendenciasAmostra, caixas: caixasAmostra, estoque: estoqueAmostra };
+    const lida = adiado<void>();
+    const liberar = adiado<void>();
+    const tokens = regraDeTokens(
+      'tok-1',
+      { expira_em: '2026-11-07T14:00:00Z', renova_ate: '2026-11-09T12:00:00Z' },
+      async (pedido) => {
+        const nome = pedido.caminho.replace('/api/v1/melvar/', '');
+        if (nome === 'pendencias' && tokens.emitidos.length === 0) {
+          lida.resolver();
+          await liberar.promessa;
+        }
+        return { corpo: JSON.stringify(amostras[nome] ?? {}) };
+      },
+    );
+    servidor.tratar(tokens.tratar);
+    servidor.pedidos.length = 0;
+
+    const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
+    const api = new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => sessao.token });
+    sessao.api = api;
+    await sessao.aplicar(new RespostaSessao('tok-1', new Date(Date.now() + 60_000), new Date(Date.now() + 86_400_000), [], '001'));
+    const estado = Object.assign(new Observavel(), {
+      sessao,
+      api,
+      preferencias: { lerUsuario: async () => USUARIO },
+      contexto: ContextoMelvar.fromJson(contextoAmostra),
+      entrando: false,
+      geracaoLeituras: 1,
+      lojasParam: [] as string[],
+    });
+    const dados = new Map([[`avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] })]]);
+    const controle = new ControleAvisos({
+      estado,
+      preferencias: new PreferenciasAvisos(new ArmazenamentoPreferenciasMemoria(dados)),
+      notificador: new NotificadorDoAparelho(new ServicoNotificacoesGravador()),
+      agendador: new AgendadorPeriodico(new AgendadorGravador(), 'avisos_melvar', 1800),
+    });
+
+    await controle.iniciar();
+    await lida.promessa;
+    // The renewal timer fires while the first read is on its way.
+    await sessao.renovar();
+    liberar.resolver();
+    await controle.checarAgora();
+
+    expect([sessao.token, sessao.expirada]).toEqual([tokens.emitidos[0], false]);
+    expect(servidor.pedidos.map((p) => `${p.caminho.replace('/api/v1/melvar/', '')} ${p.cabecalhos.authorization}`)).toEqual([
+      'pendencias Bearer tok-1',
+      'renovar Bearer tok-1',
+      'pendencias Bearer tok-1-r1',
+      'caixas Bearer tok-1-r1',
+      'estoque Bearer tok-1-r1',
+    ]);
+    expect(dados.get(`avisos_marcas_${USUARIO}`)).toContain('"empresa":"001"');
   });
 });

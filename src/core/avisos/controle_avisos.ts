@@ -1,7 +1,7 @@
 import type { ContextoMelvar } from '../modelos/contexto_dto';
 import { Observavel, ValorObservavel } from '../observavel';
 import { ConfigAvisos, type PreferenciasAvisos } from '../preferencias/preferencias_avisos';
-import { ErroMelvar, ErroSessaoExpirada } from '../rede/erros_melvar';
+import { ErroMelvar } from '../rede/erros_melvar';
 import type { AgendadorAvisos } from './agendador';
 import { type ApiAvisos, ChecagemAvisos } from './checagem_avisos';
 import { DestinoAviso } from './destino_aviso';
@@ -17,7 +17,8 @@ export interface EstadoAvisos {
   readonly sessao: {
     readonly token: string | null;
     readonly expirada: boolean;
-    expirar(motivo?: string | null): Promise<void>;
+    /** The guarded call: retries once with a renewed token, and ends only the token a refused call was sent with. */
+    executar<T>(buscar: () => Promise<T>): Promise<T>;
   };
   readonly api: ApiAvisos;
   readonly preferencias: { lerUsuario(): Promise<string | null> };
@@ -230,6 +231,12 @@ export class ControleAvisos extends Observavel {
 
     const geracao = estado.geracaoLeituras;
     const empresa = contexto.empresa.codigo;
+    const { sessao } = estado;
+    const api: ApiAvisos = {
+      pendencias: (consulta) => sessao.executar(() => estado.api.pendencias(consulta)),
+      caixas: (consulta) => sessao.executar(() => estado.api.caixas(consulta)),
+      estoque: (consulta) => sessao.executar(() => estado.api.estoque(consulta)),
+    };
     const agora = this._agora();
     this._ultimaChecagemMs = agora.getTime();
     try {
@@ -240,7 +247,7 @@ export class ControleAvisos extends Observavel {
           estado.contexto?.empresa.codigo === empresa &&
           this._usuario === usuario &&
           this._config.ligado,
-        api: estado.api,
+        api,
         config,
         empresa,
         lojas: [...estado.lojasParam].sort(),
@@ -249,10 +256,7 @@ export class ControleAvisos extends Observavel {
         agora,
       });
     } catch (erro) {
-      if (erro instanceof ErroSessaoExpirada) {
-        await estado.sessao.expirar();
-        return;
-      }
+      // A refusal was already settled by the guarded call: the session ended only if its token was refused.
       if (!(erro instanceof ErroMelvar)) throw erro;
     }
   }

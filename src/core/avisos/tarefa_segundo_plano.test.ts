@@ -8,11 +8,22 @@ import { SessaoGuardada } from '../modelos/sessao_dto';
 import { ArmazenamentoPreferenciasSeguro } from '../preferencias/preferencias_melvar';
 import { ApiMelvarHttp, type FornecedorToken } from '../rede/api_melvar';
 import { ClienteHttpFetch } from '../rede/cliente_http';
-import { iniciarServidorTeste, type PedidoRecebido, type RespostaTeste, type ServidorTeste } from '../rede/servidor_teste';
+import {
+  iniciarServidorTeste,
+  type PedidoRecebido,
+  regraDeTokens,
+  type RespostaTeste,
+  type ServidorTeste,
+} from '../rede/servidor_teste';
 import { ArmazenamentoTokenSeguro } from '../sessao/sessao_melvar';
 import { AgendadorGravador, tarefaPeriodica } from './agendador';
 import { NotificadorDoAparelho, ServicoNotificacoesGravador } from './notificador_local';
-import { checarAvisosEmSegundoPlano, DesfechoSegundoPlano, executarTarefaSegundoPlano } from './tarefa_segundo_plano';
+import {
+  checarAvisosEmSegundoPlano,
+  DesfechoSegundoPlano,
+  despacharTarefaAvisos,
+  executarTarefaSegundoPlano,
+} from './tarefa_segundo_plano';
 
 const AGORA = new Date('2026-11-07T12:12:00Z');
 const agora = () => AGORA;
@@ -286,10 +297,67 @@ describe('executarTarefaSegundoPlano', () => {
     expect(servidor.pedidos).toEqual([]);
   });
 
+  it('keeps the saved session through a store that cannot be read, as on a locked phone', async () => {
+    const c = cenario();
+    const segura = new ArmazenamentoSeguroMemoria(c.dados);
+    segura.ler = async () => {
+      throw new Error('armazenamento indisponível');
+    };
+    const antes = c.dados.get('sessao_melvar');
+    for (const nome of ['avisos_melvar', 'sessao_melvar']) {
+      expect(await executarTarefaSegundoPlano(nome, dependencias(c, segura, { n: 0 }))).toBe(true);
+    }
+    expect(c.dados.get('sessao_melvar')).toBe(antes);
+    expect(servidor.pedidos).toEqual([]);
+    // Not a signed-out phone: both tasks stay for the next run.
+    expect(cancelamentos(c.agendador)).toEqual([]);
+  });
+
   it('cancels both tasks when no server address is known', async () => {
     const c = cenario();
     const deps = { ...dependencias(c, new ArmazenamentoSeguroMemoria(c.dados), { n: 0 }), urlServidor: async () => null };
     expect(await executarTarefaSegundoPlano('avisos_melvar', deps)).toBe(true);
     expect(cancelamentos(c.agendador)).toEqual(['avisos_melvar', 'sessao_melvar']);
+  });
+});
+
+describe('both tasks in one worker run', () => {
+  it.each([
+    ['alerts first', ['avisos_melvar', 'sessao_melvar']],
+    ['session first', ['sessao_melvar', 'avisos_melvar']],
+  ])('share one renewal of the stored session (%s): neither task is cancelled', async (_ordem, nomes) => {
+    const c = cenario();
+    c.dados.set('sessao_melvar', sessaoGuardada(2 * HORA));
+    c.agendador.registradas.set('sessao_melvar', tarefaPeriodica('sessao_melvar', 1800));
+    const tokens = regraDeTokens('tok-1', { expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' }, tratar);
+    servidor.tratar(tokens.tratar);
+    const segura = new ArmazenamentoSeguroMemoria(c.dados);
+    let tratador: ((nome: string) => Promise<boolean>) | null = null;
+    despacharTarefaAvisos(
+      (t) => {
+        tratador = t;
+      },
+      () => ({
+        armazenamento: segura,
+        agendador: c.agendador,
+        criarCliente: () => new ClienteHttpFetch(fetch),
+        criarNotificador: () => new NotificadorDoAparelho(c.servico),
+        urlServidor: async () => servidor.url,
+        agora,
+      }),
+    );
+    try {
+      // The system starts every registered task of the run at the same moment.
+      expect(await Promise.all(nomes.map((n) => tratador!(n)))).toEqual([true, true]);
+    } finally {
+      servidor.tratar(tratar);
+    }
+
+    expect(cancelamentos(c.agendador)).toEqual([]);
+    expect(tokens.emitidos).toHaveLength(1);
+    expect(SessaoGuardada.ler(c.dados.get('sessao_melvar'))?.token).toBe(tokens.emitidos[0]);
+    expect(c.pedidos()).toContain('GET /api/v1/melvar/estoque?lojas=001%2C002');
+    const leituras = servidor.pedidos.filter((p) => !p.caminho.endsWith('/renovar'));
+    expect(leituras.map((p) => p.cabecalhos.authorization)).toEqual(leituras.map(() => `Bearer ${tokens.emitidos[0]}`));
   });
 });

@@ -13,6 +13,8 @@ import { urlServidorEmUso } from '../rede/url_api';
 import { RegistroAtivacoes } from '../sessao/registro_ativacoes';
 import {
   DesfechoRenovacao,
+  RenovacaoCompartilhada,
+  type RenovarGuardada,
   renovarSessaoEmSegundoPlano,
   renovarSessaoGuardada,
   TAREFA_SESSAO,
@@ -42,6 +44,8 @@ export interface OpcoesSegundoPlano {
   /** Where the run cancels its own task. */
   readonly agendador: AgendadorSegundoPlano;
   readonly agora?: () => Date;
+  /** The renewal of the stored copy, shared with the other tasks of the run. */
+  readonly renovar?: RenovarGuardada;
 }
 
 async function cancelar(agendador: AgendadorSegundoPlano, nome: string): Promise<void> {
@@ -75,14 +79,20 @@ export async function checarAvisosEmSegundoPlano(
   token: ArmazenamentoToken,
   criarApi: FabricaApiSegundoPlano,
   notificador: NotificadorDoAparelho,
-  { agendador, agora = () => new Date() }: OpcoesSegundoPlano,
+  { agendador, agora = () => new Date(), renovar = renovarSessaoGuardada }: OpcoesSegundoPlano,
 ): Promise<DesfechoSegundoPlano> {
-  const renovacao = await renovarSessaoGuardada(token, criarApi, agora);
+  const renovacao = await renovar(token, criarApi, agora);
   if (renovacao === DesfechoRenovacao.recusada) {
     await cancelar(agendador, TAREFA_AVISOS);
     return DesfechoSegundoPlano.recusada;
   }
 
+  // A store that cannot be read now (a locked phone) is not a signed-out phone: the task stays.
+  try {
+    await token.ler();
+  } catch {
+    return DesfechoSegundoPlano.falhou;
+  }
   const sessao = await restaurarGuardada(token, agora);
   const tokenSessao = sessao.token;
   if (tokenSessao === null) {
@@ -151,6 +161,8 @@ export interface DependenciasSegundoPlano {
   /** The server address in use; the activation register's by default. */
   readonly urlServidor?: (registro: RegistroAtivacoes) => Promise<string | null>;
   readonly agora?: () => Date;
+  /** The renewal of the stored copy that every run of this process shares. */
+  readonly renovar?: RenovarGuardada;
 }
 
 /**
@@ -158,7 +170,7 @@ export interface DependenciasSegundoPlano {
  * saved session, any other name runs the alert check. Always answers success.
  */
 export async function executarTarefaSegundoPlano(nome: string, dependencias: DependenciasSegundoPlano): Promise<boolean> {
-  const { armazenamento, agendador, agora = () => new Date() } = dependencias;
+  const { armazenamento, agendador, agora = () => new Date(), renovar = renovarSessaoGuardada } = dependencias;
   let cliente: ClienteHttp | null = null;
   try {
     const preferencias = new ArmazenamentoPreferenciasSeguro(armazenamento);
@@ -174,9 +186,13 @@ export async function executarTarefaSegundoPlano(nome: string, dependencias: Dep
     const criarApi = (fornecedor: FornecedorToken) => new ApiMelvarHttp({ urlBase, cliente: clienteRun, token: fornecedor });
     const tokens = new ArmazenamentoTokenSeguro(armazenamento);
     if (nome === TAREFA_SESSAO) {
-      await renovarSessaoEmSegundoPlano(tokens, criarApi, agendador, agora);
+      await renovarSessaoEmSegundoPlano(tokens, criarApi, agendador, agora, renovar);
     } else {
-      await checarAvisosEmSegundoPlano(preferencias, tokens, criarApi, dependencias.criarNotificador(), { agendador, agora });
+      await checarAvisosEmSegundoPlano(preferencias, tokens, criarApi, dependencias.criarNotificador(), {
+        agendador,
+        agora,
+        renovar,
+      });
     }
   } catch {
     // The scheduler is told the run succeeded whatever happened inside it.
@@ -193,7 +209,11 @@ export async function executarTarefaSegundoPlano(nome: string, dependencias: Dep
 /** Where the platform's scheduler takes the handler of background runs. */
 export type DefinirTratador = (tratador: (nome: string) => Promise<boolean>) => void;
 
-/** Hands the scheduler the handler of every background run. */
+/**
+ * Hands the scheduler the handler of every background run. The runs of this process share one
+ * renewal of the stored session, so tasks started together never refuse each other's token.
+ */
 export function despacharTarefaAvisos(definir: DefinirTratador, dependencias: () => DependenciasSegundoPlano): void {
-  definir((nome) => executarTarefaSegundoPlano(nome, dependencias()));
+  const { renovar } = new RenovacaoCompartilhada();
+  definir((nome) => executarTarefaSegundoPlano(nome, { renovar, ...dependencias() }));
 }

@@ -100,6 +100,44 @@ export async function iniciarServidorTeste(tratadorInicial: TratadorTeste = () =
   };
 }
 
+export interface RegraTokens {
+  /** The tokens handed out by renewals, in order. */
+  readonly emitidos: string[];
+  readonly tratar: TratadorTeste;
+}
+
+/**
+ * The Melvar server's token rule: a renewal ("/renovar") hands out a new token and drops the one
+ * it was sent with; a request with a token that is not valid gets 401 "token_invalido". Requests
+ * with a valid token go to `outras`, which sees them when it is called (it may hold them).
+ */
+export function regraDeTokens(
+  inicial: string,
+  validade: { readonly expira_em: string; readonly renova_ate: string },
+  outras: TratadorTeste,
+): RegraTokens {
+  const validos = new Set([inicial]);
+  const emitidos: string[] = [];
+  const tokenDe = (pedido: PedidoRecebido) => /^Bearer (\S+)$/.exec(pedido.cabecalhos.authorization ?? '')?.[1] ?? '';
+  const recusa = { status: 401, corpo: '{"erro":"token_invalido"}' };
+  return {
+    emitidos,
+    async tratar(pedido) {
+      if (!validos.has(tokenDe(pedido))) return recusa;
+      if (!pedido.caminho.endsWith('/renovar')) {
+        const resposta = await outras(pedido);
+        // A request held while its token was dropped is refused when it answers.
+        return validos.has(tokenDe(pedido)) ? resposta : recusa;
+      }
+      validos.delete(tokenDe(pedido));
+      const novo = `${inicial}-r${emitidos.length + 1}`;
+      validos.add(novo);
+      emitidos.push(novo);
+      return { corpo: JSON.stringify({ token: novo, ...validade }) };
+    },
+  };
+}
+
 /** A loopback URL on which nothing listens: a port that was just released. */
 export async function urlSemServidor(): Promise<string> {
   const servidor = createServer();

@@ -6,6 +6,7 @@ import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_mel
 import {
   DesfechoRenovacao,
   manterRenovacaoAgendada,
+  RenovacaoCompartilhada,
   renovarSessaoEmSegundoPlano,
   renovarSessaoGuardada,
 } from './renovacao_segundo_plano';
@@ -150,6 +151,18 @@ describe('renovarSessaoGuardada', () => {
     expect(armazenamento.texto).toBe(durante);
   });
 
+  it('gives trocada when the app renewed first and the server refused the token it dropped', async () => {
+    const doApp = copia('do_app', 5 * HORA, DIA);
+    const armazenamento = new ArmazenamentoTokenMemoria(copia('velho', HORA, DIA));
+    const { criar } = fabrica(async () => {
+      armazenamento.texto = doApp;
+      throw new ErroSessaoExpirada('token_invalido');
+    });
+
+    expect(await renovarSessaoGuardada(armazenamento, criar, agora)).toBe(DesfechoRenovacao.trocada);
+    expect(armazenamento.texto).toBe(doApp);
+  });
+
   it.each([
     ['the first read fails', 1, false],
     ['the second read fails', 2, false],
@@ -232,6 +245,25 @@ describe('manterRenovacaoAgendada', () => {
     expect(agendador.chamadas).toEqual([{ tipo: 'registrar', tarefa: TAREFA }]);
   });
 
+  it('registers the task again on a return to the foreground with a token, when a background run cancelled it', async () => {
+    const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
+    await sessao.aplicar(respostaDaSessao('a'));
+    const agendador = new AgendadorGravador();
+    manterRenovacaoAgendada(sessao, agendador);
+    await esvaziar();
+    // A background run found its renewal refused and cancelled the task.
+    agendador.registradas.delete('sessao_melvar');
+
+    await sessao.aoRetomar();
+    await esvaziar();
+    expect(agendador.registradas.get('sessao_melvar')).toEqual(TAREFA);
+
+    await sessao.encerrar();
+    await sessao.aoRetomar();
+    await esvaziar();
+    expect(agendador.chamadas.map((c) => c.tipo)).toEqual(['registrar', 'registrar', 'cancelar']);
+  });
+
   it('survives a scheduler that fails on every call', async () => {
     const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
     const agendador = new AgendadorGravador();
@@ -271,6 +303,23 @@ describe('manterRenovacaoAgendada', () => {
     await esvaziar();
 
     expect(ordem).toEqual(['registrar', 'registrado', 'cancelar']);
+  });
+});
+
+describe('RenovacaoCompartilhada', () => {
+  it('gives a run that asks during a renewal the same one, and starts a fresh one afterwards', async () => {
+    const armazenamento = new ArmazenamentoTokenMemoria(copia('velho', HORA, DIA));
+    const { criar, tokens } = fabrica(async () => resposta(`novo${tokens.length}`, HORA));
+    const { renovar } = new RenovacaoCompartilhada();
+
+    expect(await Promise.all([renovar(armazenamento, criar, agora), renovar(armazenamento, criar, agora)])).toEqual([
+      DesfechoRenovacao.renovada,
+      DesfechoRenovacao.renovada,
+    ]);
+    expect(tokens).toEqual(['velho']);
+    expect(await renovar(armazenamento, criar, agora)).toBe(DesfechoRenovacao.renovada);
+    expect(tokens).toEqual(['velho', 'novo1']);
+    expect(SessaoGuardada.ler(armazenamento.texto)?.token).toBe('novo2');
   });
 });
 

@@ -27,6 +27,15 @@ async function lerGuardada(armazenamento: ArmazenamentoToken): Promise<SessaoGua
   return SessaoGuardada.ler(await armazenamento.ler());
 }
 
+async function outroTokenGuardado(armazenamento: ArmazenamentoToken, token: string): Promise<boolean> {
+  try {
+    const atual = await lerGuardada(armazenamento);
+    return atual !== null && atual.token !== token;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Renews the stored session shortly before it expires, from a process that shares only the
  * storage with the app. Never overwrites a stored copy that changed during the request.
@@ -63,7 +72,10 @@ export async function renovarSessaoGuardada(
   try {
     resposta = await criarApi(() => lembrado).renovar();
   } catch (erro) {
-    if (erro instanceof ErroSessaoExpirada) return DesfechoRenovacao.recusada;
+    if (erro instanceof ErroSessaoExpirada) {
+      // The app renewed meanwhile, and the server dropped the token this request carried.
+      return (await outroTokenGuardado(armazenamento, lembrado)) ? DesfechoRenovacao.trocada : DesfechoRenovacao.recusada;
+    }
     if (erro instanceof ErroMelvar) return DesfechoRenovacao.falhou;
     throw erro;
   }
@@ -87,9 +99,35 @@ export async function renovarSessaoGuardada(
   return DesfechoRenovacao.renovada;
 }
 
+/** Renews the stored copy; `renovarSessaoGuardada`, or one shared among the runs of a process. */
+export type RenovarGuardada = (
+  armazenamento: ArmazenamentoToken,
+  criarApi: FabricaApiRenovacao,
+  agora?: () => Date,
+) => Promise<DesfechoRenovacao>;
+
 /**
- * Keeps the periodic renewal task registered exactly while the session holds a token.
- * Gives the operation that stops watching.
+ * One renewal of the stored copy at a time in this process. The system starts every registered
+ * task of a run together, and the server drops the token a renewal was sent with: a second
+ * renewal of the same token would be refused, so a run that asks while one is under way joins it.
+ */
+export class RenovacaoCompartilhada {
+  private _emCurso: Promise<DesfechoRenovacao> | null = null;
+
+  readonly renovar: RenovarGuardada = (armazenamento, criarApi, agora) => {
+    if (this._emCurso !== null) return this._emCurso;
+    const renovacao = renovarSessaoGuardada(armazenamento, criarApi, agora).finally(() => {
+      if (this._emCurso === renovacao) this._emCurso = null;
+    });
+    this._emCurso = renovacao;
+    return renovacao;
+  };
+}
+
+/**
+ * Keeps the periodic renewal task registered exactly while the session holds a token, and
+ * registers it again at every return to the foreground with a token: a background run may have
+ * cancelled it meanwhile (the registration keeps an existing one). Gives the operation that stops watching.
  */
 export function manterRenovacaoAgendada(sessao: SessaoMelvar, agendador: AgendadorSegundoPlano): () => void {
   const tarefa = tarefaPeriodica(TAREFA_SESSAO, PERIODO_TAREFA_SESSAO_S);
@@ -106,9 +144,16 @@ export function manterRenovacaoAgendada(sessao: SessaoMelvar, agendador: Agendad
       .catch(() => undefined);
   };
 
-  const parar = sessao.ouvir(checar);
+  const pararSessao = sessao.ouvir(checar);
+  const pararRetomadas = sessao.retomadas.ouvir(() => {
+    if (sessao.token === null) return;
+    fila = fila.then(() => agendador.registrar(tarefa)).catch(() => undefined);
+  });
   checar();
-  return parar;
+  return () => {
+    pararSessao();
+    pararRetomadas();
+  };
 }
 
 /** The run of the periodic renewal task: it cancels itself when there is nothing left to renew. */
@@ -117,8 +162,9 @@ export async function renovarSessaoEmSegundoPlano(
   criarApi: FabricaApiRenovacao,
   agendador: AgendadorSegundoPlano,
   agora: () => Date = () => new Date(),
+  renovar: RenovarGuardada = renovarSessaoGuardada,
 ): Promise<DesfechoRenovacao> {
-  const desfecho = await renovarSessaoGuardada(armazenamento, criarApi, agora);
+  const desfecho = await renovar(armazenamento, criarApi, agora);
   if (
     desfecho === DesfechoRenovacao.semSessao ||
     desfecho === DesfechoRenovacao.vencida ||

@@ -559,7 +559,21 @@ describe('restaurar', () => {
 
     await expect(sessao.restaurar()).resolves.toBeUndefined();
     expect([sessao.token, sessao.expirada]).toEqual([null, false]);
-    expect(seguro.chamadas).toBe(2);
+    // Only the read: a store that cannot be read says nothing about the copy in it.
+    expect(seguro.chamadas).toBe(1);
+  });
+
+  it('keeps the stored copy through a read that fails, and adopts it at the next restore', async () => {
+    const dados = new Map([['sessao_melvar', copia('a')]]);
+    const seguro = new ArmazenamentoSeguroMemoria(dados);
+    const ler = seguro.ler.bind(seguro);
+    seguro.ler = jest.fn().mockRejectedValueOnce(new Error('armazenamento indisponível')).mockImplementation(ler);
+
+    await new SessaoMelvar(new ArmazenamentoTokenSeguro(seguro)).restaurar();
+    expect(dados.get('sessao_melvar')).toBe(copia('a'));
+    const depois = new SessaoMelvar(new ArmazenamentoTokenSeguro(seguro));
+    await depois.restaurar();
+    expect(depois.token).toBe('a');
   });
 
   it('stays signed out when the erasing of a stale copy fails', async () => {

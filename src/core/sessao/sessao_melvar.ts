@@ -72,6 +72,8 @@ const MAIOR_ATRASO_MS = 2 ** 31 - 1;
 export class SessaoMelvar extends Observavel {
   /** Attached by the composition after construction; without it the session never renews. */
   api: ApiSessao | null = null;
+  /** Notifies each time the app comes back to the foreground (`aoRetomar`). */
+  readonly retomadas = new Observavel();
   readonly agendarRenovacao: boolean;
 
   private readonly _armazenamento: ArmazenamentoToken;
@@ -131,14 +133,17 @@ export class SessaoMelvar extends Observavel {
     return this._motivo;
   }
 
-  /** Takes over the stored copy at start; one that can no longer be renewed is erased. */
+  /**
+   * Takes over the stored copy at start; one that can no longer be renewed, or read, is erased.
+   * A store that fails the read is left alone: the storage drops a value it can never read by
+   * itself, and a failure of another kind (a locked phone) says nothing about the copy.
+   */
   async restaurar(): Promise<void> {
     const antes = this._token;
     let texto: string | null;
     try {
       texto = await this._naFila((a) => a.ler());
     } catch {
-      await this._apagarSemFalhar();
       return;
     }
     // A sign-in that landed during the read owns the stored copy now.
@@ -188,6 +193,44 @@ export class SessaoMelvar extends Observavel {
   /** Renews now, unless a newer stored copy makes it unnecessary; joins a renewal already running. */
   async renovar(): Promise<void> {
     await this._renovarUmaVez();
+  }
+
+  /**
+   * Runs a call that sends the token; on an expired session, adopts a token the background
+   * renewed or renews the refused one while it can still be renewed, and tries once more. Only
+   * the token the call was sent with is ended: a newer one, applied while it ran, stays.
+   */
+  async executar<T>(buscar: () => Promise<T>): Promise<T> {
+    const lembrado = this._token;
+    try {
+      return await buscar();
+    } catch (erro) {
+      if (!(erro instanceof ErroSessaoExpirada)) throw erro;
+      if (!erro.acessoRevogado && lembrado !== null) {
+        await this.adotarGuardado();
+        // Calls refused together share the one renewal; only its refusal ends the session.
+        const falhaRenovacao = this._token === lembrado ? await this.renovarAposRecusa(lembrado) : null;
+        const atual = this._token;
+        // The server could not be reached for the renewal: the session stays, the call fails as the renewal did.
+        if (falhaRenovacao !== null && atual === lembrado) throw falhaRenovacao;
+        if (atual !== null && atual !== lembrado) {
+          try {
+            return await buscar();
+          } catch (outro) {
+            if (outro instanceof ErroSessaoExpirada) await this._expirarRecusado(outro, atual);
+            throw outro;
+          }
+        }
+      }
+      await this._expirarRecusado(erro, lembrado);
+      throw erro;
+    }
+  }
+
+  /** Ends the sign-in, but only the one that was refused: a newer sign-in stays. */
+  private async _expirarRecusado(erro: ErroSessaoExpirada, tokenRecusado: string | null): Promise<void> {
+    if (tokenRecusado === null || this._token !== tokenRecusado) return;
+    await this.expirar(erro.motivoParaLogin);
   }
 
   /**
@@ -256,6 +299,7 @@ export class SessaoMelvar extends Observavel {
 
   /** The app is back in the foreground: the background task may have renewed meanwhile. */
   async aoRetomar(): Promise<void> {
+    this.retomadas.notificar();
     await this.adotarGuardado();
     await this.renovarSeNecessario();
   }
