@@ -24,18 +24,41 @@ if (urlFixa !== '' && !servidorValido(urlFixa)) {
   throw new Error('EXPO_PUBLIC_MELVAR_URL_FIXA must be an https URL with a host (no query, fragment or credentials), or empty.');
 }
 
+// The build number is Android's versionCode: the update check compares it, so every published build
+// carries a higher one. A value that is not a whole number in Android's range stops the build.
+const MAIOR_VERSION_CODE = 2100000000;
+function versaoBuild(texto: string | undefined): number {
+  const valor = (texto ?? '').trim();
+  if (valor === '') return 1;
+  const numero = /^\d+$/.test(valor) ? Number(valor) : Number.NaN;
+  if (!Number.isSafeInteger(numero) || numero < 1 || numero > MAIOR_VERSION_CODE) {
+    throw new Error(`MELVAR_VERSAO_BUILD must be a whole number from 1 to ${MAIOR_VERSION_CODE} (Android's versionCode); got "${valor}".`);
+  }
+  return numero;
+}
+
+const build = versaoBuild(process.env.MELVAR_VERSAO_BUILD);
+const versao = (process.env.MELVAR_VERSAO ?? '').trim() || '1.0.0';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvim-Melvar',
   slug: 'orvim-melvar',
-  version: '1.0.0',
+  version: versao,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'orvimmelvar',
   android: {
     package: 'br.com.orvim.melvar',
-    versionCode: 1,
+    versionCode: build,
     permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC', 'android.permission.POST_NOTIFICATIONS'],
+    // The template's and libraries' permissions the app never uses (packages live in the app's cache).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   ios: {
     bundleIdentifier: 'br.com.orvim.melvar',
@@ -53,5 +76,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The plugin installs the icon as the default notification icon (drawable "notification_icon").
     ['expo-notifications', { icon: './assets/ic_notificacao.png', color: '#1C7C54', defaultChannel: 'avisos_melvar' }],
     'expo-background-task',
+    './plugins/assinatura_android.js',
   ],
 });

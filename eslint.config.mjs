@@ -11,7 +11,6 @@ const modulosPlataforma = [
   'expo-crypto',
   'expo-file-system',
   'expo-file-system/*',
-  'expo-intent-launcher',
   'expo-local-authentication',
   'expo-notifications',
   'expo-secure-store',

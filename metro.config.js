@@ -14,13 +14,13 @@ const configuracoes = Object.keys(process.env)
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(configuracoes).digest('hex')}`;
 
-// Paper's own icon component is never drawn (the app gives Paper its own, which on the web carries
-// only the glyphs it uses), so in the browser build Paper's requires of the icon set, with the map of
-// every glyph in it, resolve to an empty module.
+// Paper's own icon component is never drawn (the app gives Paper its own, which carries only the
+// glyphs it uses), so Paper's requires of the icon set, with the map of every glyph and the whole
+// font, resolve to an empty module in every build.
 const CONJUNTO_DE_ICONES = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
-  if (plataforma === 'web' && CONJUNTO_DE_ICONES.test(nome) && /[\\/]react-native-paper[\\/]/.test(contexto.originModulePath)) {
+  if (CONJUNTO_DE_ICONES.test(nome) && /[\\/]react-native-paper[\\/]/.test(contexto.originModulePath)) {
     return { type: 'empty' };
   }
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Writes the browser build's glyph table; run it after using an icon that the table lacks.
-import { writeFileSync } from 'node:fs';
+// Writes the icon table and the phone's icon font from the icon names in the code; run it after
+// using an icon that the table lacks.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+
+import { FONTE_ICONES, fonteDosGlifos } from './fonte_icones.mjs';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const { glifosUsados } = createRequire(import.meta.url)('./glifos_usados.js');
@@ -11,3 +14,9 @@ const destino = resolve(RAIZ, 'src/componentes/glifos_usados.json');
 const glifos = glifosUsados(RAIZ);
 writeFileSync(destino, `${JSON.stringify(glifos, null, 2)}\n`);
 console.log(`${Object.keys(glifos).length} glyphs in ${destino}`);
+
+const fonte = resolve(RAIZ, FONTE_ICONES);
+mkdirSync(dirname(fonte), { recursive: true });
+const bytes = await fonteDosGlifos(RAIZ, glifos);
+writeFileSync(fonte, bytes);
+console.log(`${bytes.length} bytes in ${fonte}`);

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { IconesMelvar } from './icones_melvar';
 
 export interface PropsIconeOculto {
   readonly name: string;
@@ -11,7 +12,7 @@ export interface PropsIconeOculto {
   readonly testID?: string;
 }
 
-type NomeGlifo = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NomeGlifo = ComponentProps<typeof IconesMelvar>['name'];
 
 /**
  * The glyph renderer behind every Paper icon (`Icon`, `IconButton`, button and field icons). Icons never
@@ -20,7 +21,7 @@ type NomeGlifo = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export function IconeOculto({ name, color, size, direction, allowFontScaling, testID }: PropsIconeOculto) {
   return (
-    <MaterialCommunityIcons
+    <IconesMelvar
       name={name as NomeGlifo}
       color={color}
       size={size}

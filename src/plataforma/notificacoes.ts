@@ -9,14 +9,14 @@ function payloadDe(resposta: Notifications.NotificationResponse | null | undefin
 
 /**
  * Android keeps a channel's settings once created; only its name and description can change later.
- * Elsewhere the call does nothing.
+ * Elsewhere the call does nothing. No `sound` key: the default sound is the absence of one (any value,
+ * "default" included, is read as a custom sound file's name).
  */
 async function criarCanal(): Promise<void> {
   await Notifications.setNotificationChannelAsync(CANAL_AVISOS.id, {
     name: CANAL_AVISOS.nome,
     description: CANAL_AVISOS.descricao,
     importance: Notifications.AndroidImportance.HIGH,
-    sound: 'default',
     enableVibrate: true,
     enableLights: false,
     showBadge: true,
@@ -88,9 +88,9 @@ export class ServicoNotificacoesExpo implements ServicoNotificacoes {
   }
 
   async payloadDeAbertura(): Promise<string | null> {
-    const resposta = await Notifications.getLastNotificationResponseAsync();
-    if (resposta === null) return null;
-    await Notifications.clearLastNotificationResponseAsync();
+    const resposta = Notifications.getLastNotificationResponse();
+    if (!resposta) return null;
+    Notifications.clearLastNotificationResponse();
     return payloadDe(resposta);
   }
 }

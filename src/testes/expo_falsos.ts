@@ -71,10 +71,11 @@ export const notificacoesFalsas = {
     registroExpo.ouvintesToque.add(ouvinte);
     return { remove: () => registroExpo.ouvintesToque.delete(ouvinte) };
   },
-  async getLastNotificationResponseAsync() {
+  // Only the synchronous forms: the promise-returning ones are deprecated in the installed version.
+  getLastNotificationResponse() {
     return registroExpo.ultimaResposta;
   },
-  async clearLastNotificationResponseAsync() {
+  clearLastNotificationResponse() {
     registroExpo.ultimaResposta = null;
   },
 };

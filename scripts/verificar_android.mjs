@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// Checks the Android project without an Android SDK: in a copy of the project (the files git would
+// commit, over this node_modules), prebuilds android/ offline and checks what Gradle would be given:
+// the permissions, the linked installer module, the build settings, the release signing and the
+// Hermes bundle. Prints one line per missing piece and exits non-zero when there is any.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const RAIZ = resolve(import.meta.dirname, '..');
+const MODULO = 'expo.modules.instalador.InstaladorModule';
+const BUILD_DE_TESTE = '42';
+const VERSAO_DE_TESTE = '4.2.0-verificacao';
+const PRECISA = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
+const BLOQUEADAS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+];
+const MAIOR_FONTE = 400 * 1024;
+// Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
+const MAGICO_HERMES = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const faltas = [];
+const falta = (linha) => {
+  faltas.push(linha);
+  console.log(`FALTA: ${linha}`);
+};
+const ok = (linha) => console.log(`ok: ${linha}`);
+
+function rodar(comando, args, cwd, env = {}) {
+  return spawnSync(comando, args, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+}
+
+function arquivos(pasta) {
+  return readdirSync(pasta, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? arquivos(join(pasta, e.name)) : [join(pasta, e.name)],
+  );
+}
+
+/** The permissions a manifest asks for, and those it removes from the libraries' manifests. */
+function permissoes(xml) {
+  const pedidas = new Set();
+  const removidas = new Set();
+  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const nome = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (nome === undefined) continue;
+    (/tools:node="remove"/.test(tag) ? removidas : pedidas).add(nome);
+  }
+  return { pedidas, removidas };
+}
+
+// A copy at a fixed place per checkout, so the bundler's cache serves the next run.
+const copia = join(tmpdir(), `melvar-verificar-android-${createHash('sha256').update(RAIZ).digest('hex').slice(0, 12)}`);
+rmSync(copia, { recursive: true, force: true });
+mkdirSync(copia, { recursive: true });
+const listados = rodar('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], RAIZ);
+if (listados.status !== 0) {
+  console.error(listados.stderr);
+  process.exit(2);
+}
+for (const caminho of listados.stdout.split('\0').filter(Boolean)) {
+  const origem = join(RAIZ, caminho);
+  if (!existsSync(origem) || !statSync(origem).isFile()) continue; // deleted in the working tree
+  mkdirSync(dirname(join(copia, caminho)), { recursive: true });
+  writeFileSync(join(copia, caminho), readFileSync(origem));
+}
+symlinkSync(join(RAIZ, 'node_modules'), join(copia, 'node_modules'), 'dir');
+console.log(`copy of the project in ${copia}`);
+
+const ambienteDeTeste = { MELVAR_VERSAO_BUILD: BUILD_DE_TESTE, MELVAR_VERSAO: VERSAO_DE_TESTE };
+
+// Build settings, as the config loader reads them.
+const config = rodar('npx', ['expo', 'config', '--type', 'public', '--json'], copia, ambienteDeTeste);
+if (config.status !== 0) {
+  falta(`expo config failed: ${config.stderr.trim().split('\n')[0]}`);
+} else {
+  const publica = JSON.parse(config.stdout);
+  if (publica.android?.versionCode === Number(BUILD_DE_TESTE)) ok(`MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${BUILD_DE_TESTE}`);
+  else falta(`MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${publica.android?.versionCode}, not ${BUILD_DE_TESTE}`);
+  if (publica.version === VERSAO_DE_TESTE) ok(`MELVAR_VERSAO gives the version name`);
+  else falta(`MELVAR_VERSAO=${VERSAO_DE_TESTE} gives the version "${publica.version}"`);
+}
+const recusada = rodar('npx', ['expo', 'config', '--type', 'public', '--json'], copia, { MELVAR_VERSAO_BUILD: '4.2' });
+if (recusada.status !== 0 && /MELVAR_VERSAO_BUILD/.test(recusada.stderr)) ok('MELVAR_VERSAO_BUILD=4.2 stops the build');
+else falta('MELVAR_VERSAO_BUILD=4.2 does not stop the build with a message naming it');
+
+// The generated project.
+const prebuild = rodar('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copia, ambienteDeTeste);
+const manifestoApp = join(copia, 'android/app/src/main/AndroidManifest.xml');
+if (prebuild.status !== 0 || !existsSync(manifestoApp)) {
+  falta(`expo prebuild --platform android failed: ${(prebuild.stderr || prebuild.stdout).trim().split('\n').slice(-3).join(' | ')}`);
+} else {
+  ok('expo prebuild --platform android --no-install');
+  const gradle = readFileSync(join(copia, 'android/app/build.gradle'), 'utf8');
+  if (new RegExp(`versionCode ${BUILD_DE_TESTE}\\b`).test(gradle)) ok(`android/app/build.gradle has versionCode ${BUILD_DE_TESTE}`);
+  else falta(`android/app/build.gradle lacks versionCode ${BUILD_DE_TESTE}`);
+  const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  if (/signingConfig melvarAssinaRelease \? signingConfigs\.release : null/.test(release) && !/signingConfigs\.debug/.test(release)) {
+    ok('release builds are signed from MELVAR_ASSINATURA_* or left unsigned, never with the debug key');
+  } else {
+    falta('the release build type still signs with the debug key (plugins/assinatura_android.js not applied)');
+  }
+  const propriedades = readFileSync(join(copia, 'android/gradle.properties'), 'utf8');
+  if (/^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m.test(propriedades)) ok('ABIs: arm64-v8a and armeabi-v7a');
+  else falta('android/gradle.properties does not limit reactNativeArchitectures to arm64-v8a,armeabi-v7a');
+}
+
+// Linked native modules (what Gradle will include), found from the copy.
+const resolvidos = rodar('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], copia);
+const projetos = resolvidos.status === 0 ? JSON.parse(resolvidos.stdout).modules.flatMap((m) => m.projects) : [];
+const instalador = projetos.find((p) => p.modules.some((m) => m.classifier === MODULO));
+if (resolvidos.status !== 0) falta(`expo-modules-autolinking resolve failed: ${resolvidos.stderr.trim().split('\n')[0]}`);
+else if (instalador === undefined) falta(`autolinking does not resolve ${MODULO} (modules/instalador/android/build.gradle missing?)`);
+else {
+  ok(`autolinking resolves ${MODULO} from ${relative(copia, instalador.sourceDir)}`);
+  const kotlin = join(instalador.sourceDir, 'src/main/java', ...MODULO.split('.')) + '.kt';
+  const fonte = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
+  const partes = ['package expo.modules.instalador', 'class InstaladorModule : Module()', 'Name("Instalador")', 'AsyncFunction("ambiente")', 'AsyncFunction("instalarApk")', 'AsyncFunction("abrirPermissao")', '"permissao_ausente"'];
+  const ausentes = partes.filter((p) => !fonte.includes(p));
+  if (ausentes.length === 0) ok(`${relative(copia, kotlin)} defines the module the JS side calls`);
+  else falta(`${relative(copia, kotlin)} lacks ${ausentes.join(', ')}`);
+  // The module asks for the permission it needs itself, so it travels wherever the module is linked.
+  const manifesto = join(instalador.sourceDir, 'src/main/AndroidManifest.xml');
+  const pedidas = existsSync(manifesto) ? permissoes(readFileSync(manifesto, 'utf8')).pedidas : new Set();
+  if (pedidas.has('android.permission.REQUEST_INSTALL_PACKAGES')) ok(`${relative(copia, manifesto)} asks for REQUEST_INSTALL_PACKAGES`);
+  else falta(`${relative(copia, manifesto)} does not ask for android.permission.REQUEST_INSTALL_PACKAGES`);
+}
+
+// Gradle merges the libraries' manifests into the app's; without Gradle the merge is the union of the
+// app manifest and every linked module's own manifest, less what the app manifest removes.
+if (existsSync(manifestoApp)) {
+  const app = permissoes(readFileSync(manifestoApp, 'utf8'));
+  const origem = new Map([...app.pedidas].map((p) => [p, 'app']));
+  for (const projeto of projetos) {
+    const manifesto = join(projeto.sourceDir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(manifesto)) continue;
+    for (const p of permissoes(readFileSync(manifesto, 'utf8')).pedidas) if (!origem.has(p)) origem.set(p, projeto.name);
+  }
+  const mescladas = new Set([...origem.keys()].filter((p) => !app.removidas.has(p)));
+  for (const p of PRECISA) {
+    if (mescladas.has(p)) ok(`${p} (${origem.get(p)})`);
+    else falta(`${p} is asked by no manifest (app or linked module)`);
+  }
+  for (const p of BLOQUEADAS) {
+    if (mescladas.has(p)) falta(`${p} would reach the phone (${origem.get(p)}); it belongs in android.blockedPermissions`);
+    else ok(`${p} left out`);
+  }
+}
+
+// The phone bundle: Hermes bytecode, and no large font.
+const saida = join(copia, 'saida-android');
+const exportado = rodar('npx', ['expo', 'export', '--platform', 'android', '--output-dir', saida], copia, ambienteDeTeste);
+if (exportado.status !== 0 || !existsSync(saida)) {
+  falta(`expo export --platform android failed: ${(exportado.stderr || exportado.stdout).trim().split('\n').slice(-3).join(' | ')}`);
+} else {
+  const todos = arquivos(saida);
+  const pacotes = todos.filter((f) => f.endsWith('.hbc'));
+  const hermes = pacotes.filter((f) => readFileSync(f).subarray(0, 8).equals(MAGICO_HERMES));
+  if (pacotes.length > 0 && hermes.length === pacotes.length) {
+    ok(`expo export --platform android gives Hermes bytecode (${pacotes.map((f) => `${relative(saida, f)} ${statSync(f).size} bytes`).join(', ')})`);
+  } else {
+    falta('expo export --platform android gives no Hermes bytecode bundle');
+  }
+  const fontesGrandes = todos.filter((f) => /\.(ttf|otf)$/i.test(f) && statSync(f).size > MAIOR_FONTE);
+  if (fontesGrandes.length === 0) ok('no font file over 400 KB in the phone bundle');
+  else for (const f of fontesGrandes) falta(`${relative(saida, f)} is ${statSync(f).size} bytes (over 400 KB)`);
+}
+
+if (faltas.length > 0) {
+  console.log(`\nverificar:android: ${faltas.length} missing piece(s).`);
+  process.exit(1);
+}
+rmSync(copia, { recursive: true, force: true });
+console.log('\nverificar:android: the Android project is complete.');
