@@ -82,10 +82,22 @@ export interface PropsCartaoFalha {
   readonly aoTentar: () => void;
   /** False: a lost connection reads like any other failure. */
   readonly semRede?: boolean;
+  /** The action's label and icon when it does something else than reading again. */
+  readonly rotuloAcao?: string;
+  readonly iconeAcao?: NomeIcone;
 }
 
 /** A card that could not be loaded: its title, an error line and, unless access is denied, a retry. */
-export function CartaoFalha({ titulo, icone, erro, assunto, aoTentar, semRede = true }: PropsCartaoFalha) {
+export function CartaoFalha({
+  titulo,
+  icone,
+  erro,
+  assunto,
+  aoTentar,
+  semRede = true,
+  rotuloAcao = 'Tentar de novo',
+  iconeAcao = 'refresh',
+}: PropsCartaoFalha) {
   const cores = useCores();
   const semPermissao = erro instanceof ErroSemPermissao;
   return (
@@ -95,8 +107,8 @@ export function CartaoFalha({ titulo, icone, erro, assunto, aoTentar, semRede = 
         <SemValor texto={textoFalha(erro, assunto, semRede)} icone={semPermissao ? 'lock-outline' : 'alert-circle-outline'} />
         {semPermissao ? null : (
           <View style={estilos.tentar}>
-            <Button mode="text" icon="refresh" onPress={aoTentar} labelStyle={fonte(700, 14, cores.primaria)}>
-              Tentar de novo
+            <Button mode="text" icon={iconeAcao} onPress={aoTentar} labelStyle={fonte(700, 14, cores.primaria)}>
+              {rotuloAcao}
             </Button>
           </View>
         )}

@@ -8,7 +8,7 @@ import { EstadoBloco } from '../../core/modelos/bloco';
 import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
 import { ValorObservavel } from '../../core/observavel';
-import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
+import { ErroPeriodoNaoAtendido, ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../../componentes/carregadores';
 import { FaixaErroCartao } from '../../componentes/cartoes';
@@ -43,6 +43,11 @@ export interface EntregaVendas {
 /** Null (no context loaded yet) grants everything. */
 function permite(permissoes: readonly string[] | null | undefined, permissao: string): boolean {
   return permissoes === null || permissoes === undefined || permissoes.includes(permissao);
+}
+
+/** A refused period or band: reading it again cannot succeed, so the failure card goes back to today. */
+function acaoFalha(erro: ErroMelvar): { rotuloAcao?: string; iconeAcao?: 'calendar-today' } {
+  return erro instanceof ErroPeriodoNaoAtendido ? { rotuloAcao: 'Ver hoje', iconeAcao: 'calendar-today' } : {};
 }
 
 /** An expired session sends the user to sign in; the cards treat it as no error. */
@@ -91,7 +96,14 @@ export function TelaInicio() {
       tipoLeitura={ConteudoVendas.tipo(estado)}
       recarregar={contador}
       buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
-      construir={(dado, em, erro, tentar) => lista({ dado, em, erro, tentar })}
+      construir={(dado, em, erro, tentar) =>
+        lista({
+          dado,
+          em,
+          erro,
+          tentar: erro instanceof ErroPeriodoNaoAtendido ? () => void estado.voltarVendasParaHoje() : tentar,
+        })
+      }
     />
   );
 }
@@ -158,6 +170,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
           erro={erro}
           assunto={estado.vendasDeHoje ? 'as vendas de hoje' : 'as vendas do período'}
           aoTentar={entrega.tentar}
+          {...acaoFalha(erro)}
         />
       </View>
     );
@@ -208,7 +221,14 @@ export function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
     if (erro === null) return <EsqueletoCartao titulo={TITULO_RANKING} icone={ICONE_RANKING} altura={160} />;
     return (
       <View style={estilos.bloco}>
-        <CartaoFalha titulo={TITULO_RANKING} icone={ICONE_RANKING} erro={erro} assunto="o ranking" aoTentar={entrega.tentar} />
+        <CartaoFalha
+          titulo={TITULO_RANKING}
+          icone={ICONE_RANKING}
+          erro={erro}
+          assunto="o ranking"
+          aoTentar={entrega.tentar}
+          {...acaoFalha(erro)}
+        />
       </View>
     );
   }
