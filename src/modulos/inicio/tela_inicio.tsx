@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { coresClaras, useCores } from '../../estado/tema';
 import { moedaOuTraco } from '../../core/formato';
@@ -55,6 +56,11 @@ function erroVisivel(erro: ErroMelvar | null): ErroMelvar | null {
   return erro instanceof ErroSessaoExpirada ? null : erro;
 }
 
+/** Tells the home cards to read again. */
+function reler(contador: ValorObservavel<number>): void {
+  contador.valor += 1;
+}
+
 /** The home tab: question field, sales card, attention card, store ranking and month card. */
 export function TelaInicio() {
   const estado = useEstadoMelvar();
@@ -65,6 +71,9 @@ export function TelaInicio() {
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
   const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
+  const recarregar = () => reler(contador);
+  // The panel's "Atualizar" control reads the cards again as the pull does.
+  useOferecerAtualizacao(recarregar, false);
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <ScrollView
@@ -74,9 +83,7 @@ export function TelaInicio() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => {
-            contador.valor += 1;
-          }}
+          onRefresh={recarregar}
           colors={[cores.primaria]}
           tintColor={cores.primaria}
         />
