@@ -455,17 +455,18 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
   await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-disabled') !== 'true');
-  let soltar = () => {};
-  await pagina.route('**/vendas-dia*', (rota) => {
-    soltar = () => rota.continue();
+  let segura;
+  const chegou = new Promise((pronto) => {
+    segura = pronto;
   });
+  await pagina.route('**/vendas-dia*', (rota) => segura(rota));
   antes = servidor.registros.length;
   await botao.focus();
   await pagina.keyboard.press('Enter');
   await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') === 'true');
   assert.equal(await botao.getAttribute('aria-disabled'), 'true');
+  await (await chegou).continue();
   await pagina.unroute('**/vendas-dia*');
-  soltar();
   const nova = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
   await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
   await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') !== 'true');
