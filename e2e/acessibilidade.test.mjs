@@ -201,6 +201,78 @@ for (const escuro of [false, true]) {
   });
 }
 
+/**
+ * The contrast of each leaf text under `seletor` whose text matches `padrao`, as drawn: its colour dimmed by
+ * its own and its ancestors' opacity, over the backgrounds under it painted in turn.
+ */
+async function contrastesDesenhados(pagina, seletor, padrao) {
+  return pagina.evaluate(
+    ({ seletor, fonte, bandeiras }) => {
+      const padrao = new RegExp(fonte, bandeiras);
+      const rgba = (texto) => {
+        const [r, g, b, a = 1] = texto.match(/[\d.]+/g).map(Number);
+        return { r, g, b, a };
+      };
+      const sobre = (c, base) => {
+        const m = (x, y) => x * c.a + y * (1 - c.a);
+        return { r: m(c.r, base.r), g: m(c.g, base.g), b: m(c.b, base.b), a: 1 };
+      };
+      const lum = ({ r, g, b }) => {
+        const k = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * k(r) + 0.7152 * k(g) + 0.0722 * k(b);
+      };
+      const saida = [];
+      for (const raiz of document.querySelectorAll(seletor)) {
+        for (const el of raiz.querySelectorAll('*')) {
+          const texto = el.textContent.trim();
+          if (el.childElementCount > 0 || !padrao.test(texto)) continue;
+          let opacidade = 1;
+          const fundos = [];
+          for (let e = el; e; e = e.parentElement) {
+            const estilo = getComputedStyle(e);
+            opacidade *= Number(estilo.opacity);
+            const f = rgba(estilo.backgroundColor);
+            if (f.a > 0) fundos.push(f);
+            if (f.a === 1) break;
+          }
+          const fundo = fundos.reverse().reduce((base, f) => sobre(f, base), { r: 255, g: 255, b: 255, a: 1 });
+          const cor = rgba(getComputedStyle(el).color);
+          const desenhada = sobre({ ...cor, a: cor.a * opacidade }, fundo);
+          const [clara, escura] = [lum(desenhada), lum(fundo)].sort((x, y) => y - x);
+          saida.push([texto, Math.round(((clara + 0.05) / (escura + 0.05)) * 100) / 100]);
+        }
+      }
+      return saida;
+    },
+    { seletor, fonte: padrao.source, bandeiras: padrao.flags },
+  );
+}
+
+for (const escuro of [false, true]) {
+  test(`text drawn dimmed or on a tint reads at 4.5:1: the ranking's positions and the calendar header (${escuro ? 'dark' : 'light'} theme)`, async () => {
+    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
+    await entrarNaDemo(pagina, ambiente.url);
+    await abrirPainel(pagina);
+    await pagina.getByRole('group', { name: 'Ranking de lojas' }).waitFor({ timeout: 15000 });
+    const posicoes = await contrastesDesenhados(pagina, '[aria-label="Ranking de lojas"]', /^\d$/);
+    assert.ok(posicoes.length >= 2, `the ranking shows positions: ${JSON.stringify(posicoes)}`);
+
+    await pagina.getByTestId('seletor-dia-vendas').click();
+    await pagina.getByTestId('campo-de-vendas').click();
+    await pagina.getByRole('dialog', { name: 'Data inicial' }).waitFor({ timeout: 15000 });
+    await assentar(pagina, 800);
+    const cabecalho = await contrastesDesenhados(pagina, '[role="dialog"]', /^\p{Ll}+ \d{4}$/u);
+    assert.equal(cabecalho.length, 1, `the calendar shows its month: ${JSON.stringify(cabecalho)}`);
+
+    assert.deepEqual(
+      [...posicoes, ...cabecalho].filter(([, razao]) => razao < 4.5),
+      [],
+    );
+    assert.deepEqual(erros, []);
+    await fechar();
+  });
+}
+
 test('the sign-in fields name what browsers and password managers fill in', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
   await abrirEntrada(pagina, ambiente.url);

@@ -436,6 +436,46 @@ test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows
   await fechar();
 });
 
+test('the header\'s "Atualizar" reads the open tab again: the home cards and the sales tab, busy while it reads', async () => {
+  const { pagina, erros, fechar } = await abrirPainel();
+  await esperarPedido((r) => ehVendas(r) && r.status === 200);
+  await pagina.getByTestId('inicio-total-vendas').waitFor(ESPERA);
+  const botao = pagina.getByRole('button', { name: 'Atualizar', exact: true });
+  const caixa = await botao.boundingBox();
+  assert.ok(caixa.height >= 48 && caixa.width >= 48, `a ${caixa.width}×${caixa.height} target`);
+  assert.ok((await botao.evaluate((el) => el.tabIndex)) >= 0, 'reachable with Tab');
+
+  // Home: a click reads the sales and the month again.
+  let antes = servidor.registros.length;
+  await botao.click();
+  await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
+  await esperarPedido((r) => r.caminho === `${PREFIXO}/mes` && r.status === 200, 20000, antes);
+
+  // Sales tab, from the keyboard: busy and disabled while the read is held back, then the new figure.
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina.getByTestId('total-vendas').waitFor(ESPERA);
+  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-disabled') !== 'true');
+  let segura;
+  const chegou = new Promise((pronto) => {
+    segura = pronto;
+  });
+  await pagina.route('**/vendas-dia*', (rota) => segura(rota));
+  antes = servidor.registros.length;
+  await botao.focus();
+  await pagina.keyboard.press('Enter');
+  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') === 'true');
+  assert.equal(await botao.getAttribute('aria-disabled'), 'true');
+  await (await chegou).continue();
+  await pagina.unroute('**/vendas-dia*');
+  const nova = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
+  await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
+  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') !== 'true');
+
+  conferirPedidos();
+  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  await fechar();
+});
+
 test('sign-out tells the server, ends the session and keeps the activation', async () => {
   const { pagina, fechar } = await abrirConta();
   const token = servidor.tokensEmitidos.at(-1);

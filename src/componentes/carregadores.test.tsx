@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { useEstadoMelvar } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
-import { AtalhoPeriodo, PeriodoVendas } from '../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../estado/periodo_vendas';
 import { ValorObservavel } from '../core/observavel';
 import {
   ErroPeriodoNaoAtendido,
@@ -156,6 +156,31 @@ describe('CarregadorDados', () => {
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     await busca.responder({ total: 'R$ 99,00' });
     expect(screen.getByText('Total R$ 99,00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['today with a band', PeriodoVendas.hoje],
+    ['a week with a band', PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual)],
+  ])('"Ver hoje" after a refused band on %s drops the band and reads today', async (_caso, periodo) => {
+    const estado = await criarEstadoTeste({ agora: () => AGORA });
+    estado.escolherPeriodoVendas(periodo);
+    estado.escolherFaixaVendas(FaixaHorario.de0a24(8, 12));
+    const busca = buscaControlada<Resumo>();
+
+    function TelaVendasTeste() {
+      const e = useEstadoMelvar();
+      const tipo = e.recorteVendas === '' ? 'vendas' : `vendas@${e.recorteVendas}`;
+      return <CarregadorDados tipoLeitura={tipo} area="vendas" buscar={busca.buscar} construir={cartoes} />;
+    }
+
+    await mostrar(<TelaVendasTeste />, estado);
+    await busca.falhar(new ErroPeriodoNaoAtendido());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' })));
+    expect([estado.vendasDeHoje, estado.faixaVendas]).toEqual([true, null]);
+    expect(busca.buscar).toHaveBeenCalledTimes(2);
+    await busca.responder({ total: 'R$ 99,00' });
+    expect(screen.getByText('Total R$ 99,00')).toBeOnTheScreen();
+    expect(screen.queryByText('Período ainda não disponível')).toBeNull();
   });
 
   it('reads the fixed stores instead of the scope', async () => {

@@ -3,6 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useOferecerAtualizacao } from '../estado/atualizacao_corpo';
 import { useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
@@ -142,6 +143,8 @@ export function VistaCarregadorDados<T>({
   const cores = useCores();
   const margens = useContext(SafeAreaInsetsContext);
   const fundo = (margens?.bottom ?? 0) + 24;
+  // The panel's "Atualizar" control, for the browser where the pull gesture does nothing.
+  useOferecerAtualizacao(carregar, carregando);
 
   if (dado === null) {
     if (erro instanceof ErroSemPermissao) {

@@ -39,13 +39,23 @@ export function EsqueletoTela() {
   );
 }
 
-/** A card's title above one shimmering box of the card's height. */
-export function EsqueletoCartao({ titulo, icone, altura }: { titulo: string; icone: NomeIcone; altura: number }) {
+/** A card's title above one shimmering box of the card's height; announced as "Carregando " + title, or `rotulo`. */
+export function EsqueletoCartao({
+  titulo,
+  icone,
+  altura,
+  rotulo,
+}: {
+  titulo: string;
+  icone: NomeIcone;
+  altura: number;
+  rotulo?: string;
+}) {
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Carregando ${titulo}`}
+      accessibilityLabel={rotulo ?? `Carregando ${titulo}`}
       style={estilos.cartao}
     >
       <TituloSecao titulo={titulo} icone={icone} />
@@ -56,10 +66,10 @@ export function EsqueletoCartao({ titulo, icone, altura }: { titulo: string; ico
   );
 }
 
-/** The line a failed card shows for the error, about the given subject. */
-export function textoFalha(erro: unknown, assunto: string): string {
+/** The line a failed card shows for the error, about the given subject (with `semRede`, naming a lost connection). */
+export function textoFalha(erro: unknown, assunto: string, semRede = true): string {
   if (erro instanceof ErroSemPermissao) return 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
-  if (erro instanceof ErroSemRede) return `Não consegui carregar ${assunto}: sem conexão com o servidor.`;
+  if (semRede && erro instanceof ErroSemRede) return `Não consegui carregar ${assunto}: sem conexão com o servidor.`;
   return `Não consegui carregar ${assunto}.`;
 }
 
@@ -70,21 +80,35 @@ export interface PropsCartaoFalha {
   /** What failed to load, as it reads after "Não consegui carregar ". */
   readonly assunto: string;
   readonly aoTentar: () => void;
+  /** False: a lost connection reads like any other failure. */
+  readonly semRede?: boolean;
+  /** The action's label and icon when it does something else than reading again. */
+  readonly rotuloAcao?: string;
+  readonly iconeAcao?: NomeIcone;
 }
 
 /** A card that could not be loaded: its title, an error line and, unless access is denied, a retry. */
-export function CartaoFalha({ titulo, icone, erro, assunto, aoTentar }: PropsCartaoFalha) {
+export function CartaoFalha({
+  titulo,
+  icone,
+  erro,
+  assunto,
+  aoTentar,
+  semRede = true,
+  rotuloAcao = 'Tentar de novo',
+  iconeAcao = 'refresh',
+}: PropsCartaoFalha) {
   const cores = useCores();
   const semPermissao = erro instanceof ErroSemPermissao;
   return (
     <View role="group" accessibilityLabel={titulo} style={estilos.cartao}>
       <TituloSecao titulo={titulo} icone={icone} />
       <Cartao padding={20} raio={16}>
-        <SemValor texto={textoFalha(erro, assunto)} icone={semPermissao ? 'lock-outline' : 'alert-circle-outline'} />
+        <SemValor texto={textoFalha(erro, assunto, semRede)} icone={semPermissao ? 'lock-outline' : 'alert-circle-outline'} />
         {semPermissao ? null : (
           <View style={estilos.tentar}>
-            <Button mode="text" icon="refresh" onPress={aoTentar} labelStyle={fonte(700, 14, cores.primaria)}>
-              Tentar de novo
+            <Button mode="text" icon={iconeAcao} onPress={aoTentar} labelStyle={fonte(700, 14, cores.primaria)}>
+              {rotuloAcao}
             </Button>
           </View>
         )}

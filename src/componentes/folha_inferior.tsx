@@ -63,6 +63,8 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
 
   useEffect(() => {
     if (!visivel) return;
+    // A repeated close left over from the previous showing must not close this one.
+    clearTimeout(reforco.current);
     ref.current?.present();
     // The system back button closes the sheet rather than the screen behind it.
     const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,4 +1,4 @@
-import { contraste, primeiraLegivel } from './contraste';
+import { contraste, corParaOpacidade, primeiraLegivel } from './contraste';
 
 describe('contraste', () => {
   // Published reference pairs: black on white is the maximum, #767676 the lightest grey that passes on white.
@@ -37,5 +37,19 @@ describe('primeiraLegivel', () => {
     // Reads over a white card but not over the grey page: the darker green is taken.
     expect(primeiraLegivel(['#1C7C54', '#0F6E56'], '#1C7C541A', ['#FFFFFF', '#F6F7F9'])).toBe('#0F6E56');
     expect(primeiraLegivel(['#FFFF00', '#FFFFFE'], '#FFFFFF')).toBe('#FFFFFE');
+  });
+});
+
+describe('corParaOpacidade', () => {
+  it.each([
+    ['#A3A3A3', '#1E1E1E', 0.7, '#DCDCDC'],
+    ['#808080', '#FFFFFF', 0.5, '#010101'],
+    ['#F0F0F0', '#000000', 1, '#F0F0F0'],
+    // Out of reach at this opacity: held to the nearest colour there is.
+    ['#000000', '#FFFFFF', 0.5, '#000000'],
+    ['#000000', '#FFFFFF', 0, null],
+    ['preto', '#FFFFFF', 0.7, null],
+  ])('%s over %s at %p is drawn as %p', (alvo, fundo, opacidade, cor) => {
+    expect(corParaOpacidade(alvo, fundo, opacidade)).toBe(cor);
   });
 });

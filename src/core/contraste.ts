@@ -61,3 +61,18 @@ export function primeiraLegivel(candidatas: readonly string[], fundo: string, ba
   }
   return candidatas[candidatas.length - 1];
 }
+
+/**
+ * The opaque "#RRGGBB" that, drawn at `opacidade` (above 0, up to 1) over the opaque `fundo`, shows as
+ * `alvo`, each channel held to 0–255; null when a colour cannot be read.
+ */
+export function corParaOpacidade(alvo: string, fundo: string, opacidade: number): string | null {
+  const a = lerCor(alvo);
+  const f = lerCor(fundo);
+  if (!a || !f || !(opacidade > 0 && opacidade <= 1)) return null;
+  const canal = (c: number, b: number) => {
+    const v = Math.round((c - b * (1 - opacidade)) / opacidade);
+    return Math.min(255, Math.max(0, v)).toString(16).padStart(2, '0');
+  };
+  return `#${canal(a.r, f.r)}${canal(a.g, f.g)}${canal(a.b, f.b)}`.toUpperCase();
+}

@@ -1,6 +1,7 @@
 import { Bloco, EstadoBloco } from './modelos/bloco';
 import { ComparacaoVendas, TotalVendas, VendaHora, VendaLoja, VendasDia } from './modelos/vendas_dto';
 import {
+  faixaDaResposta,
   horasCompletas,
   iconeForma,
   larguraBarraHora,
@@ -45,6 +46,24 @@ describe('tituloVendas', () => {
     expect(tituloDaResposta(umDia, false)).toBe('Vendas de 06/11/2026');
     expect(tituloDaResposta(VendasDia.fromJson({ data: '2026-11-07' }), true)).toBe('Vendas de hoje');
   });
+
+  it.each([
+    [8, 12, '08h às 12h'],
+    [0, 12, '00h às 12h'],
+    [10, 24, '10h às 24h'],
+    [0, 24, null],
+    [null, 12, null],
+    [12, 8, null],
+    [-1, 12, null],
+    [8, 25, null],
+  ])('the band of a reply with hours %p to %p is %p', (de, ate, faixa) => {
+    expect(faixaDaResposta(de, ate)).toBe(faixa);
+  });
+
+  it('a reply for the whole day is titled without a band', () => {
+    const hoje = VendasDia.fromJson({ data: '2026-11-07', hora_de: 0, hora_ate: 24 });
+    expect(tituloDaResposta(hoje, true)).toBe('Vendas de hoje');
+  });
 });
 
 describe('headline lines', () => {
@@ -53,6 +72,8 @@ describe('headline lines', () => {
     [{ lojas_com_dado: 1, lojas_total: 4 }, 'Falta o dado de 3 lojas'],
     [{ lojas_com_dado: 3, lojas_total: 3 }, ''],
     [{ lojas_com_dado: null, lojas_total: 3 }, ''],
+    [{ lojas_com_dado: 4, lojas_total: 3 }, ''],
+    [{ lojas_com_dado: 7, lojas_total: 3 }, ''],
   ])('missing stores for %o: "%s"', (json, texto) => {
     expect(textoFaltaLojas(TotalVendas.fromJson(json))).toBe(texto);
   });

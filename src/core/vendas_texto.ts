@@ -12,6 +12,13 @@ export function rotuloFaixa(horaDe: number, horaAte: number): string {
   return `${h(horaDe)} às ${h(horaAte)}`;
 }
 
+/** The band of a reply's hours as the headline shows it, or null without one (the whole day is no band). */
+export function faixaDaResposta(horaDe: number | null, horaAte: number | null): string | null {
+  if (horaDe === null || horaAte === null) return null;
+  if (horaDe < 0 || horaAte > 24 || horaDe >= horaAte || (horaDe === 0 && horaAte === 24)) return null;
+  return rotuloFaixa(horaDe, horaAte);
+}
+
 export interface EntradaTitulo {
   readonly de: string;
   readonly ate: string;
@@ -38,8 +45,7 @@ export function hojeDaResposta(vendas: VendasDia, vendasDeHoje: boolean): boolea
 /** The headline title of a reply. */
 export function tituloDaResposta(vendas: VendasDia, vendasDeHoje: boolean): string {
   const periodo = vendas.multiDia;
-  const faixa =
-    vendas.horaDe !== null && vendas.horaAte !== null ? rotuloFaixa(vendas.horaDe, vendas.horaAte) : null;
+  const faixa = faixaDaResposta(vendas.horaDe, vendas.horaAte);
   return tituloVendas({
     de: periodo ? vendas.de : '',
     ate: periodo ? vendas.ate : '',
@@ -49,10 +55,14 @@ export function tituloDaResposta(vendas: VendasDia, vendasDeHoje: boolean): stri
   });
 }
 
-/** "Falta o dado de 1 loja" / "… de N lojas", or '' when every store sent data or a count is missing. */
+/**
+ * "Falta o dado de 1 loja" / "… de N lojas", or '' when every store sent data, a count is missing or the
+ * counts say more stores sent data than exist.
+ */
 export function textoFaltaLojas(total: TotalVendas): string {
-  if (total.lojasComDado === null || total.lojasTotal === null || total.lojasComDado === total.lojasTotal) return '';
+  if (total.lojasComDado === null || total.lojasTotal === null) return '';
   const falta = total.lojasTotal - total.lojasComDado;
+  if (falta <= 0) return '';
   return falta === 1 ? 'Falta o dado de 1 loja' : `Falta o dado de ${falta} lojas`;
 }
 

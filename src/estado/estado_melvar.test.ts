@@ -21,7 +21,7 @@ import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_m
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
 
 import { ErroEstado, EstadoMelvar, type OpcoesEstadoMelvar } from './estado_melvar';
-import { FaixaHorario, PeriodoVendas } from './periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from './periodo_vendas';
 
 // ---- Fixtures ------------------------------------------------------------------------------------
 
@@ -337,6 +337,20 @@ describe('sales period on the state', () => {
     estado.escolherFaixaVendas(FaixaHorario.de0a24(10, 14));
     estado.escolherFaixaVendas(FaixaHorario.de0a24(0, 24));
     expect([avisos(), estado.faixaVendas]).toEqual([2, null]);
+  });
+
+  it.each([
+    ['a past week without a band', PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual), null],
+    ['today with a band', PeriodoVendas.hoje, FaixaHorario.de0a24(8, 12)],
+    ['yesterday with a band', PeriodoVendas.doAtalho(AtalhoPeriodo.ontem), FaixaHorario.de0a24(8, 12)],
+  ])('going back to today from %s drops the band too, in one notification', (_caso, periodo, faixa) => {
+    const { estado, avisos } = montar();
+    estado.escolherPeriodoVendas(periodo);
+    estado.escolherFaixaVendas(faixa);
+    const antes = avisos();
+    expect(estado.voltarVendasParaHoje()).toBe(true);
+    expect([estado.vendasDeHoje, estado.faixaVendas, estado.recorteVendas]).toEqual([true, null, '']);
+    expect(avisos() - antes).toBe(1);
   });
 });
 

@@ -289,8 +289,14 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return true;
   }
 
+  /** Today without a band: what the server always serves, so a refused period or band can be left. */
   voltarVendasParaHoje(): boolean {
-    return this.escolherPeriodoVendas(PeriodoVendas.hoje);
+    const hoje = PeriodoVendas.hoje.aceito(this.hoje);
+    if (!hoje) return false;
+    this._periodoVendas = hoje;
+    this._faixaVendas = null;
+    this.notificar();
+    return true;
   }
 
   escolherFaixaVendas(faixa: FaixaHorario | null): void {

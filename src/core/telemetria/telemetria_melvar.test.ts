@@ -311,21 +311,26 @@ describe('sending', () => {
     ]);
   });
 
-  it('while a failed batch waits for its retry, a full queue does not send before the delay', async () => {
+  it('while a failed batch waits for its retry, the 20th queued event sends at once', async () => {
     const { telemetria, envio } = await montar();
     envio.falhas.push(new ErroSemRede());
     telemetria.registrar(EventoUso.abaAberta, '0');
     await jest.advanceTimersByTimeAsync(20_000);
-    registrarVarios(telemetria, 30, 1);
-    await jest.advanceTimersByTimeAsync(39_999);
+    registrarVarios(telemetria, 18, 1);
+    await jest.advanceTimersByTimeAsync(0);
     expect(envio.lotes).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
+    registrarVarios(telemetria, 12, 19);
+    await jest.advanceTimersByTimeAsync(0);
     expect(envio.lotes.map((l) => [l.em - INICIO, l.eventos.length])).toEqual([
       [20_000, 1],
-      [60_000, 20],
+      [20_000, 20],
     ]);
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(envio.lotes.map((l) => l.eventos.length)).toEqual([1, 20, 11]);
+    expect(envio.lotes.map((l) => [l.em - INICIO, l.eventos.length])).toEqual([
+      [20_000, 1],
+      [20_000, 20],
+      [40_000, 11],
+    ]);
   });
 
   it.each([

@@ -155,8 +155,8 @@ export class TelemetriaMelvar extends Observavel {
     }
     this._fila.push(new EventoTelemetria(evento, tela, this._agora(), this.versaoApp));
     if (this._fila.length > LIMITE_FILA) this._fila.splice(0, this._fila.length - LIMITE_FILA);
-    // While failures are being retried, a full batch waits for its growing delay.
-    if (this._fila.length >= TAMANHO_LOTE && this._falhas === 0) {
+    // A full batch goes at once, also while a failed one waits for its retry.
+    if (this._fila.length >= TAMANHO_LOTE) {
       void this.enviarAgora();
     } else {
       this._agendar(ATRASO_ENVIO_MS);

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Formato } from '../../core/formato';
 import { ComparacaoVendas, VendasDia } from '../../core/modelos/vendas_dto';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
-import { ErroSemRede } from '../../core/rede/erros_melvar';
+import { ErroPeriodoNaoAtendido, ErroSemRede } from '../../core/rede/erros_melvar';
+import { FaixaHorario } from '../../estado/periodo_vendas';
 import type { ConsultaVendas } from '../../core/rede/api_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { AGORA_AMOSTRAS, Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
@@ -94,6 +95,8 @@ class ApiInicio extends ApiMelvarDemo {
   permissoes: readonly string[] | null = null;
   lojasDaResposta: number | null = null;
   falharVendas = false;
+  /** Refuses every hour band, as a server that serves whole days only. */
+  recusarFaixas = false;
 
   constructor() {
     super({ agora: () => AGORA_AMOSTRAS });
@@ -106,6 +109,7 @@ class ApiInicio extends ApiMelvarDemo {
 
   override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
     if (this.falharVendas) throw new ErroSemRede();
+    if (this.recusarFaixas && consulta.horaDe != null) throw new ErroPeriodoNaoAtendido();
     const v = await super.vendasDia(consulta);
     if (this.lojasDaResposta === null) return v;
     return new VendasDia(
@@ -198,6 +202,22 @@ describe('the home screen', () => {
     api.falharVendas = false;
     const antes = vendas.mock.calls.length;
     await act(async () => fireEvent.press(screen.getAllByText('Tentar de novo')[0]));
+    expect(vendas.mock.calls.length).toBe(antes + 1);
+    expect(await screen.findByTestId('inicio-vendas')).toBeTruthy();
+  });
+
+  it('a refused hour band offers "Ver hoje" on the failure card, which drops the band and reads today', async () => {
+    const { estado, vendas } = await renderizarInicio((a) => {
+      a.recusarFaixas = true;
+    });
+    await screen.findByTestId('inicio-vendas');
+    await act(async () => estado.escolherFaixaVendas(FaixaHorario.de0a24(8, 12)));
+    expect(await screen.findByText('Não consegui carregar as vendas de hoje.')).toBeTruthy();
+    expect(screen.queryByText('Tentar de novo')).toBeNull();
+
+    const antes = vendas.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getAllByText('Ver hoje')[0]));
+    expect(estado.faixaVendas).toBeNull();
     expect(vendas.mock.calls.length).toBe(antes + 1);
     expect(await screen.findByTestId('inicio-vendas')).toBeTruthy();
   });

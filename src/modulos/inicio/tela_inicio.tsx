@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { coresClaras, useCores } from '../../estado/tema';
 import { moedaOuTraco } from '../../core/formato';
@@ -8,7 +9,7 @@ import { EstadoBloco } from '../../core/modelos/bloco';
 import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
 import { ValorObservavel } from '../../core/observavel';
-import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
+import { ErroPeriodoNaoAtendido, ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../../componentes/carregadores';
 import { FaixaErroCartao } from '../../componentes/cartoes';
@@ -45,9 +46,19 @@ function permite(permissoes: readonly string[] | null | undefined, permissao: st
   return permissoes === null || permissoes === undefined || permissoes.includes(permissao);
 }
 
+/** A refused period or band: reading it again cannot succeed, so the failure card goes back to today. */
+function acaoFalha(erro: ErroMelvar): { rotuloAcao?: string; iconeAcao?: 'calendar-today' } {
+  return erro instanceof ErroPeriodoNaoAtendido ? { rotuloAcao: 'Ver hoje', iconeAcao: 'calendar-today' } : {};
+}
+
 /** An expired session sends the user to sign in; the cards treat it as no error. */
 function erroVisivel(erro: ErroMelvar | null): ErroMelvar | null {
   return erro instanceof ErroSessaoExpirada ? null : erro;
+}
+
+/** Tells the home cards to read again. */
+function reler(contador: ValorObservavel<number>): void {
+  contador.valor += 1;
 }
 
 /** The home tab: question field, sales card, attention card, store ranking and month card. */
@@ -60,6 +71,9 @@ export function TelaInicio() {
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
   const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
+  const recarregar = () => reler(contador);
+  // The panel's "Atualizar" control reads the cards again as the pull does.
+  useOferecerAtualizacao(recarregar, false);
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <ScrollView
@@ -69,9 +83,7 @@ export function TelaInicio() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => {
-            contador.valor += 1;
-          }}
+          onRefresh={recarregar}
           colors={[cores.primaria]}
           tintColor={cores.primaria}
         />
@@ -91,7 +103,14 @@ export function TelaInicio() {
       tipoLeitura={ConteudoVendas.tipo(estado)}
       recarregar={contador}
       buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
-      construir={(dado, em, erro, tentar) => lista({ dado, em, erro, tentar })}
+      construir={(dado, em, erro, tentar) =>
+        lista({
+          dado,
+          em,
+          erro,
+          tentar: erro instanceof ErroPeriodoNaoAtendido ? () => void estado.voltarVendasParaHoje() : tentar,
+        })
+      }
     />
   );
 }
@@ -158,6 +177,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
           erro={erro}
           assunto={estado.vendasDeHoje ? 'as vendas de hoje' : 'as vendas do período'}
           aoTentar={entrega.tentar}
+          {...acaoFalha(erro)}
         />
       </View>
     );
@@ -208,7 +228,14 @@ export function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
     if (erro === null) return <EsqueletoCartao titulo={TITULO_RANKING} icone={ICONE_RANKING} altura={160} />;
     return (
       <View style={estilos.bloco}>
-        <CartaoFalha titulo={TITULO_RANKING} icone={ICONE_RANKING} erro={erro} assunto="o ranking" aoTentar={entrega.tentar} />
+        <CartaoFalha
+          titulo={TITULO_RANKING}
+          icone={ICONE_RANKING}
+          erro={erro}
+          assunto="o ranking"
+          aoTentar={entrega.tentar}
+          {...acaoFalha(erro)}
+        />
       </View>
     );
   }

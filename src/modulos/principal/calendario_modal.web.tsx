@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 
-import { ROTULO_CANCELAR, ROTULO_OK, type PropsCalendario } from './calendario_base';
+import { useCores } from '../../estado/tema';
+import { ROTULO_CANCELAR, ROTULO_OK, corVarianteCalendario, type PropsCalendario } from './calendario_base';
 
 // The header's close control reads "Cancelar" and the confirm button "OK".
 registerTranslation('pt', { ...pt, close: ROTULO_CANCELAR, save: ROTULO_OK });
@@ -36,6 +38,13 @@ function nomearCampos(titulo: string): void {
 
 /** The browser's modal calendar, loaded on first use. */
 export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
+  const tema = useTheme();
+  const cores = useCores();
+  // The library dims its month and year header: it gets a variant colour that still reads once dimmed.
+  const temaCalendario = useMemo(
+    () => ({ ...tema, colors: { ...tema.colors, onSurfaceVariant: corVarianteCalendario(cores) } }),
+    [tema, cores],
+  );
   useEffect(() => {
     if (!visivel || typeof document === 'undefined') return;
     // The modal reaches the page some frames after this render, takes its dialog role later still, and
@@ -54,22 +63,24 @@ export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEsco
   }, [visivel, titulo]);
   if (!visivel) return null;
   return (
-    <DatePickerModal
-      locale="pt"
-      mode="single"
-      visible
-      label={titulo}
-      saveLabel={ROTULO_OK}
-      uppercase={false}
-      date={paraLocal(valor)}
-      validRange={{ startDate: paraLocal(minimo), endDate: paraLocal(maximo) }}
-      startYear={minimo.getUTCFullYear()}
-      endYear={maximo.getUTCFullYear()}
-      onDismiss={aoFechar}
-      onConfirm={({ date }) => {
-        aoFechar();
-        if (date) aoEscolher(deLocal(date));
-      }}
-    />
+    <ThemeProvider theme={temaCalendario}>
+      <DatePickerModal
+        locale="pt"
+        mode="single"
+        visible
+        label={titulo}
+        saveLabel={ROTULO_OK}
+        uppercase={false}
+        date={paraLocal(valor)}
+        validRange={{ startDate: paraLocal(minimo), endDate: paraLocal(maximo) }}
+        startYear={minimo.getUTCFullYear()}
+        endYear={maximo.getUTCFullYear()}
+        onDismiss={aoFechar}
+        onConfirm={({ date }) => {
+          aoFechar();
+          if (date) aoEscolher(deLocal(date));
+        }}
+      />
+    </ThemeProvider>
   );
 }

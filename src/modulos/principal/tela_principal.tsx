@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { AcaoVoltar } from '../../componentes/acao_voltar';
+import { BotaoAtualizar } from '../../componentes/botao_atualizar';
 import { fonte } from '../../componentes/componentes';
 import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
@@ -70,6 +72,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const insetos = useSafeAreaInsets();
   const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
   const lojas = useRef<ControleEscolhaDeLojas>(null);
+  const [atualizacao] = useState(() => new RegistroAtualizacao());
 
   const abas = abasVisiveis(permissoes);
   const segmentos = segmentosVisiveis(aba, permissoes);
@@ -83,7 +86,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
     valorAcessivel: a === ABA_ALERTAS ? selo.acessivel : null,
   }));
 
-  return (
+  const vista = (
     <View style={[estilos.tela, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
       <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
         <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
@@ -91,6 +94,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
           aoTocar={() => abrirEscolhaDeLojas(lojas)}
         />
+        <BotaoAtualizar />
         <SeletorDiaVendas />
       </View>
 
@@ -125,6 +129,8 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
       <DialogoConsentimento />
     </View>
   );
+  // The header's refresh control and the body on show meet through the registry.
+  return <ContextoAtualizacao.Provider value={atualizacao}>{vista}</ContextoAtualizacao.Provider>;
 }
 
 /** No tab is open to this user. */

@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
 import type { LojaRota, RotasMelvar } from '../../estado/rotas';
-import { tingido, useCores } from '../../estado/tema';
+import { corDeTexto, tingido, useCores } from '../../estado/tema';
 import { Formato, capitalizar, moedaOuTraco } from '../../core/formato';
 import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
 import { VendaLoja } from '../../core/modelos/vendas_dto';
@@ -62,6 +62,8 @@ function Posicao({ posicao }: { posicao: number | null }) {
   const cores = useCores();
   const primeira = posicao === 1;
   const fundo = primeira ? cores.primaria : tingido(cores.primaria, cores);
+  // On the tint the brand green reads too faint in the dark palette: its text role is used there.
+  const corNumero = primeira ? (cores.escuro ? cores.fundo : BRANCO) : corDeTexto(cores.primaria, fundo, cores);
   return (
     <View style={[estilos.posicao, { backgroundColor: fundo }]}>
       {posicao === null ? (
@@ -69,7 +71,7 @@ function Posicao({ posicao }: { posicao: number | null }) {
           <Icon source="storefront-outline" size={16} color={cores.primaria} />
         </View>
       ) : (
-        <Text style={fonte(800, 13, primeira ? (cores.escuro ? cores.fundo : BRANCO) : cores.primaria)}>
+        <Text style={fonte(800, 13, corNumero)}>
           {posicao}
         </Text>
       )}

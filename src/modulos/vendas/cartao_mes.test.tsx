@@ -115,6 +115,13 @@ describe('CartaoMes', () => {
 });
 
 describe('CartaoMesCarregado', () => {
+  it('announces its placeholder as "Carregando o mês"', async () => {
+    const api = new ApiMelvarDemo({ agora: () => AGORA_AMOSTRAS });
+    jest.spyOn(api, 'mes').mockReturnValue(new Promise(() => {}));
+    await renderizarMelvar(<CartaoMesCarregado />, { api });
+    expect(screen.getByRole('progressbar', { name: 'Carregando o mês' })).toBeTruthy();
+  });
+
   it('makes no request and says so to a user without sales', async () => {
     const api = new ApiSemVendas();
     const mes = jest.spyOn(api, 'mes');
@@ -144,7 +151,7 @@ describe('CartaoMesCarregado', () => {
     const mes = jest.spyOn(api, 'mes').mockRejectedValueOnce(new ErroSemRede());
     const recarregar = new ValorObservavel(0);
     const { estado } = await renderizarMelvar(<CartaoMesCarregado mesAtual recarregar={recarregar} />, { api });
-    expect(await screen.findByText('Não consegui carregar o mês: sem conexão com o servidor.')).toBeTruthy();
+    expect(await screen.findByText('Não consegui carregar o mês.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
     await screen.findByTestId('cartao-mes');

@@ -310,9 +310,18 @@ function CorpoMesCarregado({
 }) {
   if (mes === null) {
     if (erro === null || erro instanceof ErroSessaoExpirada) {
-      return <EsqueletoCartao titulo="Mês" icone="calendar-month-outline" altura={180} />;
+      return <EsqueletoCartao titulo="Mês" icone="calendar-month-outline" altura={180} rotulo="Carregando o mês" />;
     }
-    return <CartaoFalha titulo="Mês" icone="calendar-month-outline" erro={erro} assunto="o mês" aoTentar={tentar} />;
+    return (
+      <CartaoFalha
+        titulo="Mês"
+        icone="calendar-month-outline"
+        erro={erro}
+        assunto="o mês"
+        aoTentar={tentar}
+        semRede={false}
+      />
+    );
   }
   return (
     <View testID="cartao-mes">

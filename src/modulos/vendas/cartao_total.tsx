@@ -2,9 +2,9 @@ import { inteiroOuTraco, moedaOuTraco, textoLojasSemVenda } from '../../core/for
 import { EstadoBloco } from '../../core/modelos/bloco';
 import type { ComparacaoVendas, TotalVendas, VendasDia } from '../../core/modelos/vendas_dto';
 import {
+  faixaDaResposta,
   hojeDaResposta,
   pilulasComparacao,
-  rotuloFaixa,
   textoFaltaLojas,
   textoIndisponivel,
   textoNfe,
@@ -96,8 +96,7 @@ export function CorpoTotal({ total, comparacao, hoje, periodo, faixa }: PropsCor
 
 /** The headline card of the sales screen. */
 export function CartaoTotal({ vendas, vendasDeHoje }: { vendas: VendasDia; vendasDeHoje: boolean }) {
-  const faixa =
-    vendas.horaDe !== null && vendas.horaAte !== null ? rotuloFaixa(vendas.horaDe, vendas.horaAte) : null;
+  const faixa = faixaDaResposta(vendas.horaDe, vendas.horaAte);
   return (
     <PainelDestaque
       testID="cartao-total"

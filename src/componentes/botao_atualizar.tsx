@@ -1,0 +1,60 @@
+import { useContext } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { ContextoAtualizacao, type RegistroAtualizacao } from '../estado/atualizacao_corpo';
+import { tingido, useCores } from '../estado/tema';
+import { useObservavel } from '../estado/usar_observavel';
+import { DECORATIVO } from './escolha';
+
+/** The "Atualizar" button for the body's refresh; busy and disabled while the body reads. */
+export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizacao }) {
+  useObservavel(registro);
+  const cores = useCores();
+  if (!registro.disponivel) return null;
+  const ocupado = registro.ocupado;
+  return (
+    <Pressable
+      testID="atualizar-corpo"
+      onPress={() => registro.atualizar()}
+      disabled={ocupado}
+      accessibilityRole="button"
+      accessibilityLabel="Atualizar"
+      aria-disabled={ocupado}
+      aria-busy={ocupado}
+      style={({ pressed }) => [
+        estilos.botao,
+        { backgroundColor: cores.superficie, borderColor: cores.borda },
+        pressed && { backgroundColor: tingido(cores.primaria, cores) },
+      ]}
+    >
+      {/* The button's busy state is what is announced; the spinner is only drawn. */}
+      <View {...DECORATIVO}>
+        {ocupado ? (
+          <ActivityIndicator size={20} color={cores.primaria} />
+        ) : (
+          <Icon source="refresh" size={22} color={cores.primaria} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** In the browser, where pull-to-refresh has no gesture: the refresh of the body on show, when it has one. */
+export function BotaoAtualizar() {
+  const registro = useContext(ContextoAtualizacao);
+  if (Platform.OS !== 'web' || registro === null) return null;
+  return <BotaoAtualizarCorpo registro={registro} />;
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
