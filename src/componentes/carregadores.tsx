@@ -20,6 +20,7 @@ import {
 } from '../core/rede/erros_melvar';
 import { Entrada } from './animacoes';
 import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
+import { GradeCartoes, LarguraInteira } from './coluna';
 import { EsqueletoTela } from './esqueletos';
 
 type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
@@ -193,7 +194,8 @@ export function VistaCarregadorDados<T>({
   }
 
   const itens: ReactNode[] = [];
-  if (erro !== null && !(erro instanceof ErroSessaoExpirada)) {
+  const comFaixa = erro !== null && !(erro instanceof ErroSessaoExpirada);
+  if (comFaixa) {
     itens.push(
       <View style={estilos.faixa}>
         <FaixaErro texto={textoFaixaErroLeitura(erro, em)} aoTentar={carregar} />
@@ -218,14 +220,18 @@ export function VistaCarregadorDados<T>({
           <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
         </View>
       ) : null}
-      {itens.map((item, i) => {
-        const chave = `${tipoLeitura}#${i}`;
-        return (
-          <Entrada key={chave} chave={chave}>
-            {item}
-          </Entrada>
-        );
-      })}
+      <GradeCartoes espaco={0}>
+        {itens.map((item, i) => {
+          const chave = `${tipoLeitura}#${i}`;
+          const cartao = (
+            <Entrada key={chave} chave={chave}>
+              {item}
+            </Entrada>
+          );
+          // The error strip runs over both columns of cards.
+          return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
+        })}
+      </GradeCartoes>
     </ScrollView>
   );
 }

@@ -12,6 +12,7 @@ import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melva
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../../componentes/carregadores';
 import { FaixaErroCartao } from '../../componentes/cartoes';
+import { GradeCartoes, LarguraInteira } from '../../componentes/coluna';
 import { DECORATIVO } from '../../componentes/escolha';
 import { CartaoFalha, EsqueletoCartao } from '../../componentes/esqueletos';
 import { BRANCO, fonte } from '../../componentes/estilos';
@@ -77,11 +78,15 @@ export function TelaInicio() {
         />
       }
     >
-      <CampoPergunte />
-      {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-      {atencao ? <CartaoAtencao recarregar={contador} /> : null}
-      {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-      {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+      <GradeCartoes espaco={0}>
+        <LarguraInteira>
+          <CampoPergunte />
+        </LarguraInteira>
+        {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
+        {atencao ? <CartaoAtencao recarregar={contador} /> : null}
+        {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
+        {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+      </GradeCartoes>
     </ScrollView>
   );
 
