@@ -9,8 +9,12 @@ import { useInsetoSuperiorDoAparelho } from './inseto_superior';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
 const PONTOS_FIXOS = ['35%', '60%', '92%'];
-/** A side sheet runs the window's height, within its margins. */
-const PONTOS_LATERAL = ['100%'];
+/**
+ * A side sheet opens on the window's height, within its margins. As many heights as the bottom sheet's,
+ * so the opening index stays in range while an open sheet changes form.
+ */
+const PONTOS_LATERAL = ['35%', '60%', '100%'];
+const ABERTURA_LATERAL = 2;
 
 const ContextoFechar = createContext<() => void>(() => {});
 
@@ -82,7 +86,7 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
     if (!visivel) formaInicial.current = lateral;
     if (!visivel || dinamica || formaInicial.current === lateral) return;
     formaInicial.current = lateral;
-    ref.current?.snapToIndex(lateral ? 0 : 1);
+    ref.current?.snapToIndex(lateral ? ABERTURA_LATERAL : 1);
   }, [visivel, dinamica, lateral]);
 
   if (!visivel) return null;
@@ -90,7 +94,7 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
     <BottomSheetModal
       ref={ref}
       snapPoints={dinamica ? undefined : lateral ? PONTOS_LATERAL : PONTOS_FIXOS}
-      index={dinamica || lateral ? 0 : 1}
+      index={dinamica ? 0 : lateral ? ABERTURA_LATERAL : 1}
       enableDynamicSizing={dinamica}
       topInset={insetoSuperior + janela.bottomInset}
       onDismiss={aoFechar}
