@@ -54,6 +54,13 @@ const ESTILO_FOLHA_LATERAL: ViewStyle = {
   marginRight: MARGEM_FOLHA_LATERAL,
 };
 
+/**
+ * A side sheet opens on the window's height, within its margins. As many heights as the bottom sheet's,
+ * so the opening index stays in range while an open sheet changes form.
+ */
+export const PONTOS_LATERAL = ['35%', '60%', '100%'];
+export const ABERTURA_LATERAL = 2;
+
 /** How a sheet sits in the window: a bottom sheet held to the readable column, or a side sheet. */
 export interface FolhaNaJanela {
   /** The sheet floats at the right edge of an expanded window, rounded on every corner. */

@@ -4,17 +4,18 @@ import { BackHandler, View } from 'react-native';
 
 import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
 import { useCores } from '../estado/tema';
-import { DialogoFolha, ID_RODAPE_FOLHA, PROPS_FOLHA_ACESSIVEL, useFolhaNaJanela } from './folha_acessivel';
+import {
+  ABERTURA_LATERAL,
+  DialogoFolha,
+  ID_RODAPE_FOLHA,
+  PONTOS_LATERAL,
+  PROPS_FOLHA_ACESSIVEL,
+  useFolhaNaJanela,
+} from './folha_acessivel';
 import { useInsetoSuperiorDoAparelho } from './inseto_superior';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
 const PONTOS_FIXOS = ['35%', '60%', '92%'];
-/**
- * A side sheet opens on the window's height, within its margins. As many heights as the bottom sheet's,
- * so the opening index stays in range while an open sheet changes form.
- */
-const PONTOS_LATERAL = ['35%', '60%', '100%'];
-const ABERTURA_LATERAL = 2;
 
 const ContextoFechar = createContext<() => void>(() => {});
 
