@@ -128,8 +128,9 @@ for (const escuro of [false, true]) {
     await fechar();
   });
 
-  test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme)`, async () => {
-    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro });
+  // A phone, and a desktop window with the navigation rail, two columns of cards and side sheets.
+  for (const largura of [412, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
+    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro, largura, altura: largura < 600 ? 892 : 800 });
     const { achados, estados, anotar } = anotador(pagina);
 
     await entrarNaDemo(pagina, ambiente.url);

@@ -32,13 +32,17 @@ export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {
   };
 }
 
-/** A phone-sized page that records console errors and uncaught exceptions. */
-export async function novaPagina(navegador, { escuro = false } = {}) {
+/**
+ * A page that records console errors and uncaught exceptions: phone-sized, or `largura` by `altura`
+ * (a window of 600 px or more is a tablet or desktop one, without a touch screen).
+ */
+export async function novaPagina(navegador, { escuro = false, largura = 412, altura = 892 } = {}) {
+  const telefone = largura < 600;
   const contexto = await navegador.newContext({
-    viewport: { width: 412, height: 892 },
+    viewport: { width: largura, height: altura },
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: telefone,
+    hasTouch: telefone,
     locale: 'pt-BR',
     colorScheme: escuro ? 'dark' : 'light',
   });

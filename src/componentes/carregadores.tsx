@@ -21,6 +21,7 @@ import {
 } from '../core/rede/erros_melvar';
 import { Entrada } from './animacoes';
 import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
+import { GradeCartoes, LarguraInteira } from './coluna';
 import { EsqueletoTela } from './esqueletos';
 
 type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
@@ -196,7 +197,8 @@ export function VistaCarregadorDados<T>({
   }
 
   const itens: ReactNode[] = [];
-  if (erro !== null && !(erro instanceof ErroSessaoExpirada)) {
+  const comFaixa = erro !== null && !(erro instanceof ErroSessaoExpirada);
+  if (comFaixa) {
     itens.push(
       <View style={estilos.faixa}>
         <FaixaErro texto={textoFaixaErroLeitura(erro, em)} aoTentar={carregar} />
@@ -221,14 +223,18 @@ export function VistaCarregadorDados<T>({
           <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
         </View>
       ) : null}
-      {itens.map((item, i) => {
-        const chave = `${tipoLeitura}#${i}`;
-        return (
-          <Entrada key={chave} chave={chave}>
-            {item}
-          </Entrada>
-        );
-      })}
+      <GradeCartoes espaco={0}>
+        {itens.map((item, i) => {
+          const chave = `${tipoLeitura}#${i}`;
+          const cartao = (
+            <Entrada key={chave} chave={chave}>
+              {item}
+            </Entrada>
+          );
+          // The error strip runs over both columns of cards.
+          return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
+        })}
+      </GradeCartoes>
     </ScrollView>
   );
 }

@@ -1,7 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { ColunaLeitura, GradeCartoes, JANELA_DUAS_COLUNAS, LARGURA_COLUNA, colunasPara, larguraMaximaCorpo, useColunasCorpo } from './coluna';
+import {
+  ColunaLeitura,
+  GradeCartoes,
+  JANELA_DUAS_COLUNAS,
+  LARGURA_COLUNA,
+  LARGURA_COLUNA_MEDIA,
+  LarguraInteira,
+  colunasPara,
+  larguraMaximaCorpo,
+  useColunasCorpo,
+} from './coluna';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
 const janela = (width: number) => jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
@@ -22,7 +33,79 @@ it.each([
 
 it('keeps the column at the readable width, two columns and a gap with a card grid', () => {
   expect(larguraMaximaCorpo(1)).toBe(LARGURA_COLUNA);
+  expect(larguraMaximaCorpo(1, 'media')).toBe(LARGURA_COLUNA_MEDIA);
+  expect(larguraMaximaCorpo(1, 'expandida')).toBe(LARGURA_COLUNA_MEDIA);
   expect(larguraMaximaCorpo(2)).toBeGreaterThan(2 * LARGURA_COLUNA);
+});
+
+it('two columns start with the expanded window', () => {
+  expect(JANELA_DUAS_COLUNAS).toBe(840);
+});
+
+/** The width of the grid cell that holds the text: the nearest ancestor that sets one. */
+function larguraDa(texto: string): unknown {
+  for (let no = screen.getByText(texto).parent; no; no = no.parent) {
+    const largura = StyleSheet.flatten(no.props.style)?.width;
+    if (largura !== undefined) return largura;
+  }
+  return undefined;
+}
+
+describe('the card grid', () => {
+  const montagens = jest.fn();
+  function Cartao({ nome }: { nome: string }) {
+    useEffect(() => {
+      montagens(nome);
+    }, [nome]);
+    return <Text>{nome}</Text>;
+  }
+  function Corpo() {
+    return (
+      <ColunaLeitura permiteGrade>
+        <GradeCartoes>
+          <LarguraInteira>
+            <Cartao nome="campo" />
+          </LarguraInteira>
+          <Cartao key="a" nome="a" />
+          <Cartao key="b" nome="b" />
+          <Cartao key="c" nome="c" />
+        </GradeCartoes>
+      </ColunaLeitura>
+    );
+  }
+
+  beforeEach(() => montagens.mockClear());
+
+  it('puts the cards side by side in reading order on a wide window, a marked child over both columns', () => {
+    janela(1280);
+    render(<Corpo />);
+    expect(screen.getAllByText(/^(campo|a|b|c)$/).map((t) => t.props.children)).toEqual(['campo', 'a', 'b', 'c']);
+    expect(['campo', 'a', 'b', 'c'].map(larguraDa)).toEqual(['100%', '50%', '50%', '50%']);
+  });
+
+  it('keeps every card built once while the window changes class', () => {
+    janela(390);
+    const { rerender } = render(<Corpo />);
+    expect(['a', 'b'].map(larguraDa)).toEqual(['100%', '100%']);
+    janela(1280);
+    rerender(<Corpo />);
+    expect(['a', 'b'].map(larguraDa)).toEqual(['50%', '50%']);
+    janela(768);
+    rerender(<Corpo />);
+    expect(montagens.mock.calls.map(([nome]) => nome)).toEqual(['campo', 'a', 'b', 'c']);
+  });
+
+  it('gives a lone card the whole width', () => {
+    janela(1280);
+    render(
+      <ColunaLeitura permiteGrade>
+        <GradeCartoes>
+          <Text>só</Text>
+        </GradeCartoes>
+      </ColunaLeitura>,
+    );
+    expect(larguraDa('só')).toBe('100%');
+  });
 });
 
 describe('the readable column', () => {

@@ -1,23 +1,43 @@
-import { Children, createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The widest a form, a list or a sheet gets: wider lines are hard to follow. */
+import { JANELA_EXPANDIDA, classeJanelaPara, type ClasseJanela } from './classe_janela';
+
+/** The widest a form, a list or a sheet gets on a phone: wider lines are hard to follow. */
 export const LARGURA_COLUNA = 640;
-/** The widest a dialog gets. */
+/** The widest the content gets on a medium window (a tablet held upright). */
+export const LARGURA_COLUNA_MEDIA = 720;
+/** The widest a dialog gets, and a sheet on an expanded window. */
 export const LARGURA_DIALOGO = 560;
 /** Space between the two columns of cards on a wide window. */
 export const ESPACO_COLUNAS = 16;
+/** The side padding of a tab body's list, inside the column. */
+const MARGEM_CORPO = 16;
 /** From this window width on, a body that holds a card grid shows two columns. */
-export const JANELA_DUAS_COLUNAS = 2 * LARGURA_COLUNA + ESPACO_COLUNAS + 48;
+export const JANELA_DUAS_COLUNAS = JANELA_EXPANDIDA;
 
 /** How many columns of cards fit a window of this width. */
 export function colunasPara(larguraJanela: number): 1 | 2 {
   return larguraJanela >= JANELA_DUAS_COLUNAS ? 2 : 1;
 }
 
-/** The widest the content column gets, with one or two columns of cards. */
-export function larguraMaximaCorpo(colunas: 1 | 2): number {
-  return colunas === 2 ? 2 * LARGURA_COLUNA + ESPACO_COLUNAS : LARGURA_COLUNA;
+/**
+ * The widest the content column gets: one column of cards is the readable width of its window class;
+ * two columns keep each card at most `LARGURA_COLUNA` wide, so a line in a card stays near 80 characters.
+ */
+export function larguraMaximaCorpo(colunas: 1 | 2, classe: ClasseJanela = 'compacta'): number {
+  if (colunas === 2) return 2 * LARGURA_COLUNA + ESPACO_COLUNAS + 2 * MARGEM_CORPO;
+  return classe === 'compacta' ? LARGURA_COLUNA : LARGURA_COLUNA_MEDIA;
 }
 
 interface CorpoComGrade {
@@ -35,8 +55,8 @@ export interface PropsColunaLeitura {
 }
 
 /**
- * The readable column of the shell: full width on a phone, centred and at most `LARGURA_COLUNA` wide
- * on a tablet or a desktop window. Screens draw inside it and never set widths of their own.
+ * The readable column of the shell: full width on a phone, centred and at most the readable width of
+ * the window class on a tablet or a desktop window. Screens draw inside it and never set widths of their own.
  */
 export function ColunaLeitura({ children, permiteGrade = false, style }: PropsColunaLeitura) {
   const { width } = useWindowDimensions();
@@ -46,7 +66,9 @@ export function ColunaLeitura({ children, permiteGrade = false, style }: PropsCo
   const valor = useMemo<CorpoComGrade>(() => ({ colunas, avisarGrade }), [colunas, avisarGrade]);
   return (
     <ContextoCorpo.Provider value={valor}>
-      <View style={[estilos.coluna, { maxWidth: larguraMaximaCorpo(colunas) }, style]}>{children}</View>
+      <View style={[estilos.coluna, { maxWidth: larguraMaximaCorpo(colunas, classeJanelaPara(width)) }, style]}>
+        {children}
+      </View>
     </ContextoCorpo.Provider>
   );
 }
@@ -56,9 +78,16 @@ export function useColunasCorpo(): 1 | 2 {
   return useContext(ContextoCorpo).colunas;
 }
 
+/** Marks a child of `GradeCartoes` that spans both columns (a field, a strip over the cards). */
+export function LarguraInteira({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 /**
- * Cards one under the other on a phone; on a wide window, two side by side per row, in reading order.
- * A grid asks the shell's column to widen while it is shown.
+ * Cards one under the other on a phone; on a wide window, two side by side per row, in reading order
+ * (the document holds them in the phone's order, so screen readers and Tab meet them in that order).
+ * A lone card takes the whole width. A grid asks the shell's column to widen while it is shown; the
+ * cards keep their place in the tree when the window changes class, so they are not built again.
  */
 export function GradeCartoes({ children, espaco = 12 }: { children: ReactNode; espaco?: number }) {
   const { colunas, avisarGrade } = useContext(ContextoCorpo);
@@ -67,14 +96,18 @@ export function GradeCartoes({ children, espaco = 12 }: { children: ReactNode; e
     return () => avisarGrade(-1);
   }, [avisarGrade]);
   const itens = Children.toArray(children);
-  if (colunas === 1) return <View style={{ gap: espaco }}>{itens}</View>;
+  const duas = colunas === 2 && itens.length > 1;
   return (
-    <View style={[estilos.grade, { rowGap: espaco, columnGap: ESPACO_COLUNAS }]}>
-      {itens.map((item, i) => (
-        <View key={i} style={estilos.celula}>
-          {item}
-        </View>
-      ))}
+    <View testID="grade-cartoes" style={[estilos.grade, duas ? estilos.gradeDupla : null, { rowGap: espaco }]}>
+      {itens.map((item, i) => {
+        const inteira = isValidElement(item) && item.type === LarguraInteira;
+        const celula = !duas ? estilos.inteira : inteira ? estilos.inteiraDupla : estilos.metade;
+        return (
+          <View key={isValidElement(item) && item.key !== null ? item.key : i} style={celula}>
+            {item}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -82,5 +115,8 @@ export function GradeCartoes({ children, espaco = 12 }: { children: ReactNode; e
 const estilos = StyleSheet.create({
   coluna: { flex: 1, width: '100%', alignSelf: 'center' },
   grade: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  celula: { width: LARGURA_COLUNA },
+  gradeDupla: { marginHorizontal: -ESPACO_COLUNAS / 2 },
+  inteira: { width: '100%' },
+  inteiraDupla: { width: '100%', paddingHorizontal: ESPACO_COLUNAS / 2 },
+  metade: { width: '50%', paddingHorizontal: ESPACO_COLUNAS / 2 },
 });

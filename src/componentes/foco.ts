@@ -135,10 +135,17 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
   }, [ativo, ref]);
 }
 
-/** Where an arrow, Home or End key moves the focus among `quantas` tabs from `atual`; null for other keys. */
-export function abaPelaTecla(tecla: string, atual: number, quantas: number): number | null {
+/**
+ * Where an arrow, Home or End key moves the focus among `quantas` tabs from `atual`; null for other keys.
+ * A vertical list (the navigation rail) also takes Down and Up.
+ */
+export function abaPelaTecla(tecla: string, atual: number, quantas: number, vertical = false): number | null {
   if (quantas === 0) return null;
   switch (tecla) {
+    case 'ArrowDown':
+      return vertical ? (atual + 1) % quantas : null;
+    case 'ArrowUp':
+      return vertical ? (atual - 1 + quantas) % quantas : null;
     case 'ArrowRight':
       return (atual + 1) % quantas;
     case 'ArrowLeft':
@@ -153,10 +160,11 @@ export function abaPelaTecla(tecla: string, atual: number, quantas: number): num
 }
 
 /**
- * A tab list's keys on the web: Left and Right move the focus to the previous and next tab (wrapping
- * around), Home and End to the first and last; Enter or Space then selects, as a tap does.
+ * A tab list's keys on the web: Left and Right (and, in a vertical list, Up and Down) move the focus to
+ * the previous and next tab (wrapping around), Home and End to the first and last; Enter or Space then
+ * selects, as a tap does.
  */
-export function useSetasNaListaDeAbas(ref: RefObject<unknown>): void {
+export function useSetasNaListaDeAbas(ref: RefObject<unknown>, vertical = false): void {
   useEffect(() => {
     const lista = Platform.OS === 'web' ? elementoDe(ref) : null;
     if (lista === null) return undefined;
@@ -164,12 +172,12 @@ export function useSetasNaListaDeAbas(ref: RefObject<unknown>): void {
       const abas = Array.from(lista.querySelectorAll<HTMLElement>('[role="tab"]')).filter((el) => el.getClientRects().length > 0);
       const atual = abas.findIndex((el) => el === document.activeElement || el.contains(document.activeElement));
       if (atual < 0) return;
-      const destino = abaPelaTecla(evento.key, atual, abas.length);
+      const destino = abaPelaTecla(evento.key, atual, abas.length, vertical);
       if (destino === null) return;
       evento.preventDefault();
       abas[destino].focus();
     };
     lista.addEventListener('keydown', aoTeclar);
     return () => lista.removeEventListener('keydown', aoTeclar);
-  }, [ref]);
+  }, [ref, vertical]);
 }

@@ -7,6 +7,7 @@ import {
 import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useClasseJanela } from './classe_janela';
 import { LARGURA_COLUNA } from './coluna';
 import { elementoDe, useFocoContido } from './foco';
 
@@ -40,6 +41,57 @@ export function CartaoFolha({ style }: BottomSheetBackgroundProps) {
 
 /** No wider than the readable column, centred on a wide window. */
 export const ESTILO_LARGURA_FOLHA: ViewStyle = { width: '100%', maxWidth: LARGURA_COLUNA, marginHorizontal: 'auto' };
+
+/** The width of a sheet on an expanded window, where it opens as a side sheet at the right edge. */
+export const LARGURA_FOLHA_LATERAL = 480;
+/** The side sheet's distance from the window's edges. */
+const MARGEM_FOLHA_LATERAL = 16;
+
+const ESTILO_FOLHA_LATERAL: ViewStyle = {
+  width: '100%',
+  maxWidth: LARGURA_FOLHA_LATERAL,
+  marginLeft: 'auto',
+  marginRight: MARGEM_FOLHA_LATERAL,
+};
+
+/**
+ * A side sheet opens on the window's height, within its margins. As many heights as the bottom sheet's,
+ * so the opening index stays in range while an open sheet changes form.
+ */
+export const PONTOS_LATERAL = ['35%', '60%', '100%'];
+export const ABERTURA_LATERAL = 2;
+
+/** How a sheet sits in the window: a bottom sheet held to the readable column, or a side sheet. */
+export interface FolhaNaJanela {
+  /** The sheet floats at the right edge of an expanded window, rounded on every corner. */
+  readonly lateral: boolean;
+  readonly style: ViewStyle;
+  readonly detached: boolean;
+  readonly bottomInset: number;
+  /** The painted card's corners. */
+  readonly cantos: ViewStyle;
+}
+
+/**
+ * A sheet's place for the window's size class, followed live: a bottom sheet on a phone or a tablet held
+ * upright, a side sheet of at most `LARGURA_FOLHA_LATERAL` (within the dialogs' 560) on an expanded window.
+ */
+export function useFolhaNaJanela(): FolhaNaJanela {
+  const lateral = useClasseJanela() === 'expandida';
+  return useMemo(
+    () =>
+      lateral
+        ? {
+            lateral,
+            style: ESTILO_FOLHA_LATERAL,
+            detached: true,
+            bottomInset: MARGEM_FOLHA_LATERAL,
+            cantos: { borderRadius: 24 },
+          }
+        : { lateral, style: ESTILO_LARGURA_FOLHA, detached: false, bottomInset: 0, cantos: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+    [lateral],
+  );
+}
 
 /** What every bottom sheet passes to the sheet library, so its own controls say nothing in English. */
 export const PROPS_FOLHA_ACESSIVEL = {

@@ -141,6 +141,8 @@ describe('BarraParticipacao', () => {
     expect(largura()).toBe(18);
     const fora = screen.getByTestId('texto-fora-participacao', { includeHiddenElements: true });
     expect(StyleSheet.flatten(fora.props.style).left).toBe(26);
+    // In the text colour: the secondary grey reads under 4.5:1 on the track's tint.
+    expect(fora).toHaveStyle({ color: coresClaras.texto });
   });
 
   it('casts the soft shadow (4 down, blur 8) in the colour of the fill', async () => {

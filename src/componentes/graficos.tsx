@@ -376,7 +376,8 @@ export function BarraParticipacao({ participacao, texto, cor, altura = 18 }: Pro
         <Text
           testID="texto-fora-participacao"
           numberOfLines={1}
-          style={[fonte(800, 10.5, cores.textoSecundario), estilos.textoFora, { left: preenchimento + 8, height: altura, lineHeight: altura }]}
+          // On the track's tint the secondary grey reads under 4.5:1 in the dark palette.
+          style={[fonte(800, 10.5, cores.texto), estilos.textoFora, { left: preenchimento + 8, height: altura, lineHeight: altura }]}
         >
           {texto}
         </Text>

@@ -102,7 +102,10 @@ function temaNavegacao(tema: TemaMelvar): Theme {
   };
 }
 
-/** Every screen of the main stack sits in the readable column; the QR reader fills the window. */
+/**
+ * Every screen of the main stack sits in the readable column; the QR reader fills the window, and the
+ * panel places its own column beside the navigation rail.
+ */
 function LayoutTela({ children }: { children: ReactNode }) {
   return <ColunaLeitura permiteGrade>{children}</ColunaLeitura>;
 }
@@ -282,6 +285,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                                 name="painel"
                                 component={TelaPrincipal}
                                 options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
+                                layout={LayoutInteiro}
                               />
                               <Pilha.Screen name="ativar" component={TelaAtivar} />
                               <Pilha.Screen

@@ -13,6 +13,7 @@ import { ErroPeriodoNaoAtendido, ErroSessaoExpirada, type ErroMelvar } from '../
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../../componentes/carregadores';
 import { FaixaErroCartao } from '../../componentes/cartoes';
+import { GradeCartoes, LarguraInteira } from '../../componentes/coluna';
 import { DECORATIVO } from '../../componentes/escolha';
 import { CartaoFalha, EsqueletoCartao } from '../../componentes/esqueletos';
 import { BRANCO, fonte } from '../../componentes/estilos';
@@ -89,11 +90,15 @@ export function TelaInicio() {
         />
       }
     >
-      <CampoPergunte />
-      {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-      {atencao ? <CartaoAtencao recarregar={contador} /> : null}
-      {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-      {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+      <GradeCartoes espaco={0}>
+        <LarguraInteira>
+          <CampoPergunte />
+        </LarguraInteira>
+        {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
+        {atencao ? <CartaoAtencao recarregar={contador} /> : null}
+        {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
+        {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+      </GradeCartoes>
     </ScrollView>
   );
 

@@ -9,7 +9,13 @@ import type { EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import type { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
 import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
-import { DialogoFolha, PROPS_FOLHA_ACESSIVEL } from '../../componentes/folha_acessivel';
+import {
+  ABERTURA_LATERAL,
+  DialogoFolha,
+  PONTOS_LATERAL,
+  PROPS_FOLHA_ACESSIVEL,
+  useFolhaNaJanela,
+} from '../../componentes/folha_acessivel';
 
 /** What the user chose in the company sheet. */
 export type RespostaFolhaEmpresas =
@@ -39,6 +45,7 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
   const cores = useCores();
   const insets = useSafeAreaInsets();
   const folha = useRef<BottomSheetModal>(null);
+  const janela = useFolhaNaJanela();
   const respondeu = useRef(false);
 
   useEffect(() => {
@@ -56,12 +63,16 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
   return (
     <BottomSheetModal
       ref={folha}
-      snapPoints={PONTOS}
-      index={1}
+      snapPoints={janela.lateral ? PONTOS_LATERAL : PONTOS}
+      index={janela.lateral ? ABERTURA_LATERAL : 1}
       enableDynamicSizing={false}
       onDismiss={aoFechar}
       {...PROPS_FOLHA_ACESSIVEL}
-      backgroundStyle={{ backgroundColor: cores.superficie, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+      style={janela.style}
+      detached={janela.detached}
+      topInset={janela.bottomInset}
+      bottomInset={janela.bottomInset}
+      backgroundStyle={[{ backgroundColor: cores.superficie }, janela.cantos]}
       handleIndicatorStyle={{ backgroundColor: cores.borda }}
     >
       <DialogoFolha rotulo="Trocar de empresa" aoEscapar={() => folha.current?.dismiss()}>

@@ -40,18 +40,38 @@ export function useEspacoBarra(): number {
   return valor ?? insetos.bottom;
 }
 
+/** The width of the navigation rail at the left edge of an expanded window. */
+export const LARGURA_TRILHO = 88;
+
 export interface PropsBarraNavegacao {
   readonly itens: readonly ItemNavegacao[];
   readonly selecionado: number;
   readonly aoEscolher: (indice: number) => void;
+  /** The navigation rail at the left edge of an expanded window, in place of the floating bar. */
+  readonly lateral?: boolean;
 }
 
-/** The floating tab bar. */
-export function BarraNavegacao({ itens, selecionado, aoEscolher }: PropsBarraNavegacao) {
+/** The floating tab bar, or on an expanded window the navigation rail: the same tabs, states and keys. */
+export function BarraNavegacao({ itens, selecionado, aoEscolher, lateral = false }: PropsBarraNavegacao) {
   const cores = useCores();
   const insetos = useSafeAreaInsets();
   const lista = useRef<View>(null);
-  useSetasNaListaDeAbas(lista);
+  useSetasNaListaDeAbas(lista, lateral);
+  if (lateral) {
+    return (
+      <View
+        role="navigation"
+        aria-label="Áreas do painel"
+        style={[estilos.trilho, { borderRightColor: cores.borda, paddingLeft: insetos.left, paddingBottom: insetos.bottom }]}
+      >
+        <View ref={lista} testID="trilho-navegacao" role="tablist" aria-orientation="vertical" style={estilos.listaTrilho}>
+          {itens.map((item, i) => (
+            <ItemBarra key={item.rotulo} item={item} selecionado={i === selecionado} aoTocar={() => aoEscolher(i)} lateral />
+          ))}
+        </View>
+      </View>
+    );
+  }
   return (
     // Centred and no wider than the readable column on a wide window.
     <View role="navigation" aria-label="Áreas do painel" style={[estilos.faixa, { bottom: margemInferiorBarra(insetos.bottom) }]}>
@@ -73,10 +93,12 @@ export interface PropsItemBarra {
   readonly item: ItemNavegacao;
   readonly selecionado: boolean;
   readonly aoTocar: () => void;
+  /** An item of the rail: a fixed height instead of a share of the bar's width. */
+  readonly lateral?: boolean;
 }
 
 /** One tab of the bar: icon (with its badge) over the label; the selected one on a tinted pill. */
-export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
+export function ItemBarra({ item, selecionado, aoTocar, lateral = false }: PropsItemBarra) {
   const cores = useCores();
   const reduzir = useReduzirMovimento();
   const [realce] = useState(() => new Animated.Value(selecionado ? 1 : 0));
@@ -103,7 +125,7 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
       {...propsAba(selecionado)}
       accessibilityLabel={item.rotulo}
       {...descricao.props}
-      style={estilos.item}
+      style={lateral ? estilos.itemTrilho : estilos.item}
     >
       {descricao.elemento}
       <Animated.View
@@ -122,7 +144,7 @@ export function ItemBarra({ item, selecionado, aoTocar }: PropsItemBarra) {
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={[fonte(selecionado ? 700 : 500, 10, corRotulo), estilos.rotulo]}
+        style={[fonte(selecionado ? 700 : 500, lateral ? 12 : 10, corRotulo), estilos.rotulo]}
       >
         {item.rotulo}
       </Text>
@@ -143,6 +165,9 @@ const estilos = StyleSheet.create({
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingHorizontal: 2 },
+  trilho: { width: LARGURA_TRILHO, borderRightWidth: StyleSheet.hairlineWidth },
+  listaTrilho: { paddingTop: 12, paddingHorizontal: 8, gap: 8 },
+  itemTrilho: { height: 64, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 2 },
   realce: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 16, marginHorizontal: 2 },
   selo: { position: 'absolute', top: -6, right: -12 },
   rotulo: { textAlign: 'center', maxWidth: '100%' },

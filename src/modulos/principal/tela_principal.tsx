@@ -11,6 +11,8 @@ import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { AcaoVoltar } from '../../componentes/acao_voltar';
 import { BotaoAtualizar } from '../../componentes/botao_atualizar';
+import { useClasseJanela } from '../../componentes/classe_janela';
+import { ColunaLeitura } from '../../componentes/coluna';
 import { fonte } from '../../componentes/componentes';
 import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
@@ -72,11 +74,15 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const insetos = useSafeAreaInsets();
   const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
   const lojas = useRef<ControleEscolhaDeLojas>(null);
+  const classe = useClasseJanela();
   const [atualizacao] = useState(() => new RegistroAtualizacao());
 
   const abas = abasVisiveis(permissoes);
   const segmentos = segmentosVisiveis(aba, permissoes);
-  const comBarra = abas.length > 1;
+  const comNavegacao = abas.length > 1;
+  // An expanded window takes the rail at the left edge; the bottom bar stays below that width.
+  const trilho = comNavegacao && classe === 'expandida';
+  const comBarra = comNavegacao && !trilho;
 
   const itens: ItemNavegacao[] = abas.map((a) => ({
     icone: ABAS[a].icone,
@@ -86,44 +92,58 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
     valorAcessivel: a === ABA_ALERTAS ? selo.acessivel : null,
   }));
 
+  const barraOuTrilho = (lateral: boolean) => (
+    <BarraNavegacao
+      itens={itens}
+      selecionado={abas.indexOf(aba)}
+      aoEscolher={(i) => estado.irParaAba(abas[i])}
+      lateral={lateral}
+    />
+  );
+
+  // The content keeps its place in the tree whichever navigation the window shows, so a resize keeps
+  // the body, its scroll position and any open sheet.
   const vista = (
-    <View style={[estilos.tela, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
-      <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
-        <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
-        <TituloEscopo
-          secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
-          aoTocar={() => abrirEscolhaDeLojas(lojas)}
-        />
-        <BotaoAtualizar />
-        <SeletorDiaVendas />
+    <View style={[estilos.tela, trilho ? estilos.emLinha : null, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
+      {trilho ? barraOuTrilho(true) : null}
+      <View style={estilos.tela}>
+        <ColunaLeitura permiteGrade>
+          <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
+            <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
+            <TituloEscopo
+              secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
+              aoTocar={() => abrirEscolhaDeLojas(lojas)}
+            />
+            <BotaoAtualizar />
+            <SeletorDiaVendas />
+          </View>
+
+          {segmentos.length > 1 ? (
+            <View style={estilos.segmentos}>
+              <SeletorSegmento
+                opcoes={segmentos.map((s) => ({
+                  valor: s,
+                  rotulo: ABAS[aba].segmentos[s].rotulo,
+                  selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
+                  valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
+                }))}
+                selecionado={segmento}
+                aoEscolher={(s) => estado.escolherSegmento(aba, s)}
+              />
+            </View>
+          ) : null}
+
+          <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
+            <View style={estilos.corpo}>
+              <RegistroDeUso aba={aba} segmento={segmento}>
+                {corpoDaAba(aba, segmento)}
+              </RegistroDeUso>
+            </View>
+          </EspacoBarra>
+        </ColunaLeitura>
       </View>
 
-      {segmentos.length > 1 ? (
-        <View style={estilos.segmentos}>
-          <SeletorSegmento
-            opcoes={segmentos.map((s) => ({
-              valor: s,
-              rotulo: ABAS[aba].segmentos[s].rotulo,
-              selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
-              valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
-            }))}
-            selecionado={segmento}
-            aoEscolher={(s) => estado.escolherSegmento(aba, s)}
-          />
-        </View>
-      ) : null}
-
-      <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
-        <View style={estilos.corpo}>
-          <RegistroDeUso aba={aba} segmento={segmento}>
-            {corpoDaAba(aba, segmento)}
-          </RegistroDeUso>
-        </View>
-      </EspacoBarra>
-
-      {comBarra ? (
-        <BarraNavegacao itens={itens} selecionado={abas.indexOf(aba)} aoEscolher={(i) => estado.irParaAba(abas[i])} />
-      ) : null}
+      {comBarra ? barraOuTrilho(false) : null}
 
       <EscolhaDeLojas ref={lojas} />
       <DialogoConsentimento />
@@ -154,6 +174,7 @@ function SemAcesso() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
+  emLinha: { flexDirection: 'row' },
   cabecalho: { minHeight: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
   segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
   corpo: { flex: 1 },
