@@ -1,6 +1,6 @@
 import { AvisosCliente } from '../core/modelos/avisos_cliente_dto';
 import { EstadoBloco } from '../core/modelos/bloco';
-import { CaixasMelvar } from '../core/modelos/caixas_dto';
+import { CaixasMelvar, lojasTarvolo } from '../core/modelos/caixas_dto';
 import { VendasClassificacao } from '../core/modelos/classificacao_dto';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import { FinanceiroMelvar } from '../core/modelos/financeiro_dto';
@@ -92,7 +92,7 @@ describe('demo samples read through the models', () => {
     ]);
     expect([c.atencao[0].esperado, c.atencao[0].contado, c.atencao[0].diferenca]).toEqual([124000, 115350, -8650]);
     expect(c.caixasAbertos).toHaveLength(7);
-    expect([...c.lojasTarvolo]).toEqual(['Loja Shopping']);
+    expect([...lojasTarvolo(c)]).toEqual(['Loja Shopping']);
     expect(c.lojas.find((l) => l.tarvolo)?.divergentes).toBeNull();
   });
 

@@ -4,7 +4,7 @@
  */
 import { Formato } from '../formato';
 import type { Bloco } from '../modelos/bloco';
-import type { CaixasMelvar } from '../modelos/caixas_dto';
+import { lojasTarvolo, type CaixasMelvar } from '../modelos/caixas_dto';
 import type { EstoqueMelvar } from '../modelos/estoque_dto';
 import { ReferenciaItemIA } from '../modelos/ia_dto';
 import { lerInstante } from '../modelos/instante';
@@ -171,7 +171,7 @@ function tituloAberto(duracaoMs: number): string {
 
 function itensCaixasAbertos(caixas: CaixasMelvar, agora: Date): ItemAtencao[] {
   if (!usavel(caixas.resumo.bloco)) return [];
-  const tarvolo = caixas.lojasTarvolo;
+  const tarvolo = lojasTarvolo(caixas);
   const itens: ItemAtencao[] = [];
   for (const c of caixas.caixasAbertos) {
     const aberto = lerInstante(c.abertoEm);

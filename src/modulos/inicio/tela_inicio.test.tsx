@@ -108,19 +108,7 @@ class ApiInicio extends ApiMelvarDemo {
     if (this.falharVendas) throw new ErroSemRede();
     const v = await super.vendasDia(consulta);
     if (this.lojasDaResposta === null) return v;
-    return new VendasDia(
-      v.data,
-      v.de,
-      v.ate,
-      v.horaDe,
-      v.horaAte,
-      v.total,
-      v.comparacao,
-      v.porForma,
-      v.porHora,
-      v.fiscal,
-      v.lojas.slice(0, this.lojasDaResposta),
-    );
+    return Object.freeze({ ...v, lojas: Object.freeze(v.lojas.slice(0, this.lojasDaResposta)) });
   }
 }
 
