@@ -8,7 +8,7 @@ import { MesMelvar } from '../core/modelos/mes_dto';
 import { PendenciasMelvar } from '../core/modelos/pendencias_dto';
 import { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { RestauranteMelvar } from '../core/modelos/restaurante_dto';
-import { RespostaSessao } from '../core/modelos/sessao_dto';
+import { RespostaSessao, respostaCompleta } from '../core/modelos/sessao_dto';
 import { VendasDia } from '../core/modelos/vendas_dto';
 import amostraAvisos from './amostras/avisos_cliente.json';
 import amostraCaixas from './amostras/caixas.json';
@@ -149,7 +149,7 @@ describe('demo samples read through the models', () => {
 
   it('session: a complete reply far in the future with two companies', () => {
     const s = RespostaSessao.fromJson(amostraSessao);
-    expect(s.completa).toBe(true);
+    expect(respostaCompleta(s)).toBe(true);
     expect(s.expiraEm?.toISOString()).toBe('2099-01-01T15:00:00.000Z');
     expect(s.empresas.map((e) => [e.codigo, e.nome, e.aparelhoAtivado])).toEqual([
       ['001', 'Mercado Bom Preço', true],

@@ -101,7 +101,7 @@ class ApiInicio extends ApiMelvarDemo {
 
   override async contexto(): Promise<ContextoMelvar> {
     const c = await super.contexto();
-    return this.permissoes ? new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes) : c;
+    return this.permissoes ? ContextoMelvar.criar({ ...c, permissoes: this.permissoes }) : c;
   }
 
   override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
