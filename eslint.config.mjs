@@ -90,6 +90,11 @@ export default defineConfig([
     },
   },
   {
+    // Each reply model is a type and, under the same name, the value holding its reader.
+    files: ['src/core/modelos/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/plataforma/**', 'modules/**', 'index.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -87,7 +87,7 @@ try {
   const segredo = ed25519.utils.randomSecretKey();
   let pacote = new Uint8Array(randomBytes(TAMANHO));
   const resumoHex = createHash('sha256').update(pacote).digest('hex');
-  const oferta = new OfertaAtualizacao({
+  const oferta = OfertaAtualizacao.criar({
     releaseId: 'bench',
     versao: '9.9.9',
     buildNum: 2,

@@ -60,10 +60,14 @@ describe('_montarConta', () => {
 
 describe('RaizesMelvar', () => {
   it('leaving the demonstration shows the same account root with its session', async () => {
-    const guardada = new SessaoGuardada('token-conta', null, new Date('2099-01-01T00:00:00Z'), '001', [
-      new EmpresaMelvar('001', 'Empresa'),
-    ]);
-    const { plataforma } = plataformaDeTeste(new Map([['sessao_melvar', guardada.paraTexto()]]));
+    const guardada = SessaoGuardada.paraTexto({
+      token: 'token-conta',
+      expiraEm: null,
+      renovaAte: new Date('2099-01-01T00:00:00Z'),
+      empresaAtual: '001',
+      empresas: [EmpresaMelvar.criar({ codigo: '001', nome: 'Empresa' })],
+    });
+    const { plataforma } = plataformaDeTeste(new Map([['sessao_melvar', guardada]]));
     const raizes = new RaizesMelvar({
       montarConta: (abrir) => _montarConta(abrir, null, plataforma),
       montarDemonstracao: (voltar) => _montarDemonstracao(voltar),

@@ -210,7 +210,7 @@ describe('rankingLojas', () => {
 });
 
 describe('the hour chart', () => {
-  const hora = (h: number, valor: number, cupons = 1) => new VendaHora(h, valor, cupons);
+  const hora = (h: number, valor: number, cupons = 1): VendaHora => ({ hora: h, valor, cupons });
 
   it('fills the gaps with zero bars', () => {
     expect(horasCompletas([hora(7, 10), hora(8, 20), hora(11, 5)]).map((h) => [h.hora, h.valor])).toEqual([

@@ -1,6 +1,6 @@
 import { AvisosCliente } from '../core/modelos/avisos_cliente_dto';
 import { EstadoBloco } from '../core/modelos/bloco';
-import { CaixasMelvar } from '../core/modelos/caixas_dto';
+import { CaixasMelvar, lojasTarvolo } from '../core/modelos/caixas_dto';
 import { VendasClassificacao } from '../core/modelos/classificacao_dto';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import { FinanceiroMelvar } from '../core/modelos/financeiro_dto';
@@ -8,7 +8,7 @@ import { MesMelvar } from '../core/modelos/mes_dto';
 import { PendenciasMelvar } from '../core/modelos/pendencias_dto';
 import { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { RestauranteMelvar } from '../core/modelos/restaurante_dto';
-import { RespostaSessao } from '../core/modelos/sessao_dto';
+import { RespostaSessao, respostaCompleta } from '../core/modelos/sessao_dto';
 import { VendasDia } from '../core/modelos/vendas_dto';
 import amostraAvisos from './amostras/avisos_cliente.json';
 import amostraCaixas from './amostras/caixas.json';
@@ -92,7 +92,7 @@ describe('demo samples read through the models', () => {
     ]);
     expect([c.atencao[0].esperado, c.atencao[0].contado, c.atencao[0].diferenca]).toEqual([124000, 115350, -8650]);
     expect(c.caixasAbertos).toHaveLength(7);
-    expect([...c.lojasTarvolo]).toEqual(['Loja Shopping']);
+    expect([...lojasTarvolo(c)]).toEqual(['Loja Shopping']);
     expect(c.lojas.find((l) => l.tarvolo)?.divergentes).toBeNull();
   });
 
@@ -149,7 +149,7 @@ describe('demo samples read through the models', () => {
 
   it('session: a complete reply far in the future with two companies', () => {
     const s = RespostaSessao.fromJson(amostraSessao);
-    expect(s.completa).toBe(true);
+    expect(respostaCompleta(s)).toBe(true);
     expect(s.expiraEm?.toISOString()).toBe('2099-01-01T15:00:00.000Z');
     expect(s.empresas.map((e) => [e.codigo, e.nome, e.aparelhoAtivado])).toEqual([
       ['001', 'Mercado Bom Preço', true],

@@ -2,6 +2,7 @@ import { EstadoBloco } from '../core/modelos/bloco';
 import type { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import type { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { lerInstante } from '../core/modelos/instante';
+import { respostaCompleta } from '../core/modelos/sessao_dto';
 import { ErroCredenciais, ErroPeriodoNaoAtendido } from '../core/rede/api_melvar';
 import amostraCaixas from './amostras/caixas.json';
 import { ApiMelvarDemo } from './api_demo';
@@ -24,7 +25,7 @@ describe('ApiMelvarDemo account', () => {
 
   it('signs in any other account with the fixed, far-expiring reply', async () => {
     const sessao = await novaApi().entrar(' ana@exemplo.com ', ' ');
-    expect(sessao.completa).toBe(true);
+    expect(respostaCompleta(sessao)).toBe(true);
     expect(sessao.renovaAte?.toISOString()).toBe('2099-01-02T15:00:00.000Z');
     expect(sessao.empresaAtual).toBe('001');
   });

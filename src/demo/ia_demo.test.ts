@@ -62,11 +62,11 @@ describe('demo AI questions', () => {
 
 describe('demo AI explanations', () => {
   const item = (origem: string, tipo = '', loja = '') =>
-    new PedidoExplicarIA({ bloco: 'item_atencao', item: new ReferenciaItemIA(origem, tipo, loja) });
+    PedidoExplicarIA.criar({ bloco: 'item_atencao', item: ReferenciaItemIA.criar({ origem, tipo, loja }) });
 
   it.each([
-    [new PedidoExplicarIA({ bloco: 'vendas' }), 'vendas'],
-    [new PedidoExplicarIA({ bloco: 'mes', competencia: '2026-10' }), 'mes'],
+    [PedidoExplicarIA.criar({ bloco: 'vendas' }), 'vendas'],
+    [PedidoExplicarIA.criar({ bloco: 'mes', competencia: '2026-10' }), 'mes'],
     [item('caixas', 'divergente', 'Loja Centro'), 'item_atencao_caixas'],
   ])('explains %o as %s, ending with how it is calculated', async (pedido, intencao) => {
     const r = await new ApiMelvarDemo().explicar(pedido);
@@ -81,7 +81,7 @@ describe('demo AI explanations', () => {
 
   it.each([
     [item('estoque', 'ruptura'), 'item_atencao_estoque'],
-    [new PedidoExplicarIA({ bloco: 'financeiro' }), 'financeiro'],
+    [PedidoExplicarIA.criar({ bloco: 'financeiro' }), 'financeiro'],
   ])('has nothing more to say about %o', async (pedido, intencao) => {
     const r = await new ApiMelvarDemo().explicar(pedido);
     expect([r.estado, r.intencao]).toEqual([EstadoRespostaIA.semDado, intencao]);

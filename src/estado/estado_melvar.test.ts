@@ -45,10 +45,13 @@ function apiGravadora(token: () => string | null) {
 }
 
 const RENOVA_ATE = new Date('2027-01-01T00:00:00Z');
-const EMPRESAS = [new EmpresaMelvar('E1', 'Empresa Um', true), new EmpresaMelvar('E2', 'Empresa Dois', true)];
+const EMPRESAS = [
+  EmpresaMelvar.criar({ codigo: 'E1', nome: 'Empresa Um', aparelhoAtivado: true }),
+  EmpresaMelvar.criar({ codigo: 'E2', nome: 'Empresa Dois', aparelhoAtivado: true }),
+];
 
 function resposta(token: string, empresa = 'E1'): RespostaSessao {
-  return new RespostaSessao(token, null, RENOVA_ATE, EMPRESAS, empresa);
+  return RespostaSessao.criar({ token, renovaAte: RENOVA_ATE, empresas: EMPRESAS, empresaAtual: empresa });
 }
 
 function contexto(empresa = 'E1', lojas: [string, string][] = LOJAS, permissoes = ['vendas', 'caixas']) {
@@ -127,7 +130,9 @@ async function entrado(opcoes: Parameters<typeof montar>[0] = {}) {
 
 /** Tells the session store that the background task renewed the token. */
 async function renovadoEmSegundoPlano(tokens: ArmazenamentoTokenMemoria, token: string) {
-  await tokens.gravar(new SessaoGuardada(token, null, RENOVA_ATE, 'E1', EMPRESAS).paraTexto());
+  await tokens.gravar(
+    SessaoGuardada.paraTexto({ token, expiraEm: null, renovaAte: RENOVA_ATE, empresaAtual: 'E1', empresas: EMPRESAS }),
+  );
 }
 
 beforeEach(() => {

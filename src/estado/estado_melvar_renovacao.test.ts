@@ -17,7 +17,7 @@ import { EstadoMelvar } from './estado_melvar';
 const MINUTO = 60_000;
 const HORA = 60 * MINUTO;
 const INICIO = new Date('2026-11-07T12:00:00.000Z');
-const EMPRESAS = [new EmpresaMelvar('001', 'Mercado Bom Preço', true)];
+const EMPRESAS = [EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true })];
 
 interface TokenEmitido {
   readonly expiraEm: number;
@@ -102,7 +102,13 @@ async function guardar(guardado: ArmazenamentoTokenMemoria, expiraEmMs: number, 
   const agora = Date.now();
   const token = tokens.emitir(agora + expiraEmMs, agora + renovaAteMs);
   await guardado.gravar(
-    new SessaoGuardada(token, new Date(agora + expiraEmMs), new Date(agora + renovaAteMs), '001', EMPRESAS).paraTexto(),
+    SessaoGuardada.paraTexto({
+      token,
+      expiraEm: new Date(agora + expiraEmMs),
+      renovaAte: new Date(agora + renovaAteMs),
+      empresaAtual: '001',
+      empresas: EMPRESAS,
+    }),
   );
   return token;
 }

@@ -15,7 +15,7 @@ jest.mock('../modulos/lojas/tela_lojas', () => ({
   },
 }));
 
-const oferta = new OfertaAtualizacao({
+const oferta = OfertaAtualizacao.criar({
   releaseId: 'rel-42',
   versao: '2.4.0',
   buildNum: 42,

@@ -10,6 +10,6 @@ export class ApiComPermissoes extends ApiMelvarDemo {
 
   override async contexto(): Promise<ContextoMelvar> {
     const c = await super.contexto();
-    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes);
+    return ContextoMelvar.criar({ ...c, permissoes: this.permissoes });
   }
 }

@@ -1,6 +1,7 @@
 import { Formato } from '../formato';
 import { CaixasMelvar } from '../modelos/caixas_dto';
 import { EstoqueMelvar } from '../modelos/estoque_dto';
+import { ReferenciaItemIA } from '../modelos/ia_dto';
 import { PendenciasMelvar } from '../modelos/pendencias_dto';
 import { Gravidade, itensDeAtencao, rotuloGravidade } from './itens_atencao';
 
@@ -53,7 +54,7 @@ describe('itensDeAtencao', () => {
       }),
     );
     expect(itens).toHaveLength(1);
-    expect(itens[0].referencia?.toJson()).toEqual({ origem: 'fiscal', tipo: 'x', loja: 'B' });
+    expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'fiscal', tipo: 'x', loja: 'B' });
   });
 
   it.each([
@@ -82,7 +83,7 @@ describe('itensDeAtencao', () => {
   ])('registers to check: %s', (_nome, c, esperado, referencia) => {
     const itens = itensDeAtencao(caixas({ atencao: [c] }), null, null, { agora: AGORA });
     expect(resumo(itens)).toEqual([esperado]);
-    expect(itens[0].referencia?.toJson()).toEqual(referencia);
+    expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual(referencia);
     expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Caixas', 2, 1, 'Caixas']);
   });
 
@@ -152,7 +153,7 @@ describe('itensDeAtencao', () => {
   ])('stock rupture: %s', (_nome, ruptura, detalhe) => {
     const itens = itensDeAtencao(null, estoque({ ruptura }), null);
     expect(resumo(itens)).toEqual([{ g: Gravidade.atencao, titulo: 'Produtos em ruptura', detalhe }]);
-    expect(itens[0].referencia?.toJson()).toEqual({ origem: 'estoque', tipo: 'ruptura' });
+    expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'estoque', tipo: 'ruptura' });
     expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Estoque', 3, 0, 'Estoque']);
   });
 
@@ -193,7 +194,7 @@ describe('itensDeAtencao', () => {
         'Notas de entrada esperando conferência',
         'Notas de entrada',
       ]);
-      expect(i.referencia?.toJson()).toEqual({ origem: 'entradas' });
+      expect(ReferenciaItemIA.toJson(i.referencia!)).toEqual({ origem: 'entradas' });
     }
   });
 
@@ -217,7 +218,7 @@ describe('itensDeAtencao', () => {
       { g: Gravidade.acompanhar, titulo: 'Produtos fora do caixa', detalhe: '4 produtos · Loja Centro' },
       { g: Gravidade.acompanhar, titulo: 'Produtos fora do caixa', detalhe: '1 produto · Loja Sul' },
     ]);
-    expect(itens[0].referencia?.toJson()).toEqual({ origem: 'produtos_pdv', loja: 'Loja Centro' });
+    expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'produtos_pdv', loja: 'Loja Centro' });
     expect(itens[0].area).toBe('Produtos no caixa');
   });
 
@@ -228,7 +229,7 @@ describe('itensDeAtencao', () => {
       pend({ avisos: { ...OK, itens: [{ titulo: 'Preço abaixo do custo', detalhe: '3 produtos' }] } }),
     );
     expect(resumo(itens)).toEqual([{ g: Gravidade.acompanhar, titulo: 'Preço abaixo do custo', detalhe: '3 produtos' }]);
-    expect(itens[0].referencia?.toJson()).toEqual({ origem: 'avisos', tipo: 'Preço abaixo do custo' });
+    expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'avisos', tipo: 'Preço abaixo do custo' });
     expect(itens[0].rotuloAcessivel).toBe('Acompanhar, Alerta de gestão: Preço abaixo do custo. 3 produtos');
   });
 

@@ -4,7 +4,7 @@
  */
 import { Formato } from '../formato';
 import type { Bloco } from '../modelos/bloco';
-import type { CaixasMelvar } from '../modelos/caixas_dto';
+import { lojasTarvolo, type CaixasMelvar } from '../modelos/caixas_dto';
 import type { EstoqueMelvar } from '../modelos/estoque_dto';
 import { ReferenciaItemIA } from '../modelos/ia_dto';
 import { lerInstante } from '../modelos/instante';
@@ -125,7 +125,7 @@ function itensFiscais(pendencias: PendenciasMelvar): ItemAtencao[] {
       (p) =>
         new ItemAtencao({
           gravidade: p.rejeitada || p.venceHoje ? Gravidade.grave : Gravidade.atencao,
-          referencia: new ReferenciaItemIA('fiscal', p.tipo, p.loja),
+          referencia: ReferenciaItemIA.criar({ origem: 'fiscal', tipo: p.tipo, loja: p.loja }),
           area: 'Fiscal',
           titulo: p.titulo !== '' ? p.titulo : 'Pendência fiscal',
           detalhe: juntar([
@@ -145,7 +145,11 @@ function itensCaixasAtencao(caixas: CaixasMelvar): ItemAtencao[] {
     const divergente = c.divergente;
     return new ItemAtencao({
       gravidade: divergente ? Gravidade.grave : Gravidade.atencao,
-      referencia: new ReferenciaItemIA('caixas', divergente ? 'divergente' : 'a_conferir', c.loja),
+      referencia: ReferenciaItemIA.criar({
+        origem: 'caixas',
+        tipo: divergente ? 'divergente' : 'a_conferir',
+        loja: c.loja,
+      }),
       area: 'Caixas',
       titulo: divergente ? 'Caixa com diferença' : 'Caixa a conferir',
       detalhe: divergente
@@ -171,7 +175,7 @@ function tituloAberto(duracaoMs: number): string {
 
 function itensCaixasAbertos(caixas: CaixasMelvar, agora: Date): ItemAtencao[] {
   if (!usavel(caixas.resumo.bloco)) return [];
-  const tarvolo = caixas.lojasTarvolo;
+  const tarvolo = lojasTarvolo(caixas);
   const itens: ItemAtencao[] = [];
   for (const c of caixas.caixasAbertos) {
     const aberto = lerInstante(c.abertoEm);
@@ -205,7 +209,7 @@ function itemListaEstoque(
   return [
     new ItemAtencao({
       gravidade: Gravidade.atencao,
-      referencia: new ReferenciaItemIA('estoque', tipo),
+      referencia: ReferenciaItemIA.criar({ origem: 'estoque', tipo }),
       area: 'Estoque',
       titulo,
       detalhe: juntar([
@@ -229,7 +233,7 @@ function itemEntradas(pendencias: PendenciasMelvar): ItemAtencao[] {
   return [
     new ItemAtencao({
       gravidade: Gravidade.acompanhar,
-      referencia: new ReferenciaItemIA('entradas'),
+      referencia: ReferenciaItemIA.criar({ origem: 'entradas' }),
       area: 'Notas de entrada',
       titulo: 'Notas de entrada esperando conferência',
       detalhe: juntar([
@@ -255,7 +259,7 @@ function itensProdutosPdv(pendencias: PendenciasMelvar): ItemAtencao[] {
     itens.push(
       new ItemAtencao({
         gravidade: Gravidade.acompanhar,
-        referencia: new ReferenciaItemIA('produtos_pdv', '', loja.nome),
+        referencia: ReferenciaItemIA.criar({ origem: 'produtos_pdv', loja: loja.nome }),
         area: 'Produtos no caixa',
         titulo: 'Produtos fora do caixa',
         detalhe: juntar([Formato.plural(loja.foraDoPdv, 'produto', 'produtos'), loja.nome]),
@@ -274,7 +278,7 @@ function itensAvisos(pendencias: PendenciasMelvar): ItemAtencao[] {
     (a) =>
       new ItemAtencao({
         gravidade: Gravidade.acompanhar,
-        referencia: new ReferenciaItemIA('avisos', a.titulo),
+        referencia: ReferenciaItemIA.criar({ origem: 'avisos', tipo: a.titulo }),
         area: 'Alerta de gestão',
         titulo: a.titulo,
         detalhe: a.detalhe,

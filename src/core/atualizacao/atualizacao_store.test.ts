@@ -1,5 +1,5 @@
 import { adiado } from '../../testes/adiado';
-import { OfertaAtualizacao, type DadosOfertaAtualizacao } from '../modelos/atualizacao_dto';
+import { OfertaAtualizacao } from '../modelos/atualizacao_dto';
 import { Observavel } from '../observavel';
 import { RespostaSessao } from '../modelos/sessao_dto';
 import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../rede/erros_melvar';
@@ -49,8 +49,8 @@ class SessaoFalsa extends Observavel implements SessaoAtualizacao {
   }
 }
 
-function oferta(mudar: Partial<DadosOfertaAtualizacao> = {}): OfertaAtualizacao {
-  return new OfertaAtualizacao({
+function oferta(mudar: Partial<OfertaAtualizacao> = {}): OfertaAtualizacao {
+  return OfertaAtualizacao.criar({
     releaseId: 'rel-42',
     versao: '2.4.0',
     buildNum: 42,

@@ -111,7 +111,7 @@ export class AtualizacaoStore extends Observavel implements FonteBannerAtualizac
 
   get visivel(): boolean {
     const oferta = this._oferta;
-    return oferta !== null && (oferta.obrigatoria || !oferta.igual(this._dispensada));
+    return oferta !== null && (oferta.obrigatoria || !OfertaAtualizacao.iguais(oferta, this._dispensada));
   }
 
   get consultando(): boolean {

@@ -6,7 +6,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
 
-import { OfertaAtualizacao, type DadosOfertaAtualizacao } from '../modelos/atualizacao_dto';
+import { OfertaAtualizacao } from '../modelos/atualizacao_dto';
 import { ApiMelvarHttp, ErroServidor, MENSAGENS_DOWNLOAD } from '../rede/api_melvar';
 import { ClienteHttpFetch } from '../rede/cliente_http';
 import { iniciarServidorTeste, type ServidorTeste } from '../rede/servidor_teste';
@@ -23,9 +23,9 @@ function assinar(resumoHex: string, chave = segredo): string {
   return base64.encode(ed25519.sign(new TextEncoder().encode(`sha256:${resumoHex}`), chave));
 }
 
-function ofertaDe(bytes: Uint8Array, mudar: Partial<DadosOfertaAtualizacao> = {}): OfertaAtualizacao {
+function ofertaDe(bytes: Uint8Array, mudar: Partial<OfertaAtualizacao> = {}): OfertaAtualizacao {
   const resumo = hex.encode(sha256(bytes));
-  return new OfertaAtualizacao({
+  return OfertaAtualizacao.criar({
     releaseId: 'rel-42',
     versao: '2.4.0',
     buildNum: 42,

@@ -28,7 +28,7 @@ interface Dados {
 function item({ origem = 'caixas', tipo = 'divergente', loja = 'Loja Centro', titulo = 'Caixa com diferença', area = 'Caixas', aba = 2, segmento = 1 }: Dados = {}) {
   return new ItemAtencao({
     gravidade: Gravidade.grave,
-    referencia: origem === null ? null : new ReferenciaItemIA(origem, tipo, loja),
+    referencia: origem === null ? null : ReferenciaItemIA.criar({ origem, tipo, loja }),
     area,
     titulo,
     detalhe: 'Caixa 3 · diferença de R$ 86,50',

@@ -80,10 +80,16 @@ beforeAll(async () => {
 afterAll(() => servidor.fechar());
 
 function sessaoGuardada(expiraEmMs: number, empresa = '001', token = 'tok-1'): string {
-  return new SessaoGuardada(token, new Date(AGORA.getTime() + expiraEmMs), new Date(AGORA.getTime() + 48 * HORA), empresa, [
-    new EmpresaMelvar('001', 'Mercado Bom Preço'),
-    new EmpresaMelvar('002', 'Padaria Estrela'),
-  ]).paraTexto();
+  return SessaoGuardada.paraTexto({
+    token,
+    expiraEm: new Date(AGORA.getTime() + expiraEmMs),
+    renovaAte: new Date(AGORA.getTime() + 48 * HORA),
+    empresaAtual: empresa,
+    empresas: [
+      EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço' }),
+      EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }),
+    ],
+  });
 }
 
 interface Cenario {

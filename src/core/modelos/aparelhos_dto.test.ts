@@ -1,4 +1,4 @@
-import { AparelhoMelvar, AparelhosMelvar } from './aparelhos_dto';
+import { AparelhoMelvar, AparelhosMelvar, textoUltimoUso } from './aparelhos_dto';
 
 const HOSTIS: unknown[] = [
   null,
@@ -33,8 +33,26 @@ describe('AparelhosMelvar.fromJson', () => {
     });
     expect(lista.emUso).toBe(2);
     expect(lista.aparelhos).toEqual([
-      new AparelhoMelvar('demo-1', 'iPhone', 'ios', 'Melvar Demonstração', new Date('2026-11-07T12:12:00Z'), true, true),
-      new AparelhoMelvar('demo-2', 'Android', 'android', 'Melvar Demonstração', null, false, true),
+      {
+        id: 'demo-1',
+        nome: 'iPhone',
+        plataforma: 'ios',
+        nomeExibicao: 'iPhone',
+        usuario: 'Melvar Demonstração',
+        ultimoUso: new Date('2026-11-07T12:12:00Z'),
+        este: true,
+        meu: true,
+      },
+      {
+        id: 'demo-2',
+        nome: 'Android',
+        plataforma: 'android',
+        nomeExibicao: 'Android',
+        usuario: 'Melvar Demonstração',
+        ultimoUso: null,
+        este: false,
+        meu: true,
+      },
     ]);
   });
 
@@ -45,7 +63,16 @@ describe('AparelhosMelvar.fromJson', () => {
   });
 
   it.each(HOSTIS)('reads the device %j with defaults', (json) => {
-    expect(AparelhoMelvar.fromJson(json)).toEqual(new AparelhoMelvar('', '', '', '', null, false, false));
+    expect(AparelhoMelvar.fromJson(json)).toEqual({
+      id: '',
+      nome: '',
+      plataforma: '',
+      nomeExibicao: 'Aparelho',
+      usuario: '',
+      ultimoUso: null,
+      este: false,
+      meu: false,
+    });
   });
 
   it.each([
@@ -90,7 +117,7 @@ describe('AparelhoMelvar.nomeExibicao', () => {
   });
 });
 
-describe('AparelhoMelvar.textoUltimoUso', () => {
+describe('textoUltimoUso', () => {
   // 7 November 2026, 09:12 in the ERP (UTC−3).
   const agora = new Date('2026-11-07T12:12:00Z');
 
@@ -105,16 +132,16 @@ describe('AparelhoMelvar.textoUltimoUso', () => {
     ['2026-10-26T09:12:00-03:00', '26/10'],
     ['2025-11-07T09:12:00-03:00', '07/11'],
   ])('%j shows %s', (ultimo, esperado) => {
-    expect(aparelho({ ultimo_uso: ultimo }).textoUltimoUso(agora)).toBe(esperado);
+    expect(textoUltimoUso(aparelho({ ultimo_uso: ultimo }), agora)).toBe(esperado);
   });
 
   it('reads the day and the time in the ERP zone, not the phone zone', () => {
     // 13:00 on 7 November in the ERP is already 8 November on a phone in Tokyo.
     const tarde = new Date('2026-11-07T16:00:00Z');
-    expect(aparelho({ ultimo_uso: '2026-11-07T12:00:00Z' }).textoUltimoUso(tarde)).toBe('hoje às 09:00');
+    expect(textoUltimoUso(aparelho({ ultimo_uso: '2026-11-07T12:00:00Z' }), tarde)).toBe('hoje às 09:00');
     // 01:00 UTC on 8 November is still 7 November in the ERP.
     const noite = new Date('2026-11-08T01:00:00Z');
-    expect(aparelho({ ultimo_uso: '2026-11-07T14:00:00Z' }).textoUltimoUso(noite)).toBe('hoje às 11:00');
-    expect(aparelho({ ultimo_uso: '2026-11-07T02:00:00Z' }).textoUltimoUso(noite)).toBe('ontem');
+    expect(textoUltimoUso(aparelho({ ultimo_uso: '2026-11-07T14:00:00Z' }), noite)).toBe('hoje às 11:00');
+    expect(textoUltimoUso(aparelho({ ultimo_uso: '2026-11-07T02:00:00Z' }), noite)).toBe('ontem');
   });
 });

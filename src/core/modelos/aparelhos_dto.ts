@@ -1,6 +1,6 @@
 import { Formato } from '../formato';
 import { horarioErp, lerInstante } from './instante';
-import { congelada, inteiro, lerLista, mapa, texto } from './json';
+import { inteiro, leitor, lerLista, texto } from './json';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
@@ -13,74 +13,64 @@ function diaErp(instante: Date): number {
   return Math.floor(horarioErp(instante).getTime() / DIA_MS);
 }
 
+const NOMES_PLATAFORMA: ReadonlyMap<string, string> = new Map([
+  ['ios', 'iPhone'],
+  ['android', 'Android'],
+]);
+
 /** One of the company's phones. */
-export class AparelhoMelvar {
-  constructor(
-    readonly id: string,
-    readonly nome: string,
-    readonly plataforma: string,
-    readonly usuario: string,
-    readonly ultimoUso: Date | null,
-    /** The phone making the request. */
-    readonly este: boolean,
-    /** A phone of the signed-in user. */
-    readonly meu: boolean,
-  ) {
-    Object.freeze(this);
-  }
+export interface AparelhoMelvar {
+  readonly id: string;
+  readonly nome: string;
+  readonly plataforma: string;
+  /** The name, or one for the platform when the phone has none. */
+  readonly nomeExibicao: string;
+  readonly usuario: string;
+  readonly ultimoUso: Date | null;
+  /** The phone making the request. */
+  readonly este: boolean;
+  /** A phone of the signed-in user. */
+  readonly meu: boolean;
+}
 
-  static fromJson(json: unknown): AparelhoMelvar {
-    const m = mapa(json);
-    return new AparelhoMelvar(
-      texto(m.id),
-      texto(m.nome),
-      texto(m.plataforma),
-      texto(m.usuario),
-      lerInstante(texto(m.ultimo_uso)),
-      m.este === true,
-      m.meu === true,
-    );
-  }
+export const AparelhoMelvar = leitor((m): AparelhoMelvar => {
+  const [nome, plataforma] = [texto(m.nome), texto(m.plataforma)];
+  return {
+    id: texto(m.id),
+    nome,
+    plataforma,
+    nomeExibicao: nome !== '' ? nome : (NOMES_PLATAFORMA.get(plataforma) ?? 'Aparelho'),
+    usuario: texto(m.usuario),
+    ultimoUso: lerInstante(texto(m.ultimo_uso)),
+    este: m.este === true,
+    meu: m.meu === true,
+  };
+});
 
-  get nomeExibicao(): string {
-    if (this.nome !== '') return this.nome;
-    if (this.plataforma === 'ios') return 'iPhone';
-    if (this.plataforma === 'android') return 'Android';
-    return 'Aparelho';
-  }
-
-  /** The last use as the ERP's calendar (UTC−3) sees it from `agora`. */
-  textoUltimoUso(agora: Date): string {
-    if (this.ultimoUso === null) return 'desconhecido';
-    const dias = diaErp(agora) - diaErp(this.ultimoUso);
-    const relogio = horarioErp(this.ultimoUso);
-    if (dias === 0) return `hoje às ${dois(relogio.getUTCHours())}:${dois(relogio.getUTCMinutes())}`;
-    if (dias === 1) return 'ontem';
-    return `${dois(relogio.getUTCDate())}/${dois(relogio.getUTCMonth() + 1)}`;
-  }
+/** The phone's last use as the ERP's calendar (UTC−3) sees it from `agora`. */
+export function textoUltimoUso(aparelho: AparelhoMelvar, agora: Date): string {
+  const { ultimoUso } = aparelho;
+  if (ultimoUso === null) return 'desconhecido';
+  const dias = diaErp(agora) - diaErp(ultimoUso);
+  const relogio = horarioErp(ultimoUso);
+  if (dias === 0) return `hoje às ${dois(relogio.getUTCHours())}:${dois(relogio.getUTCMinutes())}`;
+  if (dias === 1) return 'ontem';
+  return `${dois(relogio.getUTCDate())}/${dois(relogio.getUTCMonth() + 1)}`;
 }
 
 /** The reply of GET "/aparelhos". */
-export class AparelhosMelvar {
+export interface AparelhosMelvar {
+  readonly emUso: number;
+  /** "N aparelhos em uso". */
+  readonly resumo: string;
   readonly aparelhos: readonly AparelhoMelvar[];
-
-  constructor(
-    readonly emUso: number,
-    aparelhos: readonly AparelhoMelvar[],
-  ) {
-    this.aparelhos = congelada(aparelhos);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): AparelhosMelvar {
-    const m = mapa(json);
-    return new AparelhosMelvar(
-      inteiro(m.em_uso),
-      lerLista(m.aparelhos, (a) => AparelhoMelvar.fromJson(a)),
-    );
-  }
-
-  get resumo(): string {
-    return `${Formato.plural(this.emUso, 'aparelho', 'aparelhos')} em uso`;
-  }
 }
+
+export const AparelhosMelvar = leitor((m): AparelhosMelvar => {
+  const emUso = inteiro(m.em_uso);
+  return {
+    emUso,
+    resumo: `${Formato.plural(emUso, 'aparelho', 'aparelhos')} em uso`,
+    aparelhos: lerLista(m.aparelhos, AparelhoMelvar.fromJson),
+  };
+});

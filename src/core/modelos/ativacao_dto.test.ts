@@ -1,13 +1,12 @@
-import { AtivacaoAparelho } from './ativacao_dto';
-import { EmpresaMelvar } from './contexto_dto';
+import { AtivacaoAparelho, temEmpresa } from './ativacao_dto';
 
 describe('AtivacaoAparelho.fromJson', () => {
   it('reads the company in which the phone is now activated', () => {
     const a = AtivacaoAparelho.fromJson({
       empresa: { codigo: '001', nome: 'Mercado Bom Preço', aparelho_ativado: true },
     });
-    expect(a.empresa).toEqual(new EmpresaMelvar('001', 'Mercado Bom Preço', true));
-    expect(a.temEmpresa).toBe(true);
+    expect(a.empresa).toEqual({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true });
+    expect(temEmpresa(a)).toBe(true);
   });
 
   it.each([
@@ -22,6 +21,6 @@ describe('AtivacaoAparelho.fromJson', () => {
   ])('has no company for %s', (_caso, json) => {
     const a = AtivacaoAparelho.fromJson(json);
     expect(a.empresa.codigo).toBe('');
-    expect(a.temEmpresa).toBe(false);
+    expect(temEmpresa(a)).toBe(false);
   });
 });

@@ -1,18 +1,14 @@
 import { EmpresaMelvar } from './contexto_dto';
-import { mapa } from './json';
+import { leitor } from './json';
 
 /** The reply of an activation: the company in which the phone is now activated. */
-export class AtivacaoAparelho {
-  constructor(readonly empresa: EmpresaMelvar) {
-    Object.freeze(this);
-  }
+export interface AtivacaoAparelho {
+  readonly empresa: EmpresaMelvar;
+}
 
-  static fromJson(json: unknown): AtivacaoAparelho {
-    return new AtivacaoAparelho(EmpresaMelvar.fromJson(mapa(json).empresa));
-  }
+export const AtivacaoAparelho = leitor((m): AtivacaoAparelho => ({ empresa: EmpresaMelvar.fromJson(m.empresa) }));
 
-  /** A reply without a company code is outside the expected format. */
-  get temEmpresa(): boolean {
-    return this.empresa.codigo !== '';
-  }
+/** A reply without a company code is outside the expected format. */
+export function temEmpresa(ativacao: AtivacaoAparelho): boolean {
+  return ativacao.empresa.codigo !== '';
 }

@@ -16,7 +16,7 @@ describe('OfertaAtualizacao.daResposta', () => {
   it('reads the offer under "atualizacao"', () => {
     const oferta = OfertaAtualizacao.daResposta({ atualizacao: OFERTA });
     expect(oferta).toEqual(
-      new OfertaAtualizacao({
+      {
         releaseId: 'rel-2026-11-07',
         versao: '2.4.0',
         buildNum: 240,
@@ -24,7 +24,7 @@ describe('OfertaAtualizacao.daResposta', () => {
         assinatura: 'c2lnbmF0dXJl',
         tamanhoBytes: 48213504,
         obrigatoria: false,
-      }),
+      },
     );
     expect(Object.isFrozen(oferta)).toBe(true);
   });
@@ -90,7 +90,7 @@ describe('OfertaAtualizacao equality', () => {
   const base = OfertaAtualizacao.deJson(OFERTA)!;
 
   it('two readings of the same object are equal', () => {
-    expect(base.igual(OfertaAtualizacao.deJson({ ...OFERTA }))).toBe(true);
+    expect(OfertaAtualizacao.iguais(base, OfertaAtualizacao.deJson({ ...OFERTA }))).toBe(true);
   });
 
   it.each([
@@ -104,7 +104,6 @@ describe('OfertaAtualizacao equality', () => {
   ])('a different "%s" makes another offer', (chave, valor) => {
     const outra = OfertaAtualizacao.deJson(com({ [chave]: valor }));
     expect(outra).not.toBeNull();
-    expect(base.igual(outra)).toBe(false);
     expect(OfertaAtualizacao.iguais(base, outra)).toBe(false);
   });
 
@@ -112,6 +111,5 @@ describe('OfertaAtualizacao equality', () => {
     expect(OfertaAtualizacao.iguais(null, null)).toBe(true);
     expect(OfertaAtualizacao.iguais(base, null)).toBe(false);
     expect(OfertaAtualizacao.iguais(null, base)).toBe(false);
-    expect(base.igual(null)).toBe(false);
   });
 });

@@ -1,18 +1,4 @@
-import { inteiroOuNulo, mapa, texto } from './json';
-
-export interface DadosOfertaAtualizacao {
-  releaseId: string;
-  versao: string;
-  buildNum: number;
-  sha256: string;
-  assinatura: string;
-  tamanhoBytes: number;
-  obrigatoria: boolean;
-}
-
-function ehObjeto(valor: unknown): boolean {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
+import { ehObjeto, inteiroOuNulo, mapa, texto } from './json';
 
 /** Above 0 and exactly representable: a size past 2^53 would void the download limit. */
 function positivoExato(n: number | null): n is number {
@@ -20,7 +6,7 @@ function positivoExato(n: number | null): n is number {
 }
 
 /** A newer build published on the server, complete enough to download and verify. */
-export class OfertaAtualizacao {
+export interface OfertaAtualizacao {
   readonly releaseId: string;
   readonly versao: string;
   readonly buildNum: number;
@@ -28,25 +14,19 @@ export class OfertaAtualizacao {
   readonly assinatura: string;
   readonly tamanhoBytes: number;
   readonly obrigatoria: boolean;
+}
 
-  constructor(dados: DadosOfertaAtualizacao) {
-    this.releaseId = dados.releaseId;
-    this.versao = dados.versao;
-    this.buildNum = dados.buildNum;
-    this.sha256 = dados.sha256;
-    this.assinatura = dados.assinatura;
-    this.tamanhoBytes = dados.tamanhoBytes;
-    this.obrigatoria = dados.obrigatoria;
-    Object.freeze(this);
-  }
+/** Every value of an offer. */
+const CAMPOS = ['releaseId', 'versao', 'buildNum', 'sha256', 'assinatura', 'tamanhoBytes', 'obrigatoria'] as const;
 
+export const OfertaAtualizacao = {
   /** The offer under "atualizacao" of the update check's reply, or none. */
-  static daResposta(json: unknown): OfertaAtualizacao | null {
+  daResposta(json: unknown): OfertaAtualizacao | null {
     return OfertaAtualizacao.deJson(mapa(json).atualizacao);
-  }
+  },
 
   /** The offer object itself; anything incomplete is no offer at all. */
-  static deJson(json: unknown): OfertaAtualizacao | null {
+  deJson(json: unknown): OfertaAtualizacao | null {
     if (!ehObjeto(json)) return null;
     const m = mapa(json);
     const releaseId = texto(m.release_id);
@@ -57,7 +37,7 @@ export class OfertaAtualizacao {
     const tamanhoBytes = inteiroOuNulo(m.tamanho_bytes);
     if (releaseId === '' || versao === '' || sha256 === '' || assinatura === '') return null;
     if (!positivoExato(buildNum) || !positivoExato(tamanhoBytes)) return null;
-    return new OfertaAtualizacao({
+    return OfertaAtualizacao.criar({
       releaseId,
       versao,
       buildNum,
@@ -66,24 +46,16 @@ export class OfertaAtualizacao {
       tamanhoBytes,
       obrigatoria: m.obrigatoria === true,
     });
-  }
+  },
+
+  /** An offer with every value given, frozen. */
+  criar(oferta: OfertaAtualizacao): OfertaAtualizacao {
+    return Object.freeze({ ...oferta });
+  },
 
   /** All seven values equal; none equals only none. */
-  static iguais(a: OfertaAtualizacao | null, b: OfertaAtualizacao | null): boolean {
+  iguais(a: OfertaAtualizacao | null, b: OfertaAtualizacao | null): boolean {
     if (a === null || b === null) return a === b;
-    return a.igual(b);
-  }
-
-  igual(outra: OfertaAtualizacao | null): boolean {
-    return (
-      outra !== null &&
-      this.releaseId === outra.releaseId &&
-      this.versao === outra.versao &&
-      this.buildNum === outra.buildNum &&
-      this.sha256 === outra.sha256 &&
-      this.assinatura === outra.assinatura &&
-      this.tamanhoBytes === outra.tamanhoBytes &&
-      this.obrigatoria === outra.obrigatoria
-    );
-  }
-}
+    return CAMPOS.every((campo) => a[campo] === b[campo]);
+  },
+};

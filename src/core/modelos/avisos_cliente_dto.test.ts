@@ -47,14 +47,14 @@ describe('AvisosCliente.fromJson', () => {
     expect(a.blocoNovidades.motivo).toBe('Parte das novidades não carregou.');
     expect(a.comunicados.map((c) => c.codigo)).toEqual(['c-17', 'c-12']);
     expect(a.comunicados[0]).toEqual(
-      new ComunicadoAviso(
-        'c-17',
-        'Manutenção programada',
-        'O servidor fica fora do ar das 23:00 às 23:30.',
-        'aviso',
-        '2026-11-07T08:00:00-03:00',
-        false,
-      ),
+      {
+        codigo: 'c-17',
+        titulo: 'Manutenção programada',
+        mensagem: 'O servidor fica fora do ar das 23:00 às 23:30.',
+        nivel: 'aviso',
+        quando: '2026-11-07T08:00:00-03:00',
+        lido: false,
+      },
     );
     expect(a.comunicados[1].lido).toBe(true);
     expect(a.novidades).toHaveLength(1);
@@ -143,7 +143,14 @@ describe('ComunicadoAviso.fromJson', () => {
   });
 
   it.each([[null], [[1]], ['x'], [JSON.parse('{"__proto__": {"lido": true}}')]])('hostile %p gives defaults', (json) => {
-    expect(ComunicadoAviso.fromJson(json)).toEqual(new ComunicadoAviso());
+    expect(ComunicadoAviso.fromJson(json)).toEqual({
+      codigo: '',
+      titulo: '',
+      mensagem: '',
+      nivel: 'info',
+      quando: '',
+      lido: false,
+    });
   });
 });
 

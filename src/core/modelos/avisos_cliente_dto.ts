@@ -1,75 +1,55 @@
 import { Bloco } from './bloco';
-import { congelada, inteiroOuNulo, lerLista, mapa, texto } from './json';
+import { inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
 
 /** One announcement from the maker. */
-export class ComunicadoAviso {
-  constructor(
-    readonly codigo: string = '',
-    readonly titulo: string = '',
-    readonly mensagem: string = '',
-    /** "urgente", "aviso" or "info". */
-    readonly nivel: string = 'info',
-    /** A timestamp whose first ten characters are the day. */
-    readonly quando: string = '',
-    readonly lido: boolean = false,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ComunicadoAviso {
-    const m = mapa(json);
-    return new ComunicadoAviso(
-      texto(m.codigo),
-      texto(m.titulo),
-      texto(m.mensagem),
-      texto(m.nivel, 'info'),
-      texto(m.quando),
-      m.lido === true,
-    );
-  }
+export interface ComunicadoAviso {
+  readonly codigo: string;
+  readonly titulo: string;
+  readonly mensagem: string;
+  /** "urgente", "aviso" or "info". */
+  readonly nivel: string;
+  /** A timestamp whose first ten characters are the day. */
+  readonly quando: string;
+  readonly lido: boolean;
 }
+
+export const ComunicadoAviso = leitor((m): ComunicadoAviso => ({
+  codigo: texto(m.codigo),
+  titulo: texto(m.titulo),
+  mensagem: texto(m.mensagem),
+  nivel: texto(m.nivel, 'info'),
+  quando: texto(m.quando),
+  lido: m.lido === true,
+}));
 
 /** One item of a news entry. */
-export class ItemNovidade {
-  constructor(
-    /** "novidade", "melhoria", "correcao" or another text. */
-    readonly categoria: string = '',
-    readonly titulo: string = '',
-    readonly descricao: string = '',
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ItemNovidade {
-    const m = mapa(json);
-    return new ItemNovidade(texto(m.categoria), texto(m.titulo), texto(m.descricao));
-  }
+export interface ItemNovidade {
+  /** "novidade", "melhoria", "correcao" or another text. */
+  readonly categoria: string;
+  readonly titulo: string;
+  readonly descricao: string;
 }
+
+export const ItemNovidade = leitor((m): ItemNovidade => ({
+  categoria: texto(m.categoria),
+  titulo: texto(m.titulo),
+  descricao: texto(m.descricao),
+}));
 
 /** One system news entry, made of items. */
-export class NovidadeAviso {
+export interface NovidadeAviso {
+  readonly codigo: string;
+  readonly quando: string;
+  readonly lida: boolean;
   readonly itens: readonly ItemNovidade[];
-
-  constructor(
-    readonly codigo: string = '',
-    readonly quando: string = '',
-    readonly lida: boolean = false,
-    itens: readonly ItemNovidade[] = [],
-  ) {
-    this.itens = congelada(itens);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): NovidadeAviso {
-    const m = mapa(json);
-    return new NovidadeAviso(
-      texto(m.codigo),
-      texto(m.quando),
-      m.lida === true,
-      lerLista(m.itens, (i) => ItemNovidade.fromJson(i)),
-    );
-  }
 }
+
+export const NovidadeAviso = leitor((m): NovidadeAviso => ({
+  codigo: texto(m.codigo),
+  quando: texto(m.quando),
+  lida: m.lida === true,
+  itens: lerLista(m.itens, ItemNovidade.fromJson),
+}));
 
 /**
  * An unread count, taken only from a section that has figures. A negative count is
@@ -82,41 +62,27 @@ function contagem(bloco: Bloco, valor: unknown): number | null {
 }
 
 /** The announcements and news of the maker, with the unread count for the badge. */
-export class AvisosCliente {
+export interface AvisosCliente {
+  readonly blocoComunicados: Bloco;
+  readonly blocoNovidades: Bloco;
   readonly comunicados: readonly ComunicadoAviso[];
   readonly novidades: readonly NovidadeAviso[];
   readonly naoLidos: number;
   /** Both sections gave their unread count. */
   readonly contagemCompleta: boolean;
-
-  constructor(
-    readonly blocoComunicados: Bloco = Bloco.padrao,
-    readonly blocoNovidades: Bloco = Bloco.padrao,
-    comunicados: readonly ComunicadoAviso[] = [],
-    novidades: readonly NovidadeAviso[] = [],
-    naoLidosComunicados: number | null = null,
-    naoLidasNovidades: number | null = null,
-  ) {
-    this.comunicados = congelada(comunicados);
-    this.novidades = congelada(novidades);
-    this.naoLidos = (naoLidosComunicados ?? 0) + (naoLidasNovidades ?? 0);
-    this.contagemCompleta = naoLidosComunicados !== null && naoLidasNovidades !== null;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): AvisosCliente {
-    const m = mapa(json);
-    const c = mapa(m.comunicados);
-    const n = mapa(m.novidades);
-    const blocoComunicados = Bloco.fromJson(c);
-    const blocoNovidades = Bloco.fromJson(n);
-    return new AvisosCliente(
-      blocoComunicados,
-      blocoNovidades,
-      lerLista(c.itens, (i) => ComunicadoAviso.fromJson(i)),
-      lerLista(n.itens, (i) => NovidadeAviso.fromJson(i)),
-      contagem(blocoComunicados, c.nao_lidos),
-      contagem(blocoNovidades, n.nao_lidas),
-    );
-  }
 }
+
+export const AvisosCliente = leitor((m): AvisosCliente => {
+  const [c, n] = [mapa(m.comunicados), mapa(m.novidades)];
+  const [blocoComunicados, blocoNovidades] = [Bloco.fromJson(c), Bloco.fromJson(n)];
+  const naoLidosComunicados = contagem(blocoComunicados, c.nao_lidos);
+  const naoLidasNovidades = contagem(blocoNovidades, n.nao_lidas);
+  return {
+    blocoComunicados,
+    blocoNovidades,
+    comunicados: lerLista(c.itens, ComunicadoAviso.fromJson),
+    novidades: lerLista(n.itens, NovidadeAviso.fromJson),
+    naoLidos: (naoLidosComunicados ?? 0) + (naoLidasNovidades ?? 0),
+    contagemCompleta: naoLidosComunicados !== null && naoLidasNovidades !== null,
+  };
+});

@@ -1,5 +1,5 @@
 import { EstadoBloco } from './bloco';
-import { CaixaAberto, CaixaAtencao, CaixaLoja, CaixasMelvar, ResumoCaixas } from './caixas_dto';
+import { CaixaAtencao, CaixaLoja, CaixasMelvar, lojasTarvolo } from './caixas_dto';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
@@ -46,7 +46,7 @@ describe('CaixasMelvar.fromJson', () => {
   const caixas = CaixasMelvar.fromJson(RESPOSTA);
 
   it('reads the summary with its block and figures', () => {
-    expect(caixas.resumo).toBeInstanceOf(ResumoCaixas);
+    expect(Object.isFrozen(caixas.resumo)).toBe(true);
     expect(caixas.resumo.bloco.estado).toBe(EstadoBloco.ok);
     expect(caixas.resumo.bloco.atualizado).toBe('09:12');
     const r = caixas.resumo;
@@ -59,16 +59,17 @@ describe('CaixasMelvar.fromJson', () => {
     const [div, conferir] = caixas.atencao;
     expect(caixas.atencao).toHaveLength(2);
     expect(div).toEqual(
-      new CaixaAtencao({
+      {
         loja: 'Centro',
         caixa: 'Caixa 2',
         situacao: 'divergente',
+        divergente: true,
         fechadoEm: '2026-11-07T07:58:00-03:00',
         esperado: 124000,
         contado: 115350,
         diferenca: -8650,
         motivoInformado: 'Troco errado',
-      }),
+      },
     );
     expect(div.divergente).toBe(true);
     expect([conferir.divergente, conferir.diferenca, conferir.motivoInformado, conferir.esperado]).toEqual([
@@ -91,7 +92,7 @@ describe('CaixasMelvar.fromJson', () => {
 
   it('reads the open registers, skipping rows that are not objects', () => {
     expect(caixas.caixasAbertos).toEqual([
-      new CaixaAberto({ loja: 'Centro', caixa: 'Caixa 3', abertoEm: '2026-11-06T20:00:00-03:00' }),
+      { loja: 'Centro', caixa: 'Caixa 3', abertoEm: '2026-11-06T20:00:00-03:00' },
     ]);
   });
 
@@ -105,7 +106,7 @@ describe('CaixasMelvar.fromJson', () => {
       EstadoBloco.indisponivel,
       'sem leitura desde 08:40',
     ]);
-    expect(caixas.lojasTarvolo).toEqual(new Set(['Praia']));
+    expect(lojasTarvolo(caixas)).toEqual(new Set(['Praia']));
   });
 
   it.each([
@@ -147,8 +148,8 @@ describe('CaixasMelvar.fromJson', () => {
 
   it.each(HOSTIS)('gives defaults for %s without throwing', (_nome, valor) => {
     expect(CaixasMelvar.fromJson(valor)).toEqual(CaixasMelvar.fromJson({}));
-    expect(CaixaLoja.fromJson(valor)).toEqual(new CaixaLoja());
-    expect(CaixaAtencao.fromJson(valor)).toEqual(new CaixaAtencao());
+    expect(CaixaLoja.fromJson(valor)).toEqual(CaixaLoja.fromJson({}));
+    expect(CaixaAtencao.fromJson(valor)).toEqual(CaixaAtencao.fromJson({}));
   });
 
   it('is immutable', () => {

@@ -36,6 +36,10 @@ const HOSTIS: unknown[] = [
   JSON.parse(`{"__proto__": ${JSON.stringify(HOJE)}, "constructor": {"setores": [{"nome": "x"}]}}`),
 ];
 
+function grupo(nome: string, valor: number | null, percentual: number | null, filhos: GrupoVenda[] = []): GrupoVenda {
+  return { nome, valor, percentual, filhos };
+}
+
 describe('VendasClassificacao.fromJson', () => {
   it('reads the reply with its block at the top level and the group tree', () => {
     const c = VendasClassificacao.fromJson(HOJE);
@@ -43,13 +47,10 @@ describe('VendasClassificacao.fromJson', () => {
     expect([c.de, c.ate, c.total]).toEqual(['2026-11-07', '2026-11-07', 4500000]);
     expect(c.aviso).toBe(HOJE.aviso);
     expect(c.setores).toEqual([
-      new GrupoVenda('Mercearia', 2025000, 45, [
-        new GrupoVenda('Bebidas', 900000, 20, [
-          new GrupoVenda('Refrigerantes', 540000, 12),
-          new GrupoVenda('Sucos', 360000, 8),
-        ]),
+      grupo('Mercearia', 2025000, 45, [
+        grupo('Bebidas', 900000, 20, [grupo('Refrigerantes', 540000, 12), grupo('Sucos', 360000, 8)]),
       ]),
-      new GrupoVenda('Sem setor', 0, null),
+      grupo('Sem setor', 0, null),
     ]);
   });
 
@@ -90,7 +91,7 @@ describe('GrupoVenda.fromJson', () => {
   });
 
   it.each(HOSTIS)('reads %j as an empty group', (json) => {
-    expect(GrupoVenda.fromJson(json)).toEqual(new GrupoVenda('', null, null));
+    expect(GrupoVenda.fromJson(json)).toEqual(grupo('', null, null));
   });
 
   it('stops reading a tree nested far beyond its three levels instead of failing', () => {

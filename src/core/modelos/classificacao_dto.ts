@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, LISTA_VAZIA, mapa, texto } from './json';
+import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, LISTA_VAZIA, mapa, texto } from './json';
 
 /**
  * Levels read below a group. The tree has three (sector, category, subcategory);
@@ -12,61 +12,44 @@ const PROFUNDIDADE_MAXIMA = 16;
  * frozen lists; the node itself is not frozen at run time: a reply holds thousands of them, and
  * freezing each cost more than reading it.
  */
-export class GrupoVenda {
+export interface GrupoVenda {
+  readonly nome: string;
+  readonly valor: number | null;
+  /** Share of the total, in percent. */
+  readonly percentual: number | null;
   readonly filhos: readonly GrupoVenda[];
-
-  constructor(
-    readonly nome: string,
-    readonly valor: number | null,
-    /** Share of the total, in percent. */
-    readonly percentual: number | null,
-    filhos: readonly GrupoVenda[] = LISTA_VAZIA,
-  ) {
-    this.filhos = congelada(filhos);
-  }
-
-  static fromJson(json: unknown): GrupoVenda {
-    return GrupoVenda._ler(json, 0);
-  }
-
-  private static _ler(json: unknown, profundidade: number): GrupoVenda {
-    const m = mapa(json);
-    const fonte = m.categorias === null || m.categorias === undefined ? m.subcategorias : m.categorias;
-    const filhos =
-      profundidade < PROFUNDIDADE_MAXIMA
-        ? lerLista(fonte, (f) => GrupoVenda._ler(f, profundidade + 1))
-        : LISTA_VAZIA;
-    return new GrupoVenda(texto(m.nome), inteiroOuNulo(m.valor), decimalOuNulo(m.percentual), filhos);
-  }
 }
+
+function lerGrupo(json: unknown, profundidade: number): GrupoVenda {
+  const m = mapa(json);
+  const fonte = m.categorias === null || m.categorias === undefined ? m.subcategorias : m.categorias;
+  return {
+    nome: texto(m.nome),
+    valor: inteiroOuNulo(m.valor),
+    percentual: decimalOuNulo(m.percentual),
+    filhos: profundidade < PROFUNDIDADE_MAXIMA ? lerLista(fonte, (f) => lerGrupo(f, profundidade + 1)) : LISTA_VAZIA,
+  };
+}
+
+export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => lerGrupo(json, 0) };
 
 /** The reply of GET "/vendas-classificacao": the value of the items sold by product group. */
-export class VendasClassificacao {
+export interface VendasClassificacao {
+  /** Read from the top level of the reply. */
+  readonly bloco: Bloco;
+  readonly de: string;
+  readonly ate: string;
+  /** Sum of the items sold, in cents. */
+  readonly total: number | null;
+  readonly aviso: string;
   readonly setores: readonly GrupoVenda[];
-
-  constructor(
-    /** Read from the top level of the reply. */
-    readonly bloco: Bloco,
-    readonly de: string,
-    readonly ate: string,
-    /** Sum of the items sold, in cents. */
-    readonly total: number | null,
-    readonly aviso: string,
-    setores: readonly GrupoVenda[],
-  ) {
-    this.setores = congelada(setores);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): VendasClassificacao {
-    const m = mapa(json);
-    return new VendasClassificacao(
-      Bloco.fromJson(m),
-      texto(m.de),
-      texto(m.ate),
-      inteiroOuNulo(m.total),
-      texto(m.aviso),
-      lerLista(m.setores, (s) => GrupoVenda.fromJson(s)),
-    );
-  }
 }
+
+export const VendasClassificacao = leitor((m): VendasClassificacao => ({
+  bloco: Bloco.fromJson(m),
+  de: texto(m.de),
+  ate: texto(m.ate),
+  total: inteiroOuNulo(m.total),
+  aviso: texto(m.aviso),
+  setores: lerLista(m.setores, GrupoVenda.fromJson),
+}));

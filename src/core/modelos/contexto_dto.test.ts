@@ -24,12 +24,12 @@ describe('ContextoMelvar.fromJson', () => {
       ],
       permissoes: ['vendas', 'caixas', 5, null],
     });
-    expect(c.empresa).toEqual(new EmpresaMelvar('001', 'Mercado Bom Preço', null));
+    expect(c.empresa).toEqual({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: null });
     expect(c.usuario).toBe('Ana');
     expect(c.lojas).toEqual([
-      new LojaMelvar('001', 'Loja Centro', 6),
-      new LojaMelvar('002', 'Loja Norte', 4),
-      new LojaMelvar('3', 'Loja Shopping', null),
+      { codigo: '001', nome: 'Loja Centro', caixas: 6 },
+      { codigo: '002', nome: 'Loja Norte', caixas: 4 },
+      { codigo: '3', nome: 'Loja Shopping', caixas: null },
     ]);
     expect(c.permissoes).toEqual(['vendas', 'caixas', '5', 'null']);
   });
@@ -44,7 +44,7 @@ describe('ContextoMelvar.fromJson', () => {
 
   it.each(HOSTIS)('gives an empty context for %j', (json) => {
     const c = ContextoMelvar.fromJson(json);
-    expect(c.empresa).toEqual(new EmpresaMelvar('', '', null));
+    expect(c.empresa).toEqual({ codigo: '', nome: '', aparelhoAtivado: null });
     expect(c.usuario).toBe('');
     expect(c.lojas).toEqual([]);
     expect(c.permissoes).toEqual([]);
@@ -67,7 +67,6 @@ describe('ContextoMelvar.permite', () => {
     ['estoque', false],
     ['Vendas', false],
   ])('with a context, %s is %s', (permissao, esperado) => {
-    expect(contexto.permite(permissao)).toBe(esperado);
     expect(ContextoMelvar.permite(contexto, permissao)).toBe(esperado);
   });
 
@@ -92,7 +91,7 @@ describe('LojaMelvar.fromJson', () => {
   });
 
   it.each(HOSTIS)('gives an empty store for %j', (json) => {
-    expect(LojaMelvar.fromJson(json)).toEqual(new LojaMelvar('', '', null));
+    expect(LojaMelvar.fromJson(json)).toEqual({ codigo: '', nome: '', caixas: null });
   });
 });
 
@@ -110,15 +109,15 @@ describe('EmpresaMelvar', () => {
   });
 
   it('writes the activation flag only when it is known, and reads its own form back', () => {
-    const sem = new EmpresaMelvar('002', 'Padaria Estrela');
-    const com = new EmpresaMelvar('001', 'Mercado Bom Preço', false);
-    expect(sem.paraJson()).toEqual({ codigo: '002', nome: 'Padaria Estrela' });
-    expect(com.paraJson()).toEqual({ codigo: '001', nome: 'Mercado Bom Preço', aparelho_ativado: false });
-    expect(EmpresaMelvar.fromJson(JSON.parse(JSON.stringify(com.paraJson())))).toEqual(com);
-    expect(EmpresaMelvar.fromJson(JSON.parse(JSON.stringify(sem.paraJson())))).toEqual(sem);
+    const sem = EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' });
+    const com = EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: false });
+    expect(EmpresaMelvar.paraJson(sem)).toEqual({ codigo: '002', nome: 'Padaria Estrela' });
+    expect(EmpresaMelvar.paraJson(com)).toEqual({ codigo: '001', nome: 'Mercado Bom Preço', aparelho_ativado: false });
+    expect(EmpresaMelvar.fromJson(JSON.parse(JSON.stringify(EmpresaMelvar.paraJson(com))))).toEqual(com);
+    expect(EmpresaMelvar.fromJson(JSON.parse(JSON.stringify(EmpresaMelvar.paraJson(sem))))).toEqual(sem);
   });
 
   it.each(HOSTIS)('gives an empty company for %j', (json) => {
-    expect(EmpresaMelvar.fromJson(json)).toEqual(new EmpresaMelvar('', '', null));
+    expect(EmpresaMelvar.fromJson(json)).toEqual({ codigo: '', nome: '', aparelhoAtivado: null });
   });
 });

@@ -1,78 +1,63 @@
-import { booleanoOuNulo, congelada, inteiroOuNulo, lerLista, listaDeTextos, mapa, texto } from './json';
+import { booleanoOuNulo, inteiroOuNulo, leitor, lerLista, listaDeTextos, mapa, sobrePadrao, texto } from './json';
 
 /** A company: of the company context, of a session reply and of an activation. */
-export class EmpresaMelvar {
-  constructor(
-    readonly codigo: string,
-    readonly nome: string,
-    /** Whether this phone is activated in the company; null when the server did not say. */
-    readonly aparelhoAtivado: boolean | null = null,
-  ) {
-    Object.freeze(this);
-  }
+export interface EmpresaMelvar {
+  readonly codigo: string;
+  readonly nome: string;
+  /** Whether this phone is activated in the company; null when the server did not say. */
+  readonly aparelhoAtivado: boolean | null;
+}
 
-  static fromJson(json: unknown): EmpresaMelvar {
-    const m = mapa(json);
-    return new EmpresaMelvar(texto(m.codigo), texto(m.nome), booleanoOuNulo(m.aparelho_ativado));
-  }
+export const EmpresaMelvar = {
+  ...leitor((m): EmpresaMelvar => ({
+    codigo: texto(m.codigo),
+    nome: texto(m.nome),
+    aparelhoAtivado: booleanoOuNulo(m.aparelho_ativado),
+  })),
+
+  criar: (partes: Partial<EmpresaMelvar> = {}): EmpresaMelvar => sobrePadrao(EmpresaMelvar.fromJson({}), partes),
 
   /** The wire form; the activation flag only when known. */
-  paraJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { codigo: this.codigo, nome: this.nome };
-    if (this.aparelhoAtivado !== null) json.aparelho_ativado = this.aparelhoAtivado;
+  paraJson(empresa: EmpresaMelvar): Record<string, unknown> {
+    const json: Record<string, unknown> = { codigo: empresa.codigo, nome: empresa.nome };
+    if (empresa.aparelhoAtivado !== null) json.aparelho_ativado = empresa.aparelhoAtivado;
     return json;
-  }
+  },
+};
+
+export interface LojaMelvar {
+  readonly codigo: string;
+  readonly nome: string;
+  /** Number of cash registers; null when unknown. */
+  readonly caixas: number | null;
 }
 
-export class LojaMelvar {
-  constructor(
-    readonly codigo: string,
-    readonly nome: string,
-    /** Number of cash registers; null when unknown. */
-    readonly caixas: number | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): LojaMelvar {
-    const m = mapa(json);
-    return new LojaMelvar(texto(m.codigo), texto(m.nome), inteiroOuNulo(m.caixas));
-  }
-}
+export const LojaMelvar = leitor((m): LojaMelvar => ({
+  codigo: texto(m.codigo),
+  nome: texto(m.nome),
+  caixas: inteiroOuNulo(m.caixas),
+}));
 
 /** The company context of GET "/contexto": what the signed-in user may see in the company. */
-export class ContextoMelvar {
+export interface ContextoMelvar {
+  readonly empresa: EmpresaMelvar;
+  readonly usuario: string;
   readonly lojas: readonly LojaMelvar[];
   readonly permissoes: readonly string[];
-
-  constructor(
-    readonly empresa: EmpresaMelvar,
-    readonly usuario: string,
-    lojas: readonly LojaMelvar[],
-    permissoes: readonly string[],
-  ) {
-    this.lojas = congelada(lojas);
-    this.permissoes = congelada(permissoes);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ContextoMelvar {
-    const m = mapa(json);
-    return new ContextoMelvar(
-      EmpresaMelvar.fromJson(m.empresa),
-      texto(mapa(m.usuario).nome),
-      lerLista(m.lojas, (l) => LojaMelvar.fromJson(l)),
-      listaDeTextos(m.permissoes),
-    );
-  }
-
-  /** Whether the user holds the permission. */
-  permite(permissao: string): boolean {
-    return this.permissoes.includes(permissao);
-  }
-
-  /** Without a loaded context every permission counts as granted. */
-  static permite(contexto: ContextoMelvar | null | undefined, permissao: string): boolean {
-    return contexto ? contexto.permite(permissao) : true;
-  }
 }
+
+export const ContextoMelvar = {
+  ...leitor((m): ContextoMelvar => ({
+    empresa: EmpresaMelvar.fromJson(m.empresa),
+    usuario: texto(mapa(m.usuario).nome),
+    lojas: lerLista(m.lojas, LojaMelvar.fromJson),
+    permissoes: Object.freeze(listaDeTextos(m.permissoes)),
+  })),
+
+  criar: (partes: Partial<ContextoMelvar> = {}): ContextoMelvar => sobrePadrao(ContextoMelvar.fromJson({}), partes),
+
+  /** Whether the user holds the permission; without a loaded context every permission counts as granted. */
+  permite(contexto: ContextoMelvar | null | undefined, permissao: string): boolean {
+    return contexto ? contexto.permissoes.includes(permissao) : true;
+  },
+};

@@ -3,12 +3,9 @@ import {
   EstoqueLoja,
   EstoqueMelvar,
   ParadosEstoque,
-  PerdaMotivo,
   PerdasEstoque,
   PosicaoEstoque,
-  ProdutoParado,
 } from './estoque_dto';
-import { ProdutoRuptura, ProdutoValidade } from './produtos_dto';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
@@ -77,8 +74,8 @@ describe('EstoqueMelvar.fromJson', () => {
       0,
     ]);
     expect(p.porLoja).toEqual([
-      new EstoqueLoja({ loja: 'Centro', valorCusto: 60000000 }),
-      new EstoqueLoja({ loja: 'Norte', valorCusto: null }),
+      { loja: 'Centro', valorCusto: 60000000 },
+      { loja: 'Norte', valorCusto: null },
     ]);
   });
 
@@ -93,8 +90,8 @@ describe('EstoqueMelvar.fromJson', () => {
       2,
     ]);
     expect(s.itens).toEqual([
-      new ProdutoParado({ nome: 'Vinho', loja: 'Centro', estoque: 6, valorCusto: 30000 }),
-      new ProdutoParado({ nome: 'Sal grosso', estoque: 2.75 }),
+      { nome: 'Vinho', loja: 'Centro', estoque: 6, valorCusto: 30000 },
+      { nome: 'Sal grosso', loja: '', estoque: 2.75, valorCusto: null },
     ]);
   });
 
@@ -108,8 +105,8 @@ describe('EstoqueMelvar.fromJson', () => {
       45600,
     ]);
     expect(l.motivos).toEqual([
-      new PerdaMotivo({ motivo: 'Vencimento', registros: 3, valor: 30000 }),
-      new PerdaMotivo({ motivo: 'Avaria' }),
+      { motivo: 'Vencimento', registros: 3, valor: 30000 },
+      { motivo: 'Avaria', registros: null, valor: null },
     ]);
     expect(l.temRegistros).toBe(true);
   });
@@ -117,12 +114,12 @@ describe('EstoqueMelvar.fromJson', () => {
   it('reads rupture and expiry as product lists of their kinds', () => {
     expect(e.ruptura.total).toBe(14);
     expect(e.ruptura.regra).toBe('Sem estoque e com venda nos últimos 30 dias.');
-    expect(e.ruptura.itens[0]).toBeInstanceOf(ProdutoRuptura);
-    expect(e.ruptura.itens[0].diasSemVendaMinimo).toBe(5);
+    expect(e.ruptura.itens[0]).toEqual({ nome: 'Café', loja: 'Centro', diasSemVendaMinimo: 5, estoque: 0 });
+    expect(Object.isFrozen(e.ruptura.itens[0])).toBe(true);
     expect(e.ruptura.porLoja.map((p) => [p.loja, p.total])).toEqual([['Centro', 14]]);
     expect(e.validade.bloco.estado).toBe(EstadoBloco.semDado);
     expect(e.validade.itens).toEqual([
-      new ProdutoValidade({ nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 }),
+      { nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 },
     ]);
   });
 
@@ -149,7 +146,7 @@ describe('EstoqueMelvar.fromJson', () => {
   it('is immutable', () => {
     expect(Object.isFrozen(e)).toBe(true);
     expect(Object.isFrozen(e.perdas)).toBe(true);
-    expect(() => (e.posicao.porLoja as EstoqueLoja[]).push(new EstoqueLoja())).toThrow();
+    expect(() => (e.posicao.porLoja as EstoqueLoja[]).push(EstoqueLoja.fromJson({}))).toThrow();
   });
 });
 

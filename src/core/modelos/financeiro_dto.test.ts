@@ -61,18 +61,21 @@ describe('FinanceiroMelvar.fromJson', () => {
   it('reads the accounts payable with the next accounts in reply order', () => {
     const p = f.aPagar;
     expect([p.bloco.estado, p.bloco.motivo]).toEqual([EstadoBloco.parcial, 'Loja Norte sem contas importadas.']);
-    expect(p.vencidas).toEqual(new ValorQtd({ valor: 450000, qtd: 3 }));
-    expect(p.hoje).toEqual(new ValorQtd({ valor: 120000, qtd: 1 }));
-    expect(p.seteDias).toEqual(new ValorQtd({ valor: 980000, qtd: null }));
+    expect(p.vencidas).toEqual({ valor: 450000, qtd: 3 });
+    expect(p.hoje).toEqual({ valor: 120000, qtd: 1 });
+    expect(p.seteDias).toEqual({ valor: 980000, qtd: null });
     expect(p.proximas.map((c) => c.descricao)).toEqual(['Energia', 'Aluguel', 'Fornecedor']);
     expect(p.proximas[0]).toEqual(
-      new ContaProxima({
+      {
         descricao: 'Energia',
         loja: 'Centro',
         vencimento: '2026-11-05',
         situacao: 'vencida',
+        vencida: true,
+        venceHoje: false,
+        aVencer: false,
         valor: 310000,
-      }),
+      },
     );
     expect(p.proximas[2].valor).toBeNull();
     expect(p.mostraProximas).toBe(true);
@@ -80,7 +83,7 @@ describe('FinanceiroMelvar.fromJson', () => {
 
   it('reads the three card amounts from under "cartoes_sete_dias"', () => {
     const r = f.aReceber;
-    expect(r.vencidas).toEqual(new ValorQtd({ valor: 75000, qtd: 2 }));
+    expect(r.vencidas).toEqual({ valor: 75000, qtd: 2 });
     expect([r.cartoesSeteDias, r.semDataPrevista, r.atrasados]).toEqual([2150000, 0, 12000]);
   });
 
@@ -107,10 +110,10 @@ describe('FinanceiroMelvar.fromJson', () => {
       expect(bloco.estado).toBe(EstadoBloco.indisponivel);
     }
     expect([v.aPagar.vencidas, v.aPagar.hoje, v.aPagar.seteDias, v.aReceber.vencidas]).toEqual([
-      new ValorQtd(),
-      new ValorQtd(),
-      new ValorQtd(),
-      new ValorQtd(),
+      { valor: null, qtd: null },
+      { valor: null, qtd: null },
+      { valor: null, qtd: null },
+      { valor: null, qtd: null },
     ]);
     expect(v.aPagar.proximas).toEqual([]);
     expect([v.aReceber.cartoesSeteDias, v.aReceber.semDataPrevista, v.aReceber.atrasados]).toEqual([null, null, null]);
@@ -125,7 +128,7 @@ describe('FinanceiroMelvar.fromJson', () => {
   it('is immutable', () => {
     expect(Object.isFrozen(f)).toBe(true);
     expect(Object.isFrozen(f.aPagar.vencidas)).toBe(true);
-    expect(() => (f.aPagar.proximas as ContaProxima[]).push(new ContaProxima())).toThrow();
+    expect(() => (f.aPagar.proximas as ContaProxima[]).push(ContaProxima.fromJson({}))).toThrow();
   });
 });
 
@@ -136,7 +139,7 @@ describe('ValorQtd.fromJson', () => {
     ['texts', { valor: '100', qtd: '2' }, 100, 2],
     ['unreadable', { valor: 'cem', qtd: [] }, null, null],
   ])('%s', (_caso, json, valor, qtd) => {
-    expect(ValorQtd.fromJson(json)).toEqual(new ValorQtd({ valor, qtd }));
+    expect(ValorQtd.fromJson(json)).toEqual({ valor, qtd });
   });
 });
 

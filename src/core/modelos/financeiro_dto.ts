@@ -1,128 +1,67 @@
 import { Bloco } from './bloco';
-import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
+import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
 
 /** An amount with its count of accounts. */
-export class ValorQtd {
+export interface ValorQtd {
   readonly valor: number | null;
   readonly qtd: number | null;
-
-  constructor({ valor = null, qtd = null }: { valor?: number | null; qtd?: number | null } = {}) {
-    this.valor = valor;
-    this.qtd = qtd;
-    Object.freeze(this);
-  }
-
-  static readonly vazio = new ValorQtd();
-
-  static fromJson(json: unknown): ValorQtd {
-    const m = mapa(json);
-    return new ValorQtd({ valor: inteiroOuNulo(m.valor), qtd: inteiroOuNulo(m.qtd) });
-  }
 }
 
+export const ValorQtd = leitor((m): ValorQtd => ({ valor: inteiroOuNulo(m.valor), qtd: inteiroOuNulo(m.qtd) }));
+
 /** One account to pay. */
-export class ContaProxima {
+export interface ContaProxima {
   readonly descricao: string;
   readonly loja: string;
   /** ISO day the account is due. */
   readonly vencimento: string;
   readonly situacao: string;
-  readonly valor: number | null;
-
-  constructor({
-    descricao = '',
-    loja = '',
-    vencimento = '',
-    situacao = '',
-    valor = null,
-  }: {
-    descricao?: string;
-    loja?: string;
-    vencimento?: string;
-    situacao?: string;
-    valor?: number | null;
-  } = {}) {
-    this.descricao = descricao;
-    this.loja = loja;
-    this.vencimento = vencimento;
-    this.situacao = situacao;
-    this.valor = valor;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ContaProxima {
-    const m = mapa(json);
-    return new ContaProxima({
-      descricao: texto(m.descricao),
-      loja: texto(m.loja),
-      vencimento: texto(m.vencimento),
-      situacao: texto(m.situacao),
-      valor: inteiroOuNulo(m.valor),
-    });
-  }
-
-  get vencida(): boolean {
-    return this.situacao === 'vencida';
-  }
-
-  get venceHoje(): boolean {
-    return this.situacao === 'hoje';
-  }
-
+  readonly vencida: boolean;
+  readonly venceHoje: boolean;
   /** Any situation other than overdue or due today. */
-  get aVencer(): boolean {
-    return !this.vencida && !this.venceHoje;
-  }
+  readonly aVencer: boolean;
+  readonly valor: number | null;
 }
 
+export const ContaProxima = leitor((m): ContaProxima => {
+  const situacao = texto(m.situacao);
+  return {
+    descricao: texto(m.descricao),
+    loja: texto(m.loja),
+    vencimento: texto(m.vencimento),
+    situacao,
+    vencida: situacao === 'vencida',
+    venceHoje: situacao === 'hoje',
+    aVencer: situacao !== 'vencida' && situacao !== 'hoje',
+    valor: inteiroOuNulo(m.valor),
+  };
+});
+
 /** Accounts payable. */
-export class APagar {
+export interface APagar {
   readonly bloco: Bloco;
   readonly vencidas: ValorQtd;
   readonly hoje: ValorQtd;
   readonly seteDias: ValorQtd;
   readonly proximas: readonly ContaProxima[];
-
-  constructor({
-    bloco = Bloco.padrao,
-    vencidas = ValorQtd.vazio,
-    hoje = ValorQtd.vazio,
-    seteDias = ValorQtd.vazio,
-    proximas = [],
-  }: {
-    bloco?: Bloco;
-    vencidas?: ValorQtd;
-    hoje?: ValorQtd;
-    seteDias?: ValorQtd;
-    proximas?: readonly ContaProxima[];
-  } = {}) {
-    this.bloco = bloco;
-    this.vencidas = vencidas;
-    this.hoje = hoje;
-    this.seteDias = seteDias;
-    this.proximas = congelada(proximas);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): APagar {
-    const m = mapa(json);
-    return new APagar({
-      bloco: Bloco.fromJson(m),
-      vencidas: ValorQtd.fromJson(m.vencidas),
-      hoje: ValorQtd.fromJson(m.hoje),
-      seteDias: ValorQtd.fromJson(m.sete_dias),
-      proximas: lerLista(m.proximas, ContaProxima.fromJson),
-    });
-  }
-
   /** The next accounts are listed only over a usable block. */
-  get mostraProximas(): boolean {
-    return this.bloco.temDado && this.proximas.length > 0;
-  }
+  readonly mostraProximas: boolean;
 }
 
+export const APagar = leitor((m): APagar => {
+  const [bloco, proximas] = [Bloco.fromJson(m), lerLista(m.proximas, ContaProxima.fromJson)];
+  return {
+    bloco,
+    vencidas: ValorQtd.fromJson(m.vencidas),
+    hoje: ValorQtd.fromJson(m.hoje),
+    seteDias: ValorQtd.fromJson(m.sete_dias),
+    proximas,
+    mostraProximas: bloco.temDado && proximas.length > 0,
+  };
+});
+
 /** Accounts receivable. */
-export class AReceber {
+export interface AReceber {
   readonly bloco: Bloco;
   readonly vencidas: ValorQtd;
   /** Card receivables due in the next 7 days. */
@@ -131,43 +70,21 @@ export class AReceber {
   readonly semDataPrevista: number | null;
   /** Card receivables whose expected date has passed. */
   readonly atrasados: number | null;
-
-  constructor({
-    bloco = Bloco.padrao,
-    vencidas = ValorQtd.vazio,
-    cartoesSeteDias = null,
-    semDataPrevista = null,
-    atrasados = null,
-  }: {
-    bloco?: Bloco;
-    vencidas?: ValorQtd;
-    cartoesSeteDias?: number | null;
-    semDataPrevista?: number | null;
-    atrasados?: number | null;
-  } = {}) {
-    this.bloco = bloco;
-    this.vencidas = vencidas;
-    this.cartoesSeteDias = cartoesSeteDias;
-    this.semDataPrevista = semDataPrevista;
-    this.atrasados = atrasados;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): AReceber {
-    const m = mapa(json);
-    const cartoes = mapa(m.cartoes_sete_dias);
-    return new AReceber({
-      bloco: Bloco.fromJson(m),
-      vencidas: ValorQtd.fromJson(m.vencidas),
-      cartoesSeteDias: inteiroOuNulo(cartoes.valor),
-      semDataPrevista: inteiroOuNulo(cartoes.sem_data_prevista_centavos),
-      atrasados: inteiroOuNulo(cartoes.atrasados_centavos),
-    });
-  }
 }
 
+export const AReceber = leitor((m): AReceber => {
+  const cartoes = mapa(m.cartoes_sete_dias);
+  return {
+    bloco: Bloco.fromJson(m),
+    vencidas: ValorQtd.fromJson(m.vencidas),
+    cartoesSeteDias: inteiroOuNulo(cartoes.valor),
+    semDataPrevista: inteiroOuNulo(cartoes.sem_data_prevista_centavos),
+    atrasados: inteiroOuNulo(cartoes.atrasados_centavos),
+  };
+});
+
 /** The cash flow: either the next 7 and 30 days or the flow of a period. */
-export class FluxoCaixa {
+export interface FluxoCaixa {
   readonly bloco: Bloco;
   readonly seteDias: number | null;
   readonly trintaDias: number | null;
@@ -177,185 +94,80 @@ export class FluxoCaixa {
   readonly entradas: number | null;
   readonly saidas: number | null;
   readonly liquido: number | null;
-
-  constructor({
-    bloco = Bloco.padrao,
-    seteDias = null,
-    trintaDias = null,
-    observacao = '',
-    de = '',
-    ate = '',
-    entradas = null,
-    saidas = null,
-    liquido = null,
-  }: {
-    bloco?: Bloco;
-    seteDias?: number | null;
-    trintaDias?: number | null;
-    observacao?: string;
-    de?: string;
-    ate?: string;
-    entradas?: number | null;
-    saidas?: number | null;
-    liquido?: number | null;
-  } = {}) {
-    this.bloco = bloco;
-    this.seteDias = seteDias;
-    this.trintaDias = trintaDias;
-    this.observacao = observacao;
-    this.de = de;
-    this.ate = ate;
-    this.entradas = entradas;
-    this.saidas = saidas;
-    this.liquido = liquido;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): FluxoCaixa {
-    const m = mapa(json);
-    return new FluxoCaixa({
-      bloco: Bloco.fromJson(m),
-      seteDias: inteiroOuNulo(m.sete_dias),
-      trintaDias: inteiroOuNulo(m.trinta_dias),
-      observacao: texto(m.observacao),
-      de: texto(m.de),
-      ate: texto(m.ate),
-      entradas: inteiroOuNulo(m.entradas),
-      saidas: inteiroOuNulo(m.saidas),
-      liquido: inteiroOuNulo(m.liquido),
-    });
-  }
-
   /** The reply describes a period: both days given, or any period figure present. */
-  get noPeriodo(): boolean {
-    return (
-      (this.de !== '' && this.ate !== '') || this.entradas !== null || this.saidas !== null || this.liquido !== null
-    );
-  }
+  readonly noPeriodo: boolean;
 }
 
+export const FluxoCaixa = leitor((m): FluxoCaixa => {
+  const [de, ate] = [texto(m.de), texto(m.ate)];
+  const [entradas, saidas, liquido] = [m.entradas, m.saidas, m.liquido].map((v) => inteiroOuNulo(v));
+  return {
+    bloco: Bloco.fromJson(m),
+    seteDias: inteiroOuNulo(m.sete_dias),
+    trintaDias: inteiroOuNulo(m.trinta_dias),
+    observacao: texto(m.observacao),
+    de,
+    ate,
+    entradas,
+    saidas,
+    liquido,
+    noPeriodo: (de !== '' && ate !== '') || [entradas, saidas, liquido].some((v) => v !== null),
+  };
+});
+
 /** The result of the month (or of a period), from revenue to result. */
-export class ResultadoMes {
+export interface ResultadoMes {
   readonly bloco: Bloco;
   /** Month text YYYY-MM, empty for a period. */
   readonly competencia: string;
   readonly de: string;
   readonly ate: string;
+  /** A period result has no month but both days. */
+  readonly noPeriodo: boolean;
   readonly receita: number | null;
   /** Cost of the goods sold. */
   readonly cmv: number | null;
   readonly taxasCartao: number | null;
   readonly despesas: number | null;
   readonly resultado: number | null;
+  /** The waterfall needs all five amounts and a positive revenue to scale by. */
+  readonly temCascata: boolean;
   readonly margemPct: number | null;
   readonly aviso: string;
-
-  constructor({
-    bloco = Bloco.padrao,
-    competencia = '',
-    de = '',
-    ate = '',
-    receita = null,
-    cmv = null,
-    taxasCartao = null,
-    despesas = null,
-    resultado = null,
-    margemPct = null,
-    aviso = '',
-  }: {
-    bloco?: Bloco;
-    competencia?: string;
-    de?: string;
-    ate?: string;
-    receita?: number | null;
-    cmv?: number | null;
-    taxasCartao?: number | null;
-    despesas?: number | null;
-    resultado?: number | null;
-    margemPct?: number | null;
-    aviso?: string;
-  } = {}) {
-    this.bloco = bloco;
-    this.competencia = competencia;
-    this.de = de;
-    this.ate = ate;
-    this.receita = receita;
-    this.cmv = cmv;
-    this.taxasCartao = taxasCartao;
-    this.despesas = despesas;
-    this.resultado = resultado;
-    this.margemPct = margemPct;
-    this.aviso = aviso;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ResultadoMes {
-    const m = mapa(json);
-    return new ResultadoMes({
-      bloco: Bloco.fromJson(m),
-      competencia: texto(m.competencia),
-      de: texto(m.de),
-      ate: texto(m.ate),
-      receita: inteiroOuNulo(m.receita),
-      cmv: inteiroOuNulo(m.cmv),
-      taxasCartao: inteiroOuNulo(m.taxas_cartao),
-      despesas: inteiroOuNulo(m.despesas),
-      resultado: inteiroOuNulo(m.resultado),
-      margemPct: decimalOuNulo(m.margem_pct),
-      aviso: texto(m.aviso),
-    });
-  }
-
-  /** A period result has no month but both days. */
-  get noPeriodo(): boolean {
-    return this.competencia === '' && this.de !== '' && this.ate !== '';
-  }
-
-  /** The waterfall needs all five amounts and a positive revenue to scale by. */
-  get temCascata(): boolean {
-    return (
-      this.receita !== null &&
-      this.receita >= 1 &&
-      this.cmv !== null &&
-      this.taxasCartao !== null &&
-      this.despesas !== null &&
-      this.resultado !== null
-    );
-  }
 }
 
+export const ResultadoMes = leitor((m): ResultadoMes => {
+  const [competencia, de, ate] = [texto(m.competencia), texto(m.de), texto(m.ate)];
+  const valores = [m.receita, m.cmv, m.taxas_cartao, m.despesas, m.resultado].map((v) => inteiroOuNulo(v));
+  const [receita, cmv, taxasCartao, despesas, resultado] = valores;
+  return {
+    bloco: Bloco.fromJson(m),
+    competencia,
+    de,
+    ate,
+    noPeriodo: competencia === '' && de !== '' && ate !== '',
+    receita,
+    cmv,
+    taxasCartao,
+    despesas,
+    resultado,
+    temCascata: receita !== null && receita >= 1 && valores.every((v) => v !== null),
+    margemPct: decimalOuNulo(m.margem_pct),
+    aviso: texto(m.aviso),
+  };
+});
+
 /** The finance reply. */
-export class FinanceiroMelvar {
+export interface FinanceiroMelvar {
   readonly aPagar: APagar;
   readonly aReceber: AReceber;
   readonly fluxo: FluxoCaixa;
   readonly resultadoMes: ResultadoMes;
-
-  constructor({
-    aPagar = new APagar(),
-    aReceber = new AReceber(),
-    fluxo = new FluxoCaixa(),
-    resultadoMes = new ResultadoMes(),
-  }: {
-    aPagar?: APagar;
-    aReceber?: AReceber;
-    fluxo?: FluxoCaixa;
-    resultadoMes?: ResultadoMes;
-  } = {}) {
-    this.aPagar = aPagar;
-    this.aReceber = aReceber;
-    this.fluxo = fluxo;
-    this.resultadoMes = resultadoMes;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): FinanceiroMelvar {
-    const m = mapa(json);
-    return new FinanceiroMelvar({
-      aPagar: APagar.fromJson(m.a_pagar),
-      aReceber: AReceber.fromJson(m.a_receber),
-      fluxo: FluxoCaixa.fromJson(m.fluxo),
-      resultadoMes: ResultadoMes.fromJson(m.resultado_mes),
-    });
-  }
 }
+
+export const FinanceiroMelvar = leitor((m): FinanceiroMelvar => ({
+  aPagar: APagar.fromJson(m.a_pagar),
+  aReceber: AReceber.fromJson(m.a_receber),
+  fluxo: FluxoCaixa.fromJson(m.fluxo),
+  resultadoMes: ResultadoMes.fromJson(m.resultado_mes),
+}));

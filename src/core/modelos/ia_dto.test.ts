@@ -183,19 +183,19 @@ describe('FonteRespostaIA', () => {
 
 describe('PedidoExplicarIA.toJson', () => {
   it('holds only "bloco" when nothing else is set', () => {
-    expect(new PedidoExplicarIA({ bloco: 'vendas' }).toJson()).toEqual({ bloco: 'vendas' });
+    expect(PedidoExplicarIA.toJson(PedidoExplicarIA.criar({ bloco: 'vendas' }))).toEqual({ bloco: 'vendas' });
   });
 
   it('keeps the key order bloco, data, de, ate, competencia, item, lojas', () => {
-    const pedido = new PedidoExplicarIA({
-      item: new ReferenciaItemIA('caixas', 'divergente', 'Loja Centro'),
+    const pedido = PedidoExplicarIA.criar({
+      item: ReferenciaItemIA.criar({ origem: 'caixas', tipo: 'divergente', loja: 'Loja Centro' }),
       competencia: '2026-10',
       ate: '2026-11-07',
       de: '2026-11-01',
       data: '2026-11-06',
       bloco: 'item_atencao',
     });
-    expect(JSON.stringify(pedido.toJson(['2', '10', '1']))).toBe(
+    expect(JSON.stringify(PedidoExplicarIA.toJson(pedido, ['2', '10', '1']))).toBe(
       '{"bloco":"item_atencao","data":"2026-11-06","de":"2026-11-01","ate":"2026-11-07",' +
         '"competencia":"2026-10","item":{"origem":"caixas","tipo":"divergente","loja":"Loja Centro"},' +
         '"lojas":["1","10","2"]}',
@@ -203,14 +203,14 @@ describe('PedidoExplicarIA.toJson', () => {
   });
 
   it('leaves out "lojas" for a scope with all stores', () => {
-    expect(new PedidoExplicarIA({ bloco: 'mes', competencia: '2026-10' }).toJson([])).toEqual({
+    expect(PedidoExplicarIA.toJson(PedidoExplicarIA.criar({ bloco: 'mes', competencia: '2026-10' }), [])).toEqual({
       bloco: 'mes',
       competencia: '2026-10',
     });
   });
 
   it('sends an empty text that was set, but not a missing one', () => {
-    expect(new PedidoExplicarIA({ bloco: 'vendas', data: '', de: null }).toJson()).toEqual({
+    expect(PedidoExplicarIA.toJson(PedidoExplicarIA.criar({ bloco: 'vendas', data: '', de: null }))).toEqual({
       bloco: 'vendas',
       data: '',
     });
@@ -218,33 +218,40 @@ describe('PedidoExplicarIA.toJson', () => {
 
   it('does not sort the caller\'s list in place', () => {
     const lojas = ['3', '1'];
-    new PedidoExplicarIA({ bloco: 'vendas' }).toJson(lojas);
+    PedidoExplicarIA.toJson(PedidoExplicarIA.criar({ bloco: 'vendas' }), lojas);
     expect(lojas).toEqual(['3', '1']);
   });
 
   it('reads its own body back', () => {
-    const pedido = new PedidoExplicarIA({
+    const pedido = PedidoExplicarIA.criar({
       bloco: 'item_atencao',
       de: '2026-11-01',
       ate: '2026-11-07',
-      item: new ReferenciaItemIA('estoque', 'ruptura'),
+      item: ReferenciaItemIA.criar({ origem: 'estoque', tipo: 'ruptura' }),
     });
-    expect(PedidoExplicarIA.fromJson(pedido.toJson()).toJson()).toEqual(pedido.toJson());
+    const corpo = PedidoExplicarIA.toJson(pedido);
+    expect(PedidoExplicarIA.toJson(PedidoExplicarIA.fromJson(corpo))).toEqual(corpo);
   });
 
   it.each(HOSTIS.map((h) => [h]))('hostile %p reads as an empty request', (json) => {
-    expect(PedidoExplicarIA.fromJson(json).toJson()).toEqual({ bloco: '' });
+    expect(PedidoExplicarIA.toJson(PedidoExplicarIA.fromJson(json))).toEqual({ bloco: '' });
   });
 });
 
 describe('ReferenciaItemIA', () => {
   it.each([
-    [new ReferenciaItemIA('fiscal', 'nfce_rejeitada', 'Loja Norte'), { origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Norte' }],
-    [new ReferenciaItemIA('caixas', '', 'Loja Centro'), { origem: 'caixas', loja: 'Loja Centro' }],
-    [new ReferenciaItemIA('avisos', 'Certificado vence em 5 dias'), { origem: 'avisos', tipo: 'Certificado vence em 5 dias' }],
-    [new ReferenciaItemIA(''), { origem: '' }],
+    [
+      ReferenciaItemIA.criar({ origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Norte' }),
+      { origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Norte' },
+    ],
+    [ReferenciaItemIA.criar({ origem: 'caixas', loja: 'Loja Centro' }), { origem: 'caixas', loja: 'Loja Centro' }],
+    [
+      ReferenciaItemIA.criar({ origem: 'avisos', tipo: 'Certificado vence em 5 dias' }),
+      { origem: 'avisos', tipo: 'Certificado vence em 5 dias' },
+    ],
+    [ReferenciaItemIA.criar({ origem: '' }), { origem: '' }],
   ])('%p travels as %p', (ref, esperado) => {
-    expect(ref.toJson()).toEqual(esperado);
+    expect(ReferenciaItemIA.toJson(ref)).toEqual(esperado);
   });
 
   it.each([[null], [[]], ['caixas'], [7]])('%p is no reference', (json) => {
@@ -253,6 +260,6 @@ describe('ReferenciaItemIA', () => {
 
   it('an object with odd keys reads with empty texts', () => {
     const ref = ReferenciaItemIA.fromJson(JSON.parse('{"__proto__": {"origem": "x"}, "tipo": null}'));
-    expect(ref?.toJson()).toEqual({ origem: '' });
+    expect(ReferenciaItemIA.toJson(ref!)).toEqual({ origem: '' });
   });
 });

@@ -5,10 +5,12 @@ import {
   decimalOuNulo,
   inteiro,
   inteiroOuNulo,
+  leitor,
   lerLista,
   listaDeMapas,
   listaDeTextos,
   mapa,
+  sobrePadrao,
   texto,
   textoOuNulo,
 } from './json';
@@ -81,6 +83,7 @@ describe('JSON readers', () => {
     expect(Object.isFrozen(lidos)).toBe(true);
     expect(congelada(lidos)).toBe(lidos);
     expect(lerLista('x', (m) => m)).toEqual([]);
+    expect(lerLista([{ n: 1 }, { n: 0 }, { n: 2 }], (m) => (m.n === 0 ? null : m.n))).toEqual([1, 2]);
 
     const propria = [1, 2];
     const guardada = congelada(propria);
@@ -88,6 +91,28 @@ describe('JSON readers', () => {
     expect(guardada).toEqual([1, 2]);
     expect(Object.isFrozen(guardada)).toBe(true);
     expect(Object.isFrozen(propria)).toBe(false);
+  });
+
+  it('leitor reads any value as a map and freezes what it reads', () => {
+    const { fromJson } = leitor((m) => ({ n: texto(m.n) }));
+    expect(fromJson({ n: 7 })).toEqual({ n: '7' });
+    expect(fromJson(JSON.parse('{"__proto__": {"n": 1}}'))).toEqual({ n: '' });
+    expect(fromJson([{ n: 1 }])).toEqual({ n: '' });
+    expect(Object.isFrozen(fromJson({}))).toBe(true);
+  });
+
+  it('sobrePadrao puts the given fields over the defaults, frozen, a given list copied', () => {
+    const padrao: { nome: string; lojas: readonly string[]; caixas: number | null } = {
+      nome: 'padrão',
+      lojas: [],
+      caixas: null,
+    };
+    const lojas = ['001'];
+    const modelo = sobrePadrao(padrao, { nome: 'Centro', lojas, caixas: undefined });
+    lojas.push('002');
+    expect(modelo).toEqual({ nome: 'Centro', lojas: ['001'], caixas: null });
+    expect([Object.isFrozen(modelo), Object.isFrozen(modelo.lojas)]).toEqual([true, true]);
+    expect(padrao.nome).toBe('padrão');
   });
 
   it('listaDeMapas keeps only object elements, in order', () => {

@@ -1,7 +1,8 @@
 /** A JSON object as read by the models: own keys only, no prototype to trip over. */
 export type Mapa = Readonly<Record<string, unknown>>;
 
-function ehObjeto(valor: unknown): valor is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function ehObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
@@ -32,14 +33,15 @@ export function mapa(valor: unknown): Mapa {
 export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
 
 /**
- * Each object element of a list read by `ler`, in order, other elements skipped, into a frozen
- * list built once: no intermediate list of maps, no copy of the result.
+ * Each object element of a list read by `ler`, in order, other elements and readings of null
+ * skipped, into a frozen list built once: no intermediate list of maps, no copy of the result.
  */
-export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T): readonly T[] {
+export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T | null): readonly T[] {
   if (!Array.isArray(valor)) return LISTA_VAZIA;
   const lidos: T[] = [];
   for (const elemento of valor) {
-    if (ehObjeto(elemento)) lidos.push(ler(mapa(elemento)));
+    const lido = ehObjeto(elemento) ? ler(mapa(elemento)) : null;
+    if (lido !== null) lidos.push(lido);
   }
   return lidos.length === 0 ? LISTA_VAZIA : Object.freeze(lidos);
 }
@@ -51,6 +53,27 @@ export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T): readonly T[] {
 export function congelada<T>(lista: readonly T[]): readonly T[] {
   if (Object.isFrozen(lista)) return lista;
   return lista.length === 0 ? LISTA_VAZIA : Object.freeze([...lista]);
+}
+
+/**
+ * A model's reader: `ler` reads the fields from the value as `mapa` gives it, so any JSON value
+ * reads, and the model it gives is frozen. Its return type names the model, so a misspelt field
+ * does not compile.
+ */
+export function leitor<T>(ler: (m: Mapa) => T): { readonly fromJson: (json: unknown) => T } {
+  return { fromJson: (json) => Object.freeze(ler(mapa(json))) as T };
+}
+
+/**
+ * A model built by hand (the demo, the gallery, tests): the given fields over the reader's defaults,
+ * frozen; a field given as undefined keeps its default, a list is kept as by `congelada`.
+ */
+export function sobrePadrao<T extends object>(padrao: T, partes: Partial<T>): T {
+  const modelo = { ...padrao } as Record<string, unknown>;
+  for (const [chave, valor] of Object.entries(partes)) {
+    if (valor !== undefined) modelo[chave] = Array.isArray(valor) ? congelada(valor) : valor;
+  }
+  return Object.freeze(modelo) as T;
 }
 
 /** The object elements of a list, each copied as by `mapa`; other elements are skipped. */

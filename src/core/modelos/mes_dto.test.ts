@@ -1,5 +1,5 @@
 import { Bloco, EstadoBloco } from './bloco';
-import { MargemMes, MesMelvar, PeriodoMes, ProjecaoMes, RankingLojaMes } from './mes_dto';
+import { MesMelvar, RankingLojaMes } from './mes_dto';
 
 /** The month of November 2026 up to the 6th. */
 const NOVEMBRO = {
@@ -39,22 +39,37 @@ describe('MesMelvar.fromJson', () => {
   it('reads the month reply', () => {
     const m = MesMelvar.fromJson(NOVEMBRO);
     expect(m.competencia).toBe('2026-11');
-    expect(m.acumulado).toEqual(new PeriodoMes(new Bloco(EstadoBloco.ok, '', '09:12'), '2026-11-06', 31245000, 8120, 3848, 6));
-    expect(m.mesAnterior).toEqual(new PeriodoMes(new Bloco(EstadoBloco.ok), '2026-10-06', 29410000, 7950, 3699, 6));
+    expect(m.acumulado).toEqual({
+      bloco: new Bloco(EstadoBloco.ok, '', '09:12'),
+      ate: '2026-11-06',
+      faturamento: 31245000,
+      cupons: 8120,
+      ticketMedio: 3848,
+      diasComVenda: 6,
+    });
+    expect(m.mesAnterior).toEqual({
+      bloco: new Bloco(EstadoBloco.ok),
+      ate: '2026-10-06',
+      faturamento: 29410000,
+      cupons: 7950,
+      ticketMedio: 3699,
+      diasComVenda: 6,
+    });
     expect(m.variacaoPct).toBe(6.2);
-    expect(m.projecao).toEqual(
-      new ProjecaoMes(new Bloco(EstadoBloco.ok), 156225000, 24, 'Média diária dos dias com venda × dias do mês.'),
-    );
-    expect(m.margem).toEqual(
-      new MargemMes(
-        new Bloco(EstadoBloco.parcial, 'Produtos sem custo ficam fora.'),
-        30100000,
-        22000000,
-        26.9,
-        'Receita menos CMV, sobre a receita.',
-        'Margem aproximada. O custo usa o custo atual de cada produto.',
-      ),
-    );
+    expect(m.projecao).toEqual({
+      bloco: new Bloco(EstadoBloco.ok),
+      valor: 156225000,
+      diasRestantes: 24,
+      regra: 'Média diária dos dias com venda × dias do mês.',
+    });
+    expect(m.margem).toEqual({
+      bloco: new Bloco(EstadoBloco.parcial, 'Produtos sem custo ficam fora.'),
+      receita: 30100000,
+      cmv: 22000000,
+      margemPct: 26.9,
+      regra: 'Receita menos CMV, sobre a receita.',
+      aviso: 'Margem aproximada. O custo usa o custo atual de cada produto.',
+    });
     expect(m.ranking.map((r) => [r.loja, r.bloco.estado, r.faturamento, r.variacaoPct])).toEqual([
       ['Loja Centro', EstadoBloco.ok, 18010000, 7.9],
       ['Loja Shopping', EstadoBloco.ok, 8035000, 2.4],
@@ -65,10 +80,18 @@ describe('MesMelvar.fromJson', () => {
   it.each([{}, ...HOSTIS])('reads %j as empty texts, null figures and unavailable blocks', (json) => {
     const m = MesMelvar.fromJson(json);
     expect([m.competencia, m.variacaoPct, m.ranking]).toEqual(['', null, []]);
-    expect(m.acumulado).toEqual(new PeriodoMes(INDISPONIVEL, '', null, null, null, null));
-    expect(m.mesAnterior).toEqual(new PeriodoMes(INDISPONIVEL, '', null, null, null, null));
-    expect(m.projecao).toEqual(new ProjecaoMes(INDISPONIVEL, null, null, ''));
-    expect(m.margem).toEqual(new MargemMes(INDISPONIVEL, null, null, null, '', ''));
+    const periodoVazio = {
+      bloco: INDISPONIVEL,
+      ate: '',
+      faturamento: null,
+      cupons: null,
+      ticketMedio: null,
+      diasComVenda: null,
+    };
+    expect(m.acumulado).toEqual(periodoVazio);
+    expect(m.mesAnterior).toEqual(periodoVazio);
+    expect(m.projecao).toEqual({ bloco: INDISPONIVEL, valor: null, diasRestantes: null, regra: '' });
+    expect(m.margem).toEqual({ bloco: INDISPONIVEL, receita: null, cmv: null, margemPct: null, regra: '', aviso: '' });
   });
 
   it('keeps an unavailable previous month with its reason', () => {

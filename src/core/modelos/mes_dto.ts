@@ -1,132 +1,99 @@
 import { Bloco, EstadoBloco } from './bloco';
-import { congelada, decimalOuNulo, inteiroOuNulo, lerLista, mapa, texto } from './json';
+import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, texto } from './json';
 
 /** A stretch of a month: from day 1 up to `ate`. */
-export class PeriodoMes {
-  constructor(
-    readonly bloco: Bloco,
-    /** The last day counted. */
-    readonly ate: string,
-    readonly faturamento: number | null,
-    readonly cupons: number | null,
-    readonly ticketMedio: number | null,
-    readonly diasComVenda: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): PeriodoMes {
-    const m = mapa(json);
-    return new PeriodoMes(
-      Bloco.fromJson(m),
-      texto(m.ate),
-      inteiroOuNulo(m.faturamento),
-      inteiroOuNulo(m.cupons),
-      inteiroOuNulo(m.ticket_medio),
-      inteiroOuNulo(m.dias_com_venda),
-    );
-  }
+export interface PeriodoMes {
+  readonly bloco: Bloco;
+  /** The last day counted. */
+  readonly ate: string;
+  readonly faturamento: number | null;
+  readonly cupons: number | null;
+  readonly ticketMedio: number | null;
+  readonly diasComVenda: number | null;
 }
 
-export class ProjecaoMes {
-  constructor(
-    readonly bloco: Bloco,
-    /** The projected month total in cents. */
-    readonly valor: number | null,
-    /** Days left in the month, today included. */
-    readonly diasRestantes: number | null,
-    /** The rule of the projection, as a sentence. */
-    readonly regra: string,
-  ) {
-    Object.freeze(this);
-  }
+export const PeriodoMes = leitor((m): PeriodoMes => ({
+  bloco: Bloco.fromJson(m),
+  ate: texto(m.ate),
+  faturamento: inteiroOuNulo(m.faturamento),
+  cupons: inteiroOuNulo(m.cupons),
+  ticketMedio: inteiroOuNulo(m.ticket_medio),
+  diasComVenda: inteiroOuNulo(m.dias_com_venda),
+}));
 
-  static fromJson(json: unknown): ProjecaoMes {
-    const m = mapa(json);
-    return new ProjecaoMes(Bloco.fromJson(m), inteiroOuNulo(m.valor), inteiroOuNulo(m.dias_restantes), texto(m.regra));
-  }
+export interface ProjecaoMes {
+  readonly bloco: Bloco;
+  /** The projected month total in cents. */
+  readonly valor: number | null;
+  /** Days left in the month, today included. */
+  readonly diasRestantes: number | null;
+  /** The rule of the projection, as a sentence. */
+  readonly regra: string;
 }
 
-export class MargemMes {
-  constructor(
-    readonly bloco: Bloco,
-    /** Net revenue in cents. */
-    readonly receita: number | null,
-    /** Cost of goods sold in cents. */
-    readonly cmv: number | null,
-    readonly margemPct: number | null,
-    readonly regra: string,
-    readonly aviso: string,
-  ) {
-    Object.freeze(this);
-  }
+export const ProjecaoMes = leitor((m): ProjecaoMes => ({
+  bloco: Bloco.fromJson(m),
+  valor: inteiroOuNulo(m.valor),
+  diasRestantes: inteiroOuNulo(m.dias_restantes),
+  regra: texto(m.regra),
+}));
 
-  static fromJson(json: unknown): MargemMes {
-    const m = mapa(json);
-    return new MargemMes(
-      Bloco.fromJson(m),
-      inteiroOuNulo(m.receita),
-      inteiroOuNulo(m.cmv),
-      decimalOuNulo(m.margem_pct),
-      texto(m.regra),
-      texto(m.aviso),
-    );
-  }
+export interface MargemMes {
+  readonly bloco: Bloco;
+  /** Net revenue in cents. */
+  readonly receita: number | null;
+  /** Cost of goods sold in cents. */
+  readonly cmv: number | null;
+  readonly margemPct: number | null;
+  readonly regra: string;
+  readonly aviso: string;
 }
+
+export const MargemMes = leitor((m): MargemMes => ({
+  bloco: Bloco.fromJson(m),
+  receita: inteiroOuNulo(m.receita),
+  cmv: inteiroOuNulo(m.cmv),
+  margemPct: decimalOuNulo(m.margem_pct),
+  regra: texto(m.regra),
+  aviso: texto(m.aviso),
+}));
 
 /** One store in the month's ranking. */
-export class RankingLojaMes {
-  constructor(
-    /** The store name. */
-    readonly loja: string,
-    readonly bloco: Bloco,
-    readonly faturamento: number | null,
-    /** Against the previous month, in percent. */
-    readonly variacaoPct: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): RankingLojaMes {
-    const m = mapa(json);
-    const faturamento = inteiroOuNulo(m.faturamento);
-    // Rows often come without block keys; then the figure alone tells whether there is data.
-    const bloco =
-      'estado' in m
-        ? Bloco.fromJson(m)
-        : new Bloco(faturamento === null ? EstadoBloco.semDado : EstadoBloco.ok);
-    return new RankingLojaMes(texto(m.loja), bloco, faturamento, decimalOuNulo(m.variacao_pct));
-  }
+export interface RankingLojaMes {
+  /** The store name. */
+  readonly loja: string;
+  readonly bloco: Bloco;
+  readonly faturamento: number | null;
+  /** Against the previous month, in percent. */
+  readonly variacaoPct: number | null;
 }
+
+export const RankingLojaMes = leitor((m): RankingLojaMes => {
+  const faturamento = inteiroOuNulo(m.faturamento);
+  // Rows often come without block keys; then the figure alone tells whether there is data.
+  const bloco =
+    'estado' in m ? Bloco.fromJson(m) : new Bloco(faturamento === null ? EstadoBloco.semDado : EstadoBloco.ok);
+  return { loja: texto(m.loja), bloco, faturamento, variacaoPct: decimalOuNulo(m.variacao_pct) };
+});
 
 /** The reply of GET "/mes". */
-export class MesMelvar {
+export interface MesMelvar {
+  /** The month as year-month ("2026-11"). */
+  readonly competencia: string;
+  readonly acumulado: PeriodoMes;
+  readonly mesAnterior: PeriodoMes;
+  readonly variacaoPct: number | null;
+  readonly projecao: ProjecaoMes;
+  readonly margem: MargemMes;
   readonly ranking: readonly RankingLojaMes[];
-
-  constructor(
-    /** The month as year-month ("2026-11"). */
-    readonly competencia: string,
-    readonly acumulado: PeriodoMes,
-    readonly mesAnterior: PeriodoMes,
-    readonly variacaoPct: number | null,
-    readonly projecao: ProjecaoMes,
-    readonly margem: MargemMes,
-    ranking: readonly RankingLojaMes[],
-  ) {
-    this.ranking = congelada(ranking);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): MesMelvar {
-    const m = mapa(json);
-    return new MesMelvar(
-      texto(m.competencia),
-      PeriodoMes.fromJson(m.acumulado),
-      PeriodoMes.fromJson(m.mes_anterior),
-      decimalOuNulo(m.variacao_pct),
-      ProjecaoMes.fromJson(m.projecao),
-      MargemMes.fromJson(m.margem),
-      lerLista(m.ranking, (r) => RankingLojaMes.fromJson(r)),
-    );
-  }
 }
+
+export const MesMelvar = leitor((m): MesMelvar => ({
+  competencia: texto(m.competencia),
+  acumulado: PeriodoMes.fromJson(m.acumulado),
+  mesAnterior: PeriodoMes.fromJson(m.mes_anterior),
+  variacaoPct: decimalOuNulo(m.variacao_pct),
+  projecao: ProjecaoMes.fromJson(m.projecao),
+  margem: MargemMes.fromJson(m.margem),
+  ranking: lerLista(m.ranking, RankingLojaMes.fromJson),
+}));

@@ -1,12 +1,6 @@
 import { EstadoBloco } from './bloco';
 import { Formato } from '../formato';
-import {
-  AvisoMelvar,
-  EntradasLoja,
-  PendenciaFiscal,
-  PendenciasMelvar,
-  ProdutosPdvLoja,
-} from './pendencias_dto';
+import { AvisoMelvar, PendenciaFiscal, PendenciasMelvar } from './pendencias_dto';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
@@ -75,22 +69,30 @@ describe('PendenciasMelvar.fromJson', () => {
   it('reads the fiscal items in reply order, skipping rows that are not objects', () => {
     expect(p.fiscal.bloco.estado).toBe(EstadoBloco.ok);
     expect(p.fiscal.itens).toEqual([
-      new PendenciaFiscal({
+      {
         tipo: 'nfce_rejeitada',
+        rejeitada: true,
         titulo: 'NFC-e rejeitadas',
         detalhe: 'Rejeição 539',
         loja: 'Centro',
         qtd: 3,
         prazo: 'hoje',
+        venceHoje: true,
+        temPrazo: true,
         orientacao: 'Corrija e reenvie pela retaguarda.',
-      }),
-      new PendenciaFiscal({
+      },
+      {
         tipo: 'dfe_manifestacao',
+        rejeitada: false,
         titulo: 'Notas para manifestar',
+        detalhe: '',
         loja: 'Norte',
         qtd: null,
         prazo: '2 dias',
-      }),
+        venceHoje: false,
+        temPrazo: true,
+        orientacao: '',
+      },
     ]);
   });
 
@@ -98,14 +100,22 @@ describe('PendenciasMelvar.fromJson', () => {
     expect(p.produtosPdv.bloco.estado).toBe(EstadoBloco.parcial);
     expect(p.produtosPdv.bloco.motivo).toBe('Tarvolo só confirma lotes inteiros.');
     expect(p.produtosPdv.lojas).toEqual([
-      new ProdutosPdvLoja({
+      {
         nome: 'Centro',
         foraDoPdv: 4,
         sincronizacaoPendente: 1,
         confirmacaoDesconhecida: 0,
         ultimoLote: 'confirmado 07:30',
-      }),
-      new ProdutosPdvLoja({ nome: 'Praia', observacao: 'Só lotes inteiros.' }),
+        observacao: '',
+      },
+      {
+        nome: 'Praia',
+        foraDoPdv: null,
+        sincronizacaoPendente: null,
+        confirmacaoDesconhecida: null,
+        ultimoLote: '',
+        observacao: 'Só lotes inteiros.',
+      },
     ]);
   });
 
@@ -113,20 +123,16 @@ describe('PendenciasMelvar.fromJson', () => {
     const e = p.entradas;
     expect([e.aguardandoConferencia, e.emRevisao, e.maisAntigaDias]).toEqual([6, 2, 1]);
     expect(e.porLoja).toEqual([
-      new EntradasLoja({ loja: 'Centro', qtd: 4 }),
-      new EntradasLoja({ loja: '7', qtd: 2 }),
-      new EntradasLoja({ loja: '', qtd: null }),
+      { loja: 'Centro', qtd: 4 },
+      { loja: '7', qtd: 2 },
+      { loja: '', qtd: null },
     ]);
   });
 
   it('reads the management alerts with their time text', () => {
     expect(p.avisos.itens).toEqual([
-      new AvisoMelvar({
-        titulo: 'Margem baixa',
-        detalhe: 'Hortifruti abaixo de 10%.',
-        quando: '2026-11-07T06:00:00-03:00',
-      }),
-      new AvisoMelvar({ titulo: 'Sem quando' }),
+      { titulo: 'Margem baixa', detalhe: 'Hortifruti abaixo de 10%.', quando: '2026-11-07T06:00:00-03:00' },
+      { titulo: 'Sem quando', detalhe: '', quando: '' },
     ]);
     expect(Formato.hora(p.avisos.itens[0].quando)).toBe('06:00');
     expect(Formato.hora(p.avisos.itens[1].quando)).toBe('');
@@ -154,13 +160,13 @@ describe('PendenciasMelvar.fromJson', () => {
 
   it.each(HOSTIS)('gives defaults for %s without throwing', (_nome, valor) => {
     expect(PendenciasMelvar.fromJson(valor)).toEqual(PendenciasMelvar.fromJson({}));
-    expect(PendenciaFiscal.fromJson(valor)).toEqual(new PendenciaFiscal());
+    expect(PendenciaFiscal.fromJson(valor)).toEqual(PendenciaFiscal.fromJson({}));
   });
 
   it('is immutable', () => {
     expect(Object.isFrozen(p)).toBe(true);
     expect(Object.isFrozen(p.fiscal.itens[0])).toBe(true);
-    expect(() => (p.avisos.itens as AvisoMelvar[]).push(new AvisoMelvar())).toThrow();
+    expect(() => (p.avisos.itens as AvisoMelvar[]).push(AvisoMelvar.fromJson({}))).toThrow();
   });
 });
 

@@ -56,10 +56,10 @@ describe('ProdutosMelvar.fromJson', () => {
     expect(maisVendidos.bloco.atualizado).toBe('09:05');
     expect(maisVendidos.total).toBe(14);
     expect(maisVendidos.itens).toEqual([
-      new ProdutoVendido({ nome: 'Arroz 5 kg', quantidade: 842, valor: 2190400 }),
-      new ProdutoVendido({ nome: 'Banana prata', quantidade: 410.5, valor: 123150 }),
+      { nome: 'Arroz 5 kg', quantidade: 842, valor: 2190400 },
+      { nome: 'Banana prata', quantidade: 410.5, valor: 123150 },
     ]);
-    expect(maisVendidos.itens[0]).toBeInstanceOf(ProdutoVendido);
+    expect(Object.isFrozen(maisVendidos.itens[0])).toBe(true);
   });
 
   it('reads the margin list with its rule, caveat, cost-less count and per-store totals', () => {
@@ -110,14 +110,14 @@ describe('ProdutosMelvar.fromJson', () => {
       JSON.parse('{"mais_vendidos":{"__proto__":{"estado":"ok"},"itens":[{"__proto__":{"nome":"x"}}]}}'),
     );
     expect(p.maisVendidos.bloco.estado).toBe(EstadoBloco.indisponivel);
-    expect(p.maisVendidos.itens).toEqual([new ProdutoVendido()]);
+    expect(p.maisVendidos.itens).toEqual([{ nome: '', quantidade: null, valor: null }]);
     expect(({} as Record<string, unknown>).nome).toBeUndefined();
   });
 
   it('is immutable, its lists included', () => {
     expect(Object.isFrozen(produtos)).toBe(true);
     expect(Object.isFrozen(produtos.maisVendidos)).toBe(true);
-    expect(() => (produtos.maisVendidos.itens as ProdutoVendido[]).push(new ProdutoVendido())).toThrow();
+    expect(() => (produtos.maisVendidos.itens as ProdutoVendido[]).push(ProdutoVendido.fromJson({}))).toThrow();
     const item = produtos.maisVendidos.itens[0];
     try {
       (item as { nome: string }).nome = 'outro';
@@ -158,7 +158,7 @@ describe('item readers', () => {
       sobra_projetada: '7.5',
     });
     expect(v).toEqual(
-      new ProdutoValidade({ nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 }),
+      { nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 },
     );
   });
 
@@ -175,10 +175,16 @@ describe('item readers', () => {
   });
 
   it.each(HOSTIS)('every item reader gives defaults for %s', (_nome, valor) => {
-    expect(ProdutoVendido.fromJson(valor)).toEqual(new ProdutoVendido());
-    expect(ProdutoMargem.fromJson(valor)).toEqual(new ProdutoMargem());
-    expect(ProdutoRuptura.fromJson(valor)).toEqual(new ProdutoRuptura());
-    expect(ProdutoValidade.fromJson(valor)).toEqual(new ProdutoValidade());
+    expect(ProdutoVendido.fromJson(valor)).toEqual({ nome: '', quantidade: null, valor: null });
+    expect(ProdutoMargem.fromJson(valor)).toEqual({ nome: '', faturamento: null, margemPct: null });
+    expect(ProdutoRuptura.fromJson(valor)).toEqual({ nome: '', loja: '', diasSemVendaMinimo: null, estoque: null });
+    expect(ProdutoValidade.fromJson(valor)).toEqual({
+      nome: '',
+      loja: '',
+      venceEm: '',
+      quantidade: null,
+      sobraProjetada: null,
+    });
   });
 });
 
@@ -188,7 +194,7 @@ describe('ListaProdutos.fromJson', () => {
       { estado: 'ok', itens: [{ nome: 'A', vence_em: '2026-11-10' }] },
       ProdutoValidade.fromJson,
     );
-    expect(lista.itens[0]).toBeInstanceOf(ProdutoValidade);
+    expect(lista.itens[0]).toEqual(ProdutoValidade.fromJson({ nome: 'A', vence_em: '2026-11-10' }));
     expect(lista.itens[0].venceEm).toBe('2026-11-10');
   });
 

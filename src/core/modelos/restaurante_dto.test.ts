@@ -109,8 +109,8 @@ describe('RestauranteMelvar.fromJson', () => {
     const s = r.semVenda;
     expect([s.dias, s.total, s.total7Dias, s.vendaSemProdutoPct]).toEqual([45, 2, 9, 1.5]);
     expect(s.itens).toEqual([
-      new ProdutoSemVenda('Suco de caju', 'Loja Centro', '2026-09-20', false),
-      new ProdutoSemVenda('Torta de limão', 'Loja Norte', '', true),
+      { nome: 'Suco de caju', loja: 'Loja Centro', ultimaVenda: '2026-09-20', nuncaVendido: false },
+      { nome: 'Torta de limão', loja: 'Loja Norte', ultimaVenda: '', nuncaVendido: true },
     ]);
   });
 
@@ -268,7 +268,7 @@ describe('ProdutoSemVenda.fromJson', () => {
   it.each([[null], [[]], ['Pudim'], [JSON.parse('{"__proto__": {"nome": "x"}, "constructor": 1}')]])(
     'hostile %p gives defaults',
     (json) => {
-      expect(ProdutoSemVenda.fromJson(json)).toEqual(new ProdutoSemVenda());
+      expect(ProdutoSemVenda.fromJson(json)).toEqual({ nome: '', loja: '', ultimaVenda: '', nuncaVendido: false });
     },
   );
 });

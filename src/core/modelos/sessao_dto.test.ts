@@ -1,5 +1,5 @@
 import { EmpresaMelvar } from './contexto_dto';
-import { RespostaSessao, SessaoGuardada } from './sessao_dto';
+import { RespostaSessao, respostaCompleta, SessaoGuardada } from './sessao_dto';
 
 const RESPOSTA_DEMO = {
   token: 'tok-demo',
@@ -21,11 +21,11 @@ describe('RespostaSessao.fromJson', () => {
     expect(r.expiraEm?.toISOString()).toBe('2099-01-01T15:00:00.000Z');
     expect(r.renovaAte?.toISOString()).toBe('2099-01-02T15:00:00.000Z');
     expect(r.empresas).toEqual([
-      new EmpresaMelvar('001', 'Mercado Bom Preço', true),
-      new EmpresaMelvar('002', 'Padaria Estrela', null),
+      { codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true },
+      { codigo: '002', nome: 'Padaria Estrela', aparelhoAtivado: null },
     ]);
     expect(r.empresaAtual).toBe('001');
-    expect(r.completa).toBe(true);
+    expect(respostaCompleta(r)).toBe(true);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('RespostaSessao.fromJson', () => {
   ])('gives no expiry for %s and stays applicable', (_caso, mudanca) => {
     const r = RespostaSessao.fromJson({ ...RESPOSTA_DEMO, ...mudanca });
     expect(r.expiraEm).toBeNull();
-    expect(r.completa).toBe(true);
+    expect(respostaCompleta(r)).toBe(true);
   });
 
   it.each([
@@ -45,7 +45,7 @@ describe('RespostaSessao.fromJson', () => {
     ['no "renova_ate"', { renova_ate: undefined }],
     ['an unreadable "renova_ate"', { renova_ate: '02/01/2099' }],
   ])('cannot be applied with %s', (_caso, mudanca) => {
-    expect(RespostaSessao.fromJson({ ...RESPOSTA_DEMO, ...mudanca }).completa).toBe(false);
+    expect(respostaCompleta(RespostaSessao.fromJson({ ...RESPOSTA_DEMO, ...mudanca }))).toBe(false);
   });
 
   it('turns a token that is not a text into its text form', () => {
@@ -62,21 +62,24 @@ describe('RespostaSessao.fromJson', () => {
   ])('reads %j as an empty reply that cannot be applied', (json) => {
     const r = RespostaSessao.fromJson(json);
     expect([r.token, r.expiraEm, r.renovaAte, r.empresas, r.empresaAtual]).toEqual(['', null, null, [], '']);
-    expect(r.completa).toBe(false);
+    expect(respostaCompleta(r)).toBe(false);
   });
 });
 
 describe('SessaoGuardada', () => {
-  const guardada = new SessaoGuardada(
-    'tok-1',
-    new Date('2026-11-07T15:00:00Z'),
-    new Date('2026-11-08T15:00:00Z'),
-    '001',
-    [new EmpresaMelvar('001', 'Mercado Bom Preço', true), new EmpresaMelvar('002', 'Padaria Estrela')],
-  );
+  const guardada = SessaoGuardada.criar({
+    token: 'tok-1',
+    expiraEm: new Date('2026-11-07T15:00:00Z'),
+    renovaAte: new Date('2026-11-08T15:00:00Z'),
+    empresaAtual: '001',
+    empresas: [
+      EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true }),
+      EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }),
+    ],
+  });
 
   it('writes the keys in their fixed order, the flag only when known', () => {
-    expect(guardada.paraTexto()).toBe(
+    expect(SessaoGuardada.paraTexto(guardada)).toBe(
       '{"token":"tok-1","expira_em":"2026-11-07T15:00:00.000Z","renova_ate":"2026-11-08T15:00:00.000Z",' +
         '"empresa_atual":"001","empresas":[{"codigo":"001","nome":"Mercado Bom Preço","aparelho_ativado":true},' +
         '{"codigo":"002","nome":"Padaria Estrela"}]}',
@@ -84,8 +87,14 @@ describe('SessaoGuardada', () => {
   });
 
   it('writes a missing expiry as null', () => {
-    const semExpiracao = new SessaoGuardada('tok-1', null, new Date('2026-11-08T15:00:00Z'), '', []);
-    expect(JSON.parse(semExpiracao.paraTexto())).toEqual({
+    const semExpiracao = SessaoGuardada.criar({
+      token: 'tok-1',
+      expiraEm: null,
+      renovaAte: new Date('2026-11-08T15:00:00Z'),
+      empresaAtual: '',
+      empresas: [],
+    });
+    expect(JSON.parse(SessaoGuardada.paraTexto(semExpiracao))).toEqual({
       token: 'tok-1',
       expira_em: null,
       renova_ate: '2026-11-08T15:00:00.000Z',
@@ -96,14 +105,20 @@ describe('SessaoGuardada', () => {
 
   it.each([
     guardada,
-    new SessaoGuardada('tok-2', null, new Date('2099-01-02T15:00:00.123Z'), '', []),
+    SessaoGuardada.criar({
+      token: 'tok-2',
+      expiraEm: null,
+      renovaAte: new Date('2099-01-02T15:00:00.123Z'),
+      empresaAtual: '',
+      empresas: [],
+    }),
   ])('reads back what it writes', (sessao) => {
-    expect(SessaoGuardada.ler(sessao.paraTexto())).toEqual(sessao);
+    expect(SessaoGuardada.ler(SessaoGuardada.paraTexto(sessao))).toEqual(sessao);
   });
 
   it('keeps the instants of a reply read without a zone', () => {
     const r = RespostaSessao.fromJson({ ...RESPOSTA_DEMO, expira_em: '2026-11-07T10:00:00' });
-    const lida = SessaoGuardada.ler(new SessaoGuardada(r.token, r.expiraEm, r.renovaAte!, r.empresaAtual, r.empresas).paraTexto());
+    const lida = SessaoGuardada.ler(SessaoGuardada.paraTexto({ ...r, renovaAte: r.renovaAte! }));
     expect(lida?.expiraEm?.getTime()).toBe(r.expiraEm?.getTime());
   });
 
@@ -130,7 +145,7 @@ describe('SessaoGuardada', () => {
     ['undefined', undefined],
     ['an empty text', ''],
     ['text that is not JSON', 'tok-1'],
-    ['a cut JSON', guardada.paraTexto().slice(0, 40)],
+    ['a cut JSON', SessaoGuardada.paraTexto(guardada).slice(0, 40)],
     ['a list', JSON.stringify([valida])],
     ['a JSON text', '"tok"'],
     ['a number', '42'],

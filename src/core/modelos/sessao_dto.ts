@@ -1,76 +1,68 @@
 import { EmpresaMelvar } from './contexto_dto';
 import { lerInstante, textoDoInstante } from './instante';
-import { congelada, lerLista, mapa, texto } from './json';
-
-function empresasDe(valor: unknown): readonly EmpresaMelvar[] {
-  return Object.freeze(lerLista(valor, (e) => EmpresaMelvar.fromJson(e)));
-}
+import { congelada, lerLista, mapa, sobrePadrao, texto } from './json';
 
 /** The reply of a login, a company change or a renewal. */
-export class RespostaSessao {
+export interface RespostaSessao {
+  readonly token: string;
+  /** Null when the token has no known expiry. */
+  readonly expiraEm: Date | null;
+  /** Null when missing or unreadable; such a reply cannot be applied. */
+  readonly renovaAte: Date | null;
   readonly empresas: readonly EmpresaMelvar[];
+  readonly empresaAtual: string;
+  /** The server's clock when it answered (its "Date" header); null when unknown. */
+  readonly horaServidor: Date | null;
+}
 
-  constructor(
-    readonly token: string,
-    /** Null when the token has no known expiry. */
-    readonly expiraEm: Date | null,
-    /** Null when missing or unreadable; such a reply cannot be applied. */
-    readonly renovaAte: Date | null,
-    empresas: readonly EmpresaMelvar[],
-    readonly empresaAtual: string,
-    /** The server's clock when it answered (its "Date" header); null when unknown. */
-    readonly horaServidor: Date | null = null,
-  ) {
-    this.empresas = congelada(empresas);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown, horaServidor: Date | null = null): RespostaSessao {
+export const RespostaSessao = {
+  fromJson(json: unknown, horaServidor: Date | null = null): RespostaSessao {
     const m = mapa(json);
-    return new RespostaSessao(
-      texto(m.token),
-      lerInstante(texto(m.expira_em)),
-      lerInstante(texto(m.renova_ate)),
-      empresasDe(m.empresas),
-      texto(m.empresa_atual),
+    return Object.freeze<RespostaSessao>({
+      token: texto(m.token),
+      expiraEm: lerInstante(texto(m.expira_em)),
+      renovaAte: lerInstante(texto(m.renova_ate)),
+      empresas: lerLista(m.empresas, EmpresaMelvar.fromJson),
+      empresaAtual: texto(m.empresa_atual),
       horaServidor,
-    );
-  }
+    });
+  },
 
-  /** A reply can be applied only with a token and a renewal limit. */
-  get completa(): boolean {
-    return this.token !== '' && this.renovaAte !== null;
-  }
+  criar: (partes: Partial<RespostaSessao> = {}): RespostaSessao => sobrePadrao(RespostaSessao.fromJson({}), partes),
+};
+
+/** A reply can be applied only with a token and a renewal limit. */
+export function respostaCompleta(resposta: RespostaSessao): boolean {
+  return resposta.token !== '' && resposta.renovaAte !== null;
 }
 
 /** The stored copy of the session, shared by the app and its background task. */
-export class SessaoGuardada {
+export interface SessaoGuardada {
+  readonly token: string;
+  readonly expiraEm: Date | null;
+  readonly renovaAte: Date;
+  readonly empresaAtual: string;
   readonly empresas: readonly EmpresaMelvar[];
+}
 
-  constructor(
-    readonly token: string,
-    readonly expiraEm: Date | null,
-    readonly renovaAte: Date,
-    readonly empresaAtual: string,
-    empresas: readonly EmpresaMelvar[],
-  ) {
-    this.empresas = congelada(empresas);
-    Object.freeze(this);
-  }
+export const SessaoGuardada = {
+  criar(sessao: SessaoGuardada): SessaoGuardada {
+    return Object.freeze({ ...sessao, empresas: congelada(sessao.empresas) });
+  },
 
   /** JSON with the keys in a fixed order; instants in UTC so a change of the phone's zone moves nothing. */
-  paraTexto(): string {
+  paraTexto(sessao: SessaoGuardada): string {
     return JSON.stringify({
-      token: this.token,
-      expira_em: this.expiraEm === null ? null : textoDoInstante(this.expiraEm),
-      renova_ate: textoDoInstante(this.renovaAte),
-      empresa_atual: this.empresaAtual,
-      empresas: this.empresas.map((e) => e.paraJson()),
+      token: sessao.token,
+      expira_em: sessao.expiraEm === null ? null : textoDoInstante(sessao.expiraEm),
+      renova_ate: textoDoInstante(sessao.renovaAte),
+      empresa_atual: sessao.empresaAtual,
+      empresas: sessao.empresas.map(EmpresaMelvar.paraJson),
     });
-  }
+  },
 
   /** The stored copy, or null for anything that is not one. */
-  static ler(textoGuardado: string | null | undefined): SessaoGuardada | null {
+  ler(textoGuardado: string | null | undefined): SessaoGuardada | null {
     if (typeof textoGuardado !== 'string' || textoGuardado === '') return null;
     let json: unknown;
     try {
@@ -83,12 +75,12 @@ export class SessaoGuardada {
     if (typeof m.token !== 'string' || m.token === '') return null;
     const renovaAte = lerInstante(texto(m.renova_ate));
     if (renovaAte === null) return null;
-    return new SessaoGuardada(
-      m.token,
-      lerInstante(texto(m.expira_em)),
+    return Object.freeze<SessaoGuardada>({
+      token: m.token,
+      expiraEm: lerInstante(texto(m.expira_em)),
       renovaAte,
-      texto(m.empresa_atual),
-      empresasDe(m.empresas),
-    );
-  }
-}
+      empresaAtual: texto(m.empresa_atual),
+      empresas: lerLista(m.empresas, EmpresaMelvar.fromJson),
+    });
+  },
+};

@@ -1,12 +1,6 @@
 import { textoLojasSemVenda } from '../formato';
 import { Bloco, EstadoBloco } from './bloco';
-import {
-  Comparacao,
-  LojaSemVendaRecente,
-  PeriodoAnteriorVendas,
-  VendaHora,
-  VendasDia,
-} from './vendas_dto';
+import { VendasDia } from './vendas_dto';
 
 const HORAS = [20, 7, 12, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19];
 
@@ -70,14 +64,14 @@ describe('VendasDia.fromJson', () => {
       4831640, 1284, 3763, 2, 3,
     ]);
     expect([v.total.nfeQuantidade, v.total.nfeValor]).toEqual([null, null]);
-    expect(v.total.lojasSemVendaRecente).toEqual([new LojaSemVendaRecente('002', 'Loja Norte', '08:40')]);
+    expect(v.total.lojasSemVendaRecente).toEqual([{ codigo: '002', nome: 'Loja Norte', ultimaVenda: '08:40' }]);
     expect(textoLojasSemVenda(v.total.lojasSemVendaRecente)).toBe(
       'Loja Norte sem venda desde 08:40. O total pode estar incompleto.',
     );
 
     expect(v.comparacao.bloco.estado).toBe(EstadoBloco.ok);
-    expect(v.comparacao.ontemMesmaHora).toEqual(new Comparacao(4540000, 6.4));
-    expect(v.comparacao.semanaPassadaMesmaHora).toEqual(new Comparacao(4935000, -2.1));
+    expect(v.comparacao.ontemMesmaHora).toEqual({ faturamento: 4540000, variacaoPct: 6.4 });
+    expect(v.comparacao.semanaPassadaMesmaHora).toEqual({ faturamento: 4935000, variacaoPct: -2.1 });
     expect(v.comparacao.ontemDiaInteiro).toBe(6123080);
     expect(v.comparacao.periodoAnterior).toBeNull();
 
@@ -85,7 +79,7 @@ describe('VendasDia.fromJson', () => {
     expect(v.porForma.itens.reduce((s, f) => s + (f.percentual ?? 0), 0)).toBeCloseTo(100, 6);
 
     expect(v.porHora.itens.map((h) => h.hora)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
-    expect(v.porHora.itens[0]).toEqual(new VendaHora(7, 7000, 7));
+    expect(v.porHora.itens[0]).toEqual({ hora: 7, valor: 7000, cupons: 7 });
 
     expect([v.fiscal.bloco.estado, v.fiscal.comNfce, v.fiscal.semNfce, v.fiscal.aConferirMonitor]).toEqual([
       EstadoBloco.ok, 594, 18, 3,
@@ -117,7 +111,12 @@ describe('VendasDia.fromJson', () => {
       },
     });
     expect([v.data, v.de, v.ate, v.horaDe, v.horaAte, v.multiDia]).toEqual(['', '2026-11-01', '2026-11-07', 10, 14, true]);
-    expect(v.comparacao.periodoAnterior).toEqual(new PeriodoAnteriorVendas('2026-10-25', '2026-10-31', 4500000, 7.4));
+    expect(v.comparacao.periodoAnterior).toEqual({
+      de: '2026-10-25',
+      ate: '2026-10-31',
+      faturamento: 4500000,
+      variacaoPct: 7.4,
+    });
     expect([v.comparacao.ontemMesmaHora, v.comparacao.semanaPassadaMesmaHora, v.comparacao.ontemDiaInteiro]).toEqual([
       null, null, null,
     ]);
@@ -201,9 +200,9 @@ describe('sales by hour', () => {
   });
 
   it.each([
-    [{ hora: 9 }, new VendaHora(9, 0, 0)],
-    [{ hora: 9, valor: null, cupons: null }, new VendaHora(9, 0, 0)],
-    [{ hora: 9, valor: '1500', cupons: 3.6 }, new VendaHora(9, 1500, 4)],
+    [{ hora: 9 }, { hora: 9, valor: 0, cupons: 0 }],
+    [{ hora: 9, valor: null, cupons: null }, { hora: 9, valor: 0, cupons: 0 }],
+    [{ hora: 9, valor: '1500', cupons: 3.6 }, { hora: 9, valor: 1500, cupons: 4 }],
   ])('reads %j with zero in place of missing figures', (linha, esperado) => {
     expect(VendasDia.fromJson({ por_hora: { itens: [linha] } }).porHora.itens).toEqual([esperado]);
   });
@@ -213,9 +212,9 @@ describe('comparison points', () => {
   it.each([
     ['missing', undefined, null],
     ['null', null, null],
-    ['an empty object', {}, new Comparacao(null, null)],
-    ['not an object', 'ontem', new Comparacao(null, null)],
-    ['a point with no figure', { faturamento: null, variacao_pct: 6.4 }, new Comparacao(null, 6.4)],
+    ['an empty object', {}, { faturamento: null, variacaoPct: null }],
+    ['not an object', 'ontem', { faturamento: null, variacaoPct: null }],
+    ['a point with no figure', { faturamento: null, variacao_pct: 6.4 }, { faturamento: null, variacaoPct: 6.4 }],
   ])('"ontem_mesma_hora" %s gives %j', (_caso, valor, esperado) => {
     const c = VendasDia.fromJson({ comparacao: { ontem_mesma_hora: valor, semana_passada_mesma_hora: valor } }).comparacao;
     expect(c.ontemMesmaHora).toEqual(esperado);
@@ -236,8 +235,8 @@ describe('comparison points', () => {
   it.each([
     [undefined, null],
     [null, null],
-    [{}, new PeriodoAnteriorVendas('', '', null, null)],
-    [7, new PeriodoAnteriorVendas('', '', null, null)],
+    [{}, { de: '', ate: '', faturamento: null, variacaoPct: null }],
+    [7, { de: '', ate: '', faturamento: null, variacaoPct: null }],
   ])('"periodo_anterior" %j gives %j', (valor, esperado) => {
     expect(VendasDia.fromJson({ comparacao: { periodo_anterior: valor } }).comparacao.periodoAnterior).toEqual(esperado);
   });
@@ -255,9 +254,9 @@ describe('stores without recent sales', () => {
       { codigo: 4, nome: '', ultima_venda: null },
     ];
     expect(VendasDia.fromJson({ total: { lojas_sem_venda_recente: lista } }).total.lojasSemVendaRecente).toEqual([
-      new LojaSemVendaRecente('002', '', ''),
-      new LojaSemVendaRecente('', 'Loja Shopping', '2026-11-07T08:40:00-03:00'),
-      new LojaSemVendaRecente('4', '', ''),
+      { codigo: '002', nome: '', ultimaVenda: '' },
+      { codigo: '', nome: 'Loja Shopping', ultimaVenda: '2026-11-07T08:40:00-03:00' },
+      { codigo: '4', nome: '', ultimaVenda: '' },
     ]);
   });
 

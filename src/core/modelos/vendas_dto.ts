@@ -1,308 +1,216 @@
 import type { LojaSemVendaTexto } from '../formato';
 import { Bloco } from './bloco';
-import { congelada, decimalOuNulo, inteiro, inteiroOuNulo, lerLista, mapa, texto } from './json';
+import { decimalOuNulo, inteiro, inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
 
 /** A store that has sent no sale for a while, so the total may be short. */
-export class LojaSemVendaRecente implements LojaSemVendaTexto {
-  constructor(
-    readonly codigo: string,
-    readonly nome: string,
-    /** An hour text ("08:40") or an ISO date-time. */
-    readonly ultimaVenda: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Null for an entry that names no store. */
-  static fromJson(json: unknown): LojaSemVendaRecente | null {
-    const m = mapa(json);
-    const codigo = texto(m.codigo);
-    const nome = texto(m.nome);
-    if (nome === '' && codigo === '') return null;
-    return new LojaSemVendaRecente(codigo, nome, texto(m.ultima_venda));
-  }
+export interface LojaSemVendaRecente extends LojaSemVendaTexto {
+  readonly codigo: string;
+  readonly nome: string;
+  /** An hour text ("08:40") or an ISO date-time. */
+  readonly ultimaVenda: string;
 }
 
-export class TotalVendas {
+/** Null for an entry that names no store. */
+export const LojaSemVendaRecente = leitor((m): LojaSemVendaRecente | null => {
+  const [codigo, nome] = [texto(m.codigo), texto(m.nome)];
+  return nome === '' && codigo === '' ? null : { codigo, nome, ultimaVenda: texto(m.ultima_venda) };
+});
+
+export interface TotalVendas {
+  readonly bloco: Bloco;
+  /** Gross sales in cents, returns not deducted. */
+  readonly faturamento: number | null;
+  readonly cupons: number | null;
+  /** Average receipt in cents, receipts only. */
+  readonly ticketMedio: number | null;
+  readonly lojasComDado: number | null;
+  readonly lojasTotal: number | null;
+  /** Sale invoices (NF-e) included in `faturamento`. */
+  readonly nfeQuantidade: number | null;
+  readonly nfeValor: number | null;
   readonly lojasSemVendaRecente: readonly LojaSemVendaRecente[];
-
-  constructor(
-    readonly bloco: Bloco,
-    /** Gross sales in cents, returns not deducted. */
-    readonly faturamento: number | null,
-    readonly cupons: number | null,
-    /** Average receipt in cents, receipts only. */
-    readonly ticketMedio: number | null,
-    readonly lojasComDado: number | null,
-    readonly lojasTotal: number | null,
-    /** Sale invoices (NF-e) included in `faturamento`. */
-    readonly nfeQuantidade: number | null,
-    readonly nfeValor: number | null,
-    lojasSemVendaRecente: readonly LojaSemVendaRecente[],
-  ) {
-    this.lojasSemVendaRecente = congelada(lojasSemVendaRecente);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): TotalVendas {
-    const m = mapa(json);
-    const semVenda: LojaSemVendaRecente[] = [];
-    for (const item of lerLista(m.lojas_sem_venda_recente, LojaSemVendaRecente.fromJson)) {
-      if (item) semVenda.push(item);
-    }
-    return new TotalVendas(
-      Bloco.fromJson(m),
-      inteiroOuNulo(m.faturamento),
-      inteiroOuNulo(m.cupons),
-      inteiroOuNulo(m.ticket_medio),
-      inteiroOuNulo(m.lojas_com_dado),
-      inteiroOuNulo(m.lojas_total),
-      inteiroOuNulo(m.nfe_quantidade),
-      inteiroOuNulo(m.nfe_valor),
-      Object.freeze(semVenda),
-    );
-  }
 }
+
+export const TotalVendas = leitor((m): TotalVendas => ({
+  bloco: Bloco.fromJson(m),
+  faturamento: inteiroOuNulo(m.faturamento),
+  cupons: inteiroOuNulo(m.cupons),
+  ticketMedio: inteiroOuNulo(m.ticket_medio),
+  lojasComDado: inteiroOuNulo(m.lojas_com_dado),
+  lojasTotal: inteiroOuNulo(m.lojas_total),
+  nfeQuantidade: inteiroOuNulo(m.nfe_quantidade),
+  nfeValor: inteiroOuNulo(m.nfe_valor),
+  lojasSemVendaRecente: lerLista(m.lojas_sem_venda_recente, LojaSemVendaRecente.fromJson),
+}));
 
 /** One comparison point; present even when its figure is null. */
-export class Comparacao {
-  constructor(
-    readonly faturamento: number | null,
-    /** Change of the current figure against this one, in percent. */
-    readonly variacaoPct: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Comparacao {
-    const m = mapa(json);
-    return new Comparacao(inteiroOuNulo(m.faturamento), decimalOuNulo(m.variacao_pct));
-  }
+export interface Comparacao {
+  readonly faturamento: number | null;
+  /** Change of the current figure against this one, in percent. */
+  readonly variacaoPct: number | null;
 }
+
+export const Comparacao = leitor((m): Comparacao => ({
+  faturamento: inteiroOuNulo(m.faturamento),
+  variacaoPct: decimalOuNulo(m.variacao_pct),
+}));
 
 /** The period of the same length just before a multi-day period. */
-export class PeriodoAnteriorVendas {
-  constructor(
-    readonly de: string,
-    readonly ate: string,
-    readonly faturamento: number | null,
-    readonly variacaoPct: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): PeriodoAnteriorVendas {
-    const m = mapa(json);
-    return new PeriodoAnteriorVendas(
-      texto(m.de),
-      texto(m.ate),
-      inteiroOuNulo(m.faturamento),
-      decimalOuNulo(m.variacao_pct),
-    );
-  }
+export interface PeriodoAnteriorVendas extends Comparacao {
+  readonly de: string;
+  readonly ate: string;
 }
+
+export const PeriodoAnteriorVendas = leitor((m): PeriodoAnteriorVendas => ({
+  de: texto(m.de),
+  ate: texto(m.ate),
+  faturamento: inteiroOuNulo(m.faturamento),
+  variacaoPct: decimalOuNulo(m.variacao_pct),
+}));
 
 /** Null when the key is missing or null; any other value is read as an object. */
 function opcional<T>(valor: unknown, ler: (json: unknown) => T): T | null {
   return valor === null || valor === undefined ? null : ler(valor);
 }
 
-export class ComparacaoVendas {
-  constructor(
-    readonly bloco: Bloco,
-    readonly ontemMesmaHora: Comparacao | null,
-    readonly semanaPassadaMesmaHora: Comparacao | null,
-    /** Yesterday's whole day in cents. */
-    readonly ontemDiaInteiro: number | null,
-    readonly periodoAnterior: PeriodoAnteriorVendas | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ComparacaoVendas {
-    const m = mapa(json);
-    return new ComparacaoVendas(
-      Bloco.fromJson(m),
-      opcional(m.ontem_mesma_hora, Comparacao.fromJson),
-      opcional(m.semana_passada_mesma_hora, Comparacao.fromJson),
-      inteiroOuNulo(mapa(m.ontem_dia_inteiro).faturamento),
-      opcional(m.periodo_anterior, PeriodoAnteriorVendas.fromJson),
-    );
-  }
+export interface ComparacaoVendas {
+  readonly bloco: Bloco;
+  readonly ontemMesmaHora: Comparacao | null;
+  readonly semanaPassadaMesmaHora: Comparacao | null;
+  /** Yesterday's whole day in cents. */
+  readonly ontemDiaInteiro: number | null;
+  readonly periodoAnterior: PeriodoAnteriorVendas | null;
 }
 
-export class FormaPagamento {
-  constructor(
-    /** The payment form as the server names it ("Pix", "Cartão de débito"). */
-    readonly forma: string,
-    readonly valor: number | null,
-    /** Share of the total, in percent. */
-    readonly percentual: number | null,
-  ) {
-    Object.freeze(this);
-  }
+export const ComparacaoVendas = leitor((m): ComparacaoVendas => ({
+  bloco: Bloco.fromJson(m),
+  ontemMesmaHora: opcional(m.ontem_mesma_hora, Comparacao.fromJson),
+  semanaPassadaMesmaHora: opcional(m.semana_passada_mesma_hora, Comparacao.fromJson),
+  ontemDiaInteiro: inteiroOuNulo(mapa(m.ontem_dia_inteiro).faturamento),
+  periodoAnterior: opcional(m.periodo_anterior, PeriodoAnteriorVendas.fromJson),
+}));
 
-  static fromJson(json: unknown): FormaPagamento {
-    const m = mapa(json);
-    return new FormaPagamento(texto(m.forma), inteiroOuNulo(m.valor), decimalOuNulo(m.percentual));
-  }
+export interface FormaPagamento {
+  /** The payment form as the server names it ("Pix", "Cartão de débito"). */
+  readonly forma: string;
+  readonly valor: number | null;
+  /** Share of the total, in percent. */
+  readonly percentual: number | null;
 }
 
-export class VendasPorForma {
+export const FormaPagamento = leitor((m): FormaPagamento => ({
+  forma: texto(m.forma),
+  valor: inteiroOuNulo(m.valor),
+  percentual: decimalOuNulo(m.percentual),
+}));
+
+export interface VendasPorForma {
+  readonly bloco: Bloco;
   readonly itens: readonly FormaPagamento[];
-
-  constructor(
-    readonly bloco: Bloco,
-    itens: readonly FormaPagamento[],
-  ) {
-    this.itens = congelada(itens);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): VendasPorForma {
-    const m = mapa(json);
-    return new VendasPorForma(
-      Bloco.fromJson(m),
-      lerLista(m.itens, (i) => FormaPagamento.fromJson(i)),
-    );
-  }
 }
 
-export class VendaHora {
-  constructor(
-    /** Hour of the day, 0 to 23; -1 when the row did not say. */
-    readonly hora: number,
-    readonly valor: number,
-    readonly cupons: number,
-  ) {
-    Object.freeze(this);
-  }
+export const VendasPorForma = leitor((m): VendasPorForma => ({
+  bloco: Bloco.fromJson(m),
+  itens: lerLista(m.itens, FormaPagamento.fromJson),
+}));
 
-  static fromJson(json: unknown): VendaHora {
-    const m = mapa(json);
-    return new VendaHora(inteiroOuNulo(m.hora) ?? -1, inteiro(m.valor), inteiro(m.cupons));
-  }
+export interface VendaHora {
+  /** Hour of the day, 0 to 23; -1 when the row did not say. */
+  readonly hora: number;
+  readonly valor: number;
+  readonly cupons: number;
 }
 
-export class VendasPorHora {
+export const VendaHora = leitor((m): VendaHora => ({
+  hora: inteiroOuNulo(m.hora) ?? -1,
+  valor: inteiro(m.valor),
+  cupons: inteiro(m.cupons),
+}));
+
+export interface VendasPorHora {
+  readonly bloco: Bloco;
   /** Only hours 0 to 23, ascending; hours without sales may be absent. */
   readonly itens: readonly VendaHora[];
-
-  constructor(
-    readonly bloco: Bloco,
-    itens: readonly VendaHora[],
-  ) {
-    this.itens = Object.freeze(
-      itens.filter((i) => i.hora >= 0 && i.hora <= 23).sort((a, b) => a.hora - b.hora),
-    );
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): VendasPorHora {
-    const m = mapa(json);
-    return new VendasPorHora(
-      Bloco.fromJson(m),
-      lerLista(m.itens, (i) => VendaHora.fromJson(i)),
-    );
-  }
 }
 
-export class FiscalVendas {
-  constructor(
-    readonly bloco: Bloco,
-    /** Sales with a consumer e-receipt (NFC-e). */
-    readonly comNfce: number | null,
-    readonly semNfce: number | null,
-    /** Receipts waiting for checking in the fiscal monitor. */
-    readonly aConferirMonitor: number | null,
-  ) {
-    Object.freeze(this);
-  }
+export const VendasPorHora = leitor((m): VendasPorHora => {
+  const itens = lerLista(m.itens, VendaHora.fromJson).filter((i) => i.hora >= 0 && i.hora <= 23);
+  return { bloco: Bloco.fromJson(m), itens: Object.freeze(itens.sort((a, b) => a.hora - b.hora)) };
+});
 
-  static fromJson(json: unknown): FiscalVendas {
-    const m = mapa(json);
-    return new FiscalVendas(
-      Bloco.fromJson(m),
-      inteiroOuNulo(m.com_nfce),
-      inteiroOuNulo(m.sem_nfce),
-      inteiroOuNulo(m.a_conferir_monitor),
-    );
-  }
+export interface FiscalVendas {
+  readonly bloco: Bloco;
+  /** Sales with a consumer e-receipt (NFC-e). */
+  readonly comNfce: number | null;
+  readonly semNfce: number | null;
+  /** Receipts waiting for checking in the fiscal monitor. */
+  readonly aConferirMonitor: number | null;
 }
+
+export const FiscalVendas = leitor((m): FiscalVendas => ({
+  bloco: Bloco.fromJson(m),
+  comNfce: inteiroOuNulo(m.com_nfce),
+  semNfce: inteiroOuNulo(m.sem_nfce),
+  aConferirMonitor: inteiroOuNulo(m.a_conferir_monitor),
+}));
 
 /** One store of the scope. */
-export class VendaLoja {
-  constructor(
-    readonly codigo: string,
-    readonly nome: string,
-    readonly bloco: Bloco,
-    readonly faturamento: number | null,
-    readonly cupons: number | null,
-    readonly ticketMedio: number | null,
-    readonly variacaoOntemPct: number | null,
-    readonly caixasAbertos: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): VendaLoja {
-    const m = mapa(json);
-    return new VendaLoja(
-      texto(m.codigo),
-      texto(m.nome),
-      Bloco.fromJson(m),
-      inteiroOuNulo(m.faturamento),
-      inteiroOuNulo(m.cupons),
-      inteiroOuNulo(m.ticket_medio),
-      decimalOuNulo(m.variacao_ontem_pct),
-      inteiroOuNulo(m.caixas_abertos),
-    );
-  }
+export interface VendaLoja {
+  readonly codigo: string;
+  readonly nome: string;
+  readonly bloco: Bloco;
+  readonly faturamento: number | null;
+  readonly cupons: number | null;
+  readonly ticketMedio: number | null;
+  readonly variacaoOntemPct: number | null;
+  readonly caixasAbertos: number | null;
 }
+
+export const VendaLoja = leitor((m): VendaLoja => ({
+  codigo: texto(m.codigo),
+  nome: texto(m.nome),
+  bloco: Bloco.fromJson(m),
+  faturamento: inteiroOuNulo(m.faturamento),
+  cupons: inteiroOuNulo(m.cupons),
+  ticketMedio: inteiroOuNulo(m.ticket_medio),
+  variacaoOntemPct: decimalOuNulo(m.variacao_ontem_pct),
+  caixasAbertos: inteiroOuNulo(m.caixas_abertos),
+}));
 
 /** The reply of GET "/vendas-dia": one day or a period, optionally cut to an hour band. */
-export class VendasDia {
-  readonly lojas: readonly VendaLoja[];
-
-  constructor(
-    /** The day the server answered. */
-    readonly data: string,
-    /** First and last day of a period reply. */
-    readonly de: string,
-    readonly ate: string,
-    /** The hour band answered. */
-    readonly horaDe: number | null,
-    readonly horaAte: number | null,
-    readonly total: TotalVendas,
-    readonly comparacao: ComparacaoVendas,
-    readonly porForma: VendasPorForma,
-    readonly porHora: VendasPorHora,
-    readonly fiscal: FiscalVendas,
-    lojas: readonly VendaLoja[],
-  ) {
-    this.lojas = congelada(lojas);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): VendasDia {
-    const m = mapa(json);
-    return new VendasDia(
-      texto(m.data),
-      texto(m.de),
-      texto(m.ate),
-      inteiroOuNulo(m.hora_de),
-      inteiroOuNulo(m.hora_ate),
-      TotalVendas.fromJson(m.total),
-      ComparacaoVendas.fromJson(m.comparacao),
-      VendasPorForma.fromJson(m.por_forma),
-      VendasPorHora.fromJson(m.por_hora),
-      FiscalVendas.fromJson(m.fiscal),
-      lerLista(m.lojas, (l) => VendaLoja.fromJson(l)),
-    );
-  }
-
+export interface VendasDia {
+  /** The day the server answered. */
+  readonly data: string;
+  /** First and last day of a period reply. */
+  readonly de: string;
+  readonly ate: string;
   /** The reply covers several days; otherwise it is the single day `data`. */
-  get multiDia(): boolean {
-    return this.de !== '' && this.de !== this.ate;
-  }
+  readonly multiDia: boolean;
+  /** The hour band answered. */
+  readonly horaDe: number | null;
+  readonly horaAte: number | null;
+  readonly total: TotalVendas;
+  readonly comparacao: ComparacaoVendas;
+  readonly porForma: VendasPorForma;
+  readonly porHora: VendasPorHora;
+  readonly fiscal: FiscalVendas;
+  readonly lojas: readonly VendaLoja[];
 }
+
+export const VendasDia = leitor((m): VendasDia => {
+  const [de, ate] = [texto(m.de), texto(m.ate)];
+  return {
+    data: texto(m.data),
+    de,
+    ate,
+    multiDia: de !== '' && de !== ate,
+    horaDe: inteiroOuNulo(m.hora_de),
+    horaAte: inteiroOuNulo(m.hora_ate),
+    total: TotalVendas.fromJson(m.total),
+    comparacao: ComparacaoVendas.fromJson(m.comparacao),
+    porForma: VendasPorForma.fromJson(m.por_forma),
+    porHora: VendasPorHora.fromJson(m.por_hora),
+    fiscal: FiscalVendas.fromJson(m.fiscal),
+    lojas: lerLista(m.lojas, VendaLoja.fromJson),
+  };
+});

@@ -518,7 +518,11 @@ describe('operations', () => {
       {
         chamar: (a) =>
           a.explicar(
-            new PedidoExplicarIA({ bloco: 'item_atencao', data: '2026-11-06', item: new ReferenciaItemIA('caixas', 'divergente') }),
+            PedidoExplicarIA.criar({
+              bloco: 'item_atencao',
+              data: '2026-11-06',
+              item: ReferenciaItemIA.criar({ origem: 'caixas', tipo: 'divergente' }),
+            }),
             ['001'],
           ),
         metodo: 'POST',

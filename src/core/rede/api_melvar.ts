@@ -1,5 +1,5 @@
 import { AparelhosMelvar } from '../modelos/aparelhos_dto';
-import { AtivacaoAparelho } from '../modelos/ativacao_dto';
+import { AtivacaoAparelho, temEmpresa } from '../modelos/ativacao_dto';
 import { OfertaAtualizacao } from '../modelos/atualizacao_dto';
 import { AvisosCliente } from '../modelos/avisos_cliente_dto';
 import { CaixasMelvar } from '../modelos/caixas_dto';
@@ -528,7 +528,8 @@ export class ApiMelvarHttp implements ApiMelvar {
   }
 
   explicar(pedido: PedidoExplicarIA, lojas: Lojas = []): Promise<RespostaIA> {
-    return this._chamar('POST', '/ia/explicar', RespostaIA.fromJson, { corpo: pedido.toJson(lojas) });
+    const corpo = PedidoExplicarIA.toJson(pedido, lojas);
+    return this._chamar('POST', '/ia/explicar', RespostaIA.fromJson, { corpo });
   }
 
   /** Enrols this phone with an activation key; `nome` replaces the stored device name in this request. */
@@ -540,7 +541,7 @@ export class ApiMelvarHttp implements ApiMelvar {
       corpo: { codigo, aparelho },
       ativacao: true,
     });
-    if (!ativacao.temEmpresa) throw new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
+    if (!temEmpresa(ativacao)) throw new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     return ativacao;
   }
 

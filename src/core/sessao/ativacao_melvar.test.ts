@@ -44,7 +44,7 @@ class ApiFalsa implements ApiAtivacao {
     const resposta = this.respostas[this.url];
     if (resposta === undefined) throw new Error(`nenhuma resposta para ${this.url}`);
     if (resposta instanceof Error) throw resposta;
-    return new AtivacaoAparelho(new EmpresaMelvar(resposta.codigo, resposta.nome, true));
+    return { empresa: EmpresaMelvar.criar({ codigo: resposta.codigo, nome: resposta.nome, aparelhoAtivado: true }) };
   }
 }
 
@@ -238,7 +238,7 @@ describe('AtivacaoMelvar.ativar', () => {
 describe('AtivacaoMelvar._registrar', () => {
   it('a change of environment forgets the companies of the other one', async () => {
     const { ativacao, gravado } = montar({ guardadas: new AtivacoesGuardadas(PRODUCAO, [MERCADO, PADARIA]) });
-    await ativacao._registrar(HOMOLOGACAO, new EmpresaMelvar(POSTO.codigo, POSTO.nome), 'Android');
+    await ativacao._registrar(HOMOLOGACAO, EmpresaMelvar.criar({ codigo: POSTO.codigo, nome: POSTO.nome }), 'Android');
     expect(gravado()).toEqual(new AtivacoesGuardadas(HOMOLOGACAO, [POSTO]));
   });
 });
@@ -277,7 +277,8 @@ describe('AtivacaoMelvar.esquecer', () => {
 });
 
 describe('AtivacaoMelvar.sincronizar', () => {
-  const empresa = (e: EmpresaAtivada, ativado: boolean | null) => new EmpresaMelvar(e.codigo, e.nome, ativado);
+  const empresa = (e: EmpresaAtivada, ativado: boolean | null) =>
+    EmpresaMelvar.criar({ codigo: e.codigo, nome: e.nome, aparelhoAtivado: ativado });
 
   it.each([
     ['every company not activated leaves the record', [MERCADO, PADARIA], [empresa(MERCADO, false), empresa(PADARIA, false)], null],
@@ -287,7 +288,7 @@ describe('AtivacaoMelvar.sincronizar', () => {
     [
       'companies the reply does not mention stay first, in stored order',
       [MERCADO, PADARIA, POSTO],
-      [empresa(PADARIA, false), new EmpresaMelvar('001', 'Mercado Centro', true)],
+      [empresa(PADARIA, false), EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Centro', aparelhoAtivado: true })],
       [POSTO, { codigo: '001', nome: 'Mercado Centro' }],
     ],
     ['the same companies in another order leave the record', [MERCADO, PADARIA], [empresa(PADARIA, true), empresa(MERCADO, true)], null],

@@ -16,18 +16,26 @@ const AGORA = new Date('2026-11-07T12:00:00.000Z');
 const MINUTO = 60;
 const HORA = 3600;
 const DIA = 86_400;
-const EMPRESAS = [new EmpresaMelvar('001', 'Mercado Bom Preço', true), new EmpresaMelvar('002', 'Padaria Estrela')];
+const EMPRESAS = [
+  EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true }),
+  EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }),
+];
 
 function emS(segundos: number): Date {
   return new Date(AGORA.getTime() + segundos * 1000);
 }
 
 function copia(token: string, expira: number | null, renova: number): string {
-  return new SessaoGuardada(token, expira === null ? null : emS(expira), emS(renova), '002', EMPRESAS).paraTexto();
+  const expiraEm = expira === null ? null : emS(expira);
+  return SessaoGuardada.paraTexto({ token, expiraEm, renovaAte: emS(renova), empresaAtual: '002', empresas: EMPRESAS });
 }
 
 function resposta(token: string, expira: number | null = 4 * HORA, renova: number | null = 2 * DIA): RespostaSessao {
-  return new RespostaSessao(token, expira === null ? null : emS(expira), renova === null ? null : emS(renova), [], '');
+  return RespostaSessao.criar({
+    token,
+    expiraEm: expira === null ? null : emS(expira),
+    renovaAte: renova === null ? null : emS(renova),
+  });
 }
 
 /** An API factory that records the token each client sends and answers with `responder`. */
@@ -53,7 +61,13 @@ describe('renovarSessaoGuardada', () => {
 
     expect(tokens).toEqual(['velho']);
     expect(SessaoGuardada.ler(armazenamento.texto)).toEqual(
-      new SessaoGuardada('novo', emS(4 * HORA), emS(2 * DIA), '002', EMPRESAS),
+      SessaoGuardada.criar({
+        token: 'novo',
+        expiraEm: emS(4 * HORA),
+        renovaAte: emS(2 * DIA),
+        empresaAtual: '002',
+        empresas: EMPRESAS,
+      }),
     );
   });
 
@@ -198,7 +212,8 @@ describe('manterRenovacaoAgendada', () => {
   };
 
   function respostaDaSessao(token: string, atual = '001'): RespostaSessao {
-    return new RespostaSessao(token, null, new Date(Date.now() + DIA * 1000), EMPRESAS, atual);
+    const renovaAte = new Date(Date.now() + DIA * 1000);
+    return RespostaSessao.criar({ token, renovaAte, empresas: EMPRESAS, empresaAtual: atual });
   }
 
   async function esvaziar(): Promise<void> {

@@ -85,14 +85,14 @@ export async function renovarSessaoGuardada(
     const atual = await lerGuardada(armazenamento);
     // Signed out, renewed by the app or moved to another company meanwhile: that copy wins.
     if (atual === null || atual.token !== lembrado) return DesfechoRenovacao.trocada;
-    const nova = new SessaoGuardada(
-      resposta.token,
-      resposta.expiraEm,
-      resposta.renovaAte,
-      atual.empresaAtual,
-      atual.empresas,
-    );
-    await armazenamento.gravar(nova.paraTexto());
+    const nova = SessaoGuardada.criar({
+      token: resposta.token,
+      expiraEm: resposta.expiraEm,
+      renovaAte: resposta.renovaAte,
+      empresaAtual: atual.empresaAtual,
+      empresas: atual.empresas,
+    });
+    await armazenamento.gravar(SessaoGuardada.paraTexto(nova));
   } catch {
     return DesfechoRenovacao.falhou;
   }

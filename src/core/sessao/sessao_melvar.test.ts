@@ -11,8 +11,8 @@ import {
   SessaoMelvar,
 } from './sessao_melvar';
 
-const CENTRO = new EmpresaMelvar('001', 'Mercado Bom Preço', true);
-const PADARIA = new EmpresaMelvar('002', 'Padaria Estrela');
+const CENTRO = EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço', aparelhoAtivado: true });
+const PADARIA = EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' });
 const INICIO = new Date('2026-11-07T12:00:00.000Z');
 const HORA = 3600;
 const DIA = 86_400;
@@ -32,18 +32,18 @@ interface Detalhes {
 function resposta(token: string, d: Detalhes = {}): RespostaSessao {
   const expira = d.expira === undefined ? HORA : d.expira;
   const renova = d.renova === undefined ? DIA : d.renova;
-  return new RespostaSessao(
+  return RespostaSessao.criar({
     token,
-    expira === null ? null : emS(expira),
-    renova === null ? null : emS(renova),
-    d.empresas ?? [CENTRO, PADARIA],
-    d.atual ?? '001',
-  );
+    expiraEm: expira === null ? null : emS(expira),
+    renovaAte: renova === null ? null : emS(renova),
+    empresas: d.empresas ?? [CENTRO, PADARIA],
+    empresaAtual: d.atual ?? '001',
+  });
 }
 
 function copia(token: string, d: Detalhes = {}): string {
   const r = resposta(token, d);
-  return new SessaoGuardada(r.token, r.expiraEm, r.renovaAte as Date, r.empresaAtual, r.empresas).paraTexto();
+  return SessaoGuardada.paraTexto({ ...r, renovaAte: r.renovaAte as Date });
 }
 
 class ApiFalsa implements ApiSessao {
@@ -142,7 +142,13 @@ describe('aplicar', () => {
     expect([sessao.token, sessao.expirada, sessao.motivo]).toEqual(['novo', false, null]);
     expect([sessao.expiraEm, sessao.renovaAte]).toEqual([nova.expiraEm, nova.renovaAte]);
     expect(SessaoGuardada.ler(armazenamento.texto)).toEqual(
-      new SessaoGuardada('novo', nova.expiraEm, nova.renovaAte as Date, '001', [CENTRO, PADARIA]),
+      SessaoGuardada.criar({
+        token: 'novo',
+        expiraEm: nova.expiraEm,
+        renovaAte: nova.renovaAte as Date,
+        empresaAtual: '001',
+        empresas: [CENTRO, PADARIA],
+      }),
     );
   });
 
@@ -766,14 +772,14 @@ describe("the server's clock", () => {
     const emitir = () => {
       const agora = agoraServidor();
       expiraEm = agora + vidaMs;
-      return new RespostaSessao(
-        `t${emitidos++}`,
-        new Date(expiraEm),
-        new Date(agora + DIA * 1000),
-        [CENTRO],
-        '001',
-        new Date(agora),
-      );
+      return RespostaSessao.criar({
+        token: `t${emitidos++}`,
+        expiraEm: new Date(expiraEm),
+        renovaAte: new Date(agora + DIA * 1000),
+        empresas: [CENTRO],
+        empresaAtual: '001',
+        horaServidor: new Date(agora),
+      });
     };
     const renovar = async () => {
       restantes.push(expiraEm - agoraServidor());

@@ -172,15 +172,15 @@ export class SessaoMelvar extends Observavel {
     if (resposta.empresaAtual !== '') this._empresaAtual = resposta.empresaAtual;
     this._expirada = false;
     this._motivo = null;
-    const guardada = new SessaoGuardada(
-      resposta.token,
-      resposta.expiraEm,
-      resposta.renovaAte,
-      this._empresaAtual,
-      this._empresas,
-    );
+    const guardada = SessaoGuardada.criar({
+      token: resposta.token,
+      expiraEm: resposta.expiraEm,
+      renovaAte: resposta.renovaAte,
+      empresaAtual: this._empresaAtual,
+      empresas: this._empresas,
+    });
     try {
-      await this._naFila((a) => a.gravar(guardada.paraTexto()));
+      await this._naFila((a) => a.gravar(SessaoGuardada.paraTexto(guardada)));
     } catch (erro) {
       // The token in memory is the one the server now honours; keep renewing it.
       this._agendar();

@@ -26,10 +26,12 @@ jest.mock('../../plataforma/camera', () => {
   };
 });
 
-const EMPRESA = new EmpresaMelvar('001', 'Mercado Bom Preço');
+const EMPRESA = EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço' });
 
 function criarAtivacao(guardadas = AtivacoesGuardadas.vazia) {
-  const ativarAparelho = jest.fn(async (_codigo: string, _nome: string) => new AtivacaoAparelho(EMPRESA));
+  const ativarAparelho = jest.fn(
+    async (_codigo: string, _nome: string): Promise<AtivacaoAparelho> => ({ empresa: EMPRESA }),
+  );
   const ativacao = new AtivacaoMelvar({
     api: { ativarAparelho },
     registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),
@@ -190,7 +192,7 @@ function Abridor() {
       onPress={() => {
         // Each test keeps its own answers; a request of an earlier test may still settle.
         const destino = resultados;
-        void TelaAtivar.abrir(navigation, new EmpresaMelvar('002', 'Padaria Estrela'), 'Este aparelho não está ativado nesta empresa.').then(
+        void TelaAtivar.abrir(navigation, EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }), 'Este aparelho não está ativado nesta empresa.').then(
           (r) => destino.push(r),
         );
       }}
@@ -221,7 +223,7 @@ describe('TelaAtivar, pushed for another company', () => {
     const { ativacao, ativarAparelho } = criarAtivacao(
       new AtivacoesGuardadas(null, [{ codigo: '001', nome: 'Mercado Bom Preço' }]),
     );
-    ativarAparelho.mockResolvedValue(new AtivacaoAparelho(new EmpresaMelvar('002', 'Padaria Estrela')));
+    ativarAparelho.mockResolvedValue({ empresa: EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }) });
     await renderizarMelvar(<PilhaPrincipal />, { estado: { ativacao, abrirDemonstracao } });
     await tocar('abrir ativação');
     return ativarAparelho;
@@ -245,7 +247,7 @@ describe('TelaAtivar, pushed for another company', () => {
     const ativarAparelho = await abrir();
     await lerQr('ABCDE-FGH23');
     expect(ativarAparelho).toHaveBeenCalledWith('ABCDE-FGH23', 'Android');
-    expect(resultados).toEqual([new EmpresaMelvar('002', 'Padaria Estrela')]);
+    expect(resultados).toEqual([EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' })]);
     expect(screen.getByRole('button', { name: 'abrir ativação' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chave de ativação')).toBeNull();
   });

@@ -23,7 +23,7 @@ function comProvedores(ui: ReactElement) {
 }
 
 function oferta(obrigatoria: boolean): OfertaAtualizacao {
-  return new OfertaAtualizacao({
+  return OfertaAtualizacao.criar({
     releaseId: 'r',
     versao: '2.4.0',
     buildNum: 42,

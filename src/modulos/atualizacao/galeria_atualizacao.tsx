@@ -9,7 +9,7 @@ import { BannerAtualizacao } from './banner_atualizacao';
 import { FonteBannerFixa } from './fonte_banner_fixa';
 
 function ofertaDeExemplo(obrigatoria: boolean): OfertaAtualizacao {
-  return new OfertaAtualizacao({
+  return OfertaAtualizacao.criar({
     releaseId: 'exemplo',
     versao: '2.4.0',
     buildNum: 42,

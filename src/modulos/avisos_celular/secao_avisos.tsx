@@ -35,7 +35,7 @@ const PERMISSAO_CATEGORIA: Readonly<Record<CategoriaAviso, string>> = Object.fre
 /** The categories the account may see, in their fixed order; no context means none. */
 export function categoriasVisiveis(contexto: ContextoMelvar | null): CategoriaAviso[] {
   if (contexto === null) return [];
-  return CATEGORIAS_AVISO.filter((c) => contexto.permite(PERMISSAO_CATEGORIA[c]));
+  return CATEGORIAS_AVISO.filter((c) => contexto.permissoes.includes(PERMISSAO_CATEGORIA[c]));
 }
 
 /** The phone alerts switch and its categories; empty without a controller or a category to offer. */

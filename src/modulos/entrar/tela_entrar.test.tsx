@@ -150,7 +150,10 @@ describe('TelaEntrar', () => {
   });
 
   it('greets a phone just activated with the company name', async () => {
-    const ativacao = { ultimaEmpresaAtivada: new EmpresaMelvar('001', 'Mercado Bom Preço'), ouvir: () => () => undefined };
+    const ativacao = {
+      ultimaEmpresaAtivada: EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço' }),
+      ouvir: () => () => undefined,
+    };
     await renderizarMelvar(<TelaEntrar />, { entrar: false, estado: { ativacao: ativacao as never } });
     expect(
       screen.getByText('Aparelho ativado em Mercado Bom Preço. Entre com seu e-mail e senha.'),

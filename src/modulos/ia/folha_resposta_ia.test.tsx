@@ -259,7 +259,8 @@ describe('the explain button', () => {
     'in the %s look records its use with the tab and explains over the scope at the press',
     async (aparencia) => {
       const api = new ApiMelvarDemo({ agora: () => AGORA_AMOSTRAS });
-      const pedido = new PedidoExplicarIA({ bloco: 'item_atencao', item: new ReferenciaItemIA('caixas', 'divergente', 'Loja Centro') });
+      const item = ReferenciaItemIA.criar({ origem: 'caixas', tipo: 'divergente', loja: 'Loja Centro' });
+      const pedido = PedidoExplicarIA.criar({ bloco: 'item_atencao', item });
       const { estado } = await renderizarMelvar(<BotaoExplicar pedido={pedido} rotulo="Caixa com diferença" aparencia={aparencia} />, {
         api,
       });

@@ -289,7 +289,7 @@ export function LinhaAtencao({ item }: { item: ItemAtencao }) {
       </Pressable>
       {item.referencia ? (
         <BotaoExplicar
-          pedido={new PedidoExplicarIA({ bloco: 'item_atencao', item: item.referencia })}
+          pedido={PedidoExplicarIA.criar({ bloco: 'item_atencao', item: item.referencia })}
           rotulo={item.titulo}
           aparencia="compacta"
         />

@@ -104,7 +104,7 @@ class ApiInicio extends ApiMelvarDemo {
 
   override async contexto(): Promise<ContextoMelvar> {
     const c = await super.contexto();
-    return this.permissoes ? new ContextoMelvar(c.empresa, c.usuario, c.lojas, this.permissoes) : c;
+    return this.permissoes ? ContextoMelvar.criar({ ...c, permissoes: this.permissoes }) : c;
   }
 
   override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
@@ -112,19 +112,7 @@ class ApiInicio extends ApiMelvarDemo {
     if (this.recusarFaixas && consulta.horaDe != null) throw new ErroPeriodoNaoAtendido();
     const v = await super.vendasDia(consulta);
     if (this.lojasDaResposta === null) return v;
-    return new VendasDia(
-      v.data,
-      v.de,
-      v.ate,
-      v.horaDe,
-      v.horaAte,
-      v.total,
-      v.comparacao,
-      v.porForma,
-      v.porHora,
-      v.fiscal,
-      v.lojas.slice(0, this.lojasDaResposta),
-    );
+    return Object.freeze({ ...v, lojas: Object.freeze(v.lojas.slice(0, this.lojasDaResposta)) });
   }
 }
 

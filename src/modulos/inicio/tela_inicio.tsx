@@ -190,7 +190,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
   const titulo = ConteudoVendas.titulo(vendas, estado.vendasDeHoje);
   const hoje = estado.vendasDeHoje && !vendas.multiDia;
   const periodo = estado.periodoVendasParam;
-  const pedido = new PedidoExplicarIA({
+  const pedido = PedidoExplicarIA.criar({
     bloco: 'vendas',
     data: estado.diaVendasParam,
     de: periodo?.de ?? null,

@@ -6,6 +6,7 @@ import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
 import { mostrarMensagem } from '../../componentes/mensagens';
 import { useCores } from '../../estado/tema';
 import type { AparelhoMelvar, AparelhosMelvar } from '../../core/modelos/aparelhos_dto';
+import { textoUltimoUso } from '../../core/modelos/aparelhos_dto';
 import { ErroMelvar, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
 import { BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
 import { DialogoMelvar } from '../../componentes/dialogo';
@@ -25,7 +26,7 @@ export function tituloDesativar(aparelho: AparelhoMelvar): string {
 export function detalheAparelho(aparelho: AparelhoMelvar, agora: Date): string {
   const partes: string[] = [];
   if (!aparelho.meu && aparelho.usuario !== '') partes.push(aparelho.usuario);
-  partes.push(aparelho.este ? 'Este aparelho' : `Último uso ${aparelho.textoUltimoUso(agora)}`);
+  partes.push(aparelho.este ? 'Este aparelho' : `Último uso ${textoUltimoUso(aparelho, agora)}`);
   return partes.join(' · ');
 }
 

@@ -244,7 +244,8 @@ describe('changing company', () => {
 
   it('offers the activation of a company not yet activated, then enters it', async () => {
     const api = new ApiPadariaSemAtivacao({ agora: () => AGORA_AMOSTRAS });
-    const ativarAparelho = jest.fn(async () => new AtivacaoAparelho(new EmpresaMelvar('002', 'Padaria Estrela')));
+    const padaria = EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' });
+    const ativarAparelho = jest.fn(async (): Promise<AtivacaoAparelho> => ({ empresa: padaria }));
     const ativacao = new AtivacaoMelvar({
       api: { ativarAparelho },
       registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),

@@ -36,16 +36,16 @@ export function lojaParaRota(loja: VendaLoja): LojaRota {
 export function lojaDaRota(rota: LojaRota): VendaLoja {
   const estados = Object.values(EstadoBloco) as string[];
   const estado = estados.includes(rota.estado) ? (rota.estado as EstadoBloco) : EstadoBloco.indisponivel;
-  return new VendaLoja(
-    rota.codigo,
-    rota.nome,
-    new Bloco(estado, rota.motivo, rota.atualizado),
-    rota.faturamento,
-    rota.cupons,
-    rota.ticketMedio,
-    rota.variacaoOntemPct,
-    rota.caixasAbertos,
-  );
+  return Object.freeze<VendaLoja>({
+    codigo: rota.codigo,
+    nome: rota.nome,
+    bloco: new Bloco(estado, rota.motivo, rota.atualizado),
+    faturamento: rota.faturamento,
+    cupons: rota.cupons,
+    ticketMedio: rota.ticketMedio,
+    variacaoOntemPct: rota.variacaoOntemPct,
+    caixasAbertos: rota.caixasAbertos,
+  });
 }
 
 /** Opens the store screen for a row, with the usage event of an opened detail. */

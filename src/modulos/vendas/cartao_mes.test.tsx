@@ -30,7 +30,7 @@ class ApiSemVendas extends ApiMelvarDemo {
 
   override async contexto(): Promise<ContextoMelvar> {
     const c = await super.contexto();
-    return new ContextoMelvar(c.empresa, c.usuario, c.lojas, ['financeiro']);
+    return ContextoMelvar.criar({ ...c, permissoes: ['financeiro'] });
   }
 }
 

@@ -333,7 +333,7 @@ function CorpoMesCarregado({
       <CartaoMes
         mes={mes}
         aoTocar={abrir}
-        explicar={<BotaoExplicar pedido={new PedidoExplicarIA({ bloco: 'mes', competencia })} rotulo="Mês" />}
+        explicar={<BotaoExplicar pedido={PedidoExplicarIA.criar({ bloco: 'mes', competencia })} rotulo="Mês" />}
       />
     </View>
   );
