@@ -398,7 +398,8 @@ describe('atualizar', () => {
 
   it('keeps a session renewed while the download was refused its old token, and downloads again with the new one', async () => {
     const real = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
-    const resposta = (token: string) => new RespostaSessao(token, new Date(agora + 3_600_000), new Date(agora + 86_400_000), [], 'emp-1');
+    const resposta = (token: string) =>
+      RespostaSessao.criar({ token, expiraEm: new Date(agora + 3_600_000), renovaAte: new Date(agora + 86_400_000), empresaAtual: 'emp-1' });
     await real.aplicar(resposta('tok-1'));
     const loja = new AtualizacaoStore(api, real, atualizador, { agora: () => new Date(agora) });
     lojas.push(loja);

@@ -335,7 +335,9 @@ describe('ControleAvisos over a session renewed during a check', () => {
     const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
     const api = new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => sessao.token });
     sessao.api = api;
-    await sessao.aplicar(new RespostaSessao('tok-1', new Date(Date.now() + 60_000), new Date(Date.now() + 86_400_000), [], '001'));
+    await sessao.aplicar(
+      RespostaSessao.criar({ token: 'tok-1', expiraEm: new Date(Date.now() + 60_000), renovaAte: new Date(Date.now() + 86_400_000), empresaAtual: '001' }),
+    );
     const estado = Object.assign(new Observavel(), {
       sessao,
       api,
