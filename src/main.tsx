@@ -24,6 +24,7 @@ import {
 import type { Biometria } from './core/biometria/biometria';
 import type { AmbienteInstalador } from './core/atualizacao/instalador_apk';
 import { configuracao } from './core/configuracao';
+import { type ArmazenamentoLeituras, LeiturasAparelho } from './core/leitura/leituras_aparelho';
 import { Observavel, ValorObservavel } from './core/observavel';
 import { PreferenciasAvisos } from './core/preferencias/preferencias_avisos';
 import {
@@ -42,6 +43,7 @@ import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } fro
 import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from './plataforma/aleatorio';
+import { ArmazenamentoLeiturasDoAparelho } from './plataforma/armazenamento_leituras';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
 import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
@@ -67,6 +69,8 @@ export interface PlataformaMelvar {
   readonly notificacoes?: ServicoNotificacoes;
   /** The installer channel with the package files and digest it needs; absent means no self-update. */
   readonly atualizacao?: PlataformaAtualizacao;
+  /** Where the screens' last replies are kept (not the secure storage); absent means nothing is kept. */
+  readonly leituras?: ArmazenamentoLeituras;
 }
 
 export function plataformaDoAparelho(): PlataformaMelvar {
@@ -80,6 +84,7 @@ export function plataformaDoAparelho(): PlataformaMelvar {
     agendador: new AgendadorDoAparelho(),
     segundoPlano: segundoPlanoDisponivel,
     notificacoes: new ServicoNotificacoesExpo(),
+    leituras: new ArmazenamentoLeiturasDoAparelho(),
   };
 }
 
@@ -158,11 +163,15 @@ export async function _montarConta(
   const sessao = new SessaoMelvar(new ArmazenamentoTokenSeguro(armazenamento));
   const identidade = new IdentidadeAparelhoSegura(armazenamento, aleatorio);
 
+  const leiturasAparelho = plataforma.leituras ? new LeiturasAparelho(plataforma.leituras) : null;
+  await leiturasAparelho?.abrir();
+
   const api = new ApiMelvarHttp({
     urlBase,
     cliente,
     token: () => sessao.token,
     aparelho: () => identidade.paraLogin(),
+    leiturasAparelho,
   });
 
   const guardadas = await registro.ler();
@@ -180,6 +189,8 @@ export async function _montarConta(
 
   sessao.api = api;
   await sessao.restaurar();
+  // Signed out: nothing of the last user stays on the device.
+  if (sessao.token === null) leiturasAparelho?.limpar();
 
   const ambiente = (await plataforma.atualizacao?.instalador.ambiente()) ?? null;
   const atualizacao = _montarAtualizacao(api, sessao, ambiente, plataforma.atualizacao);
@@ -200,6 +211,7 @@ export async function _montarConta(
     biometriaLigada: await preferencias.lerBiometria(),
     abrirDemonstracao,
     ativacao,
+    leiturasAparelho,
   });
   await estado.verificarBiometria();
 
