@@ -32,9 +32,11 @@ export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {
   };
 }
 
-/** A phone-sized page that records console errors and uncaught exceptions. */
-export async function novaPagina(navegador, { escuro = false } = {}) {
+/** A phone-sized page that records console errors and uncaught exceptions; `contexto` is its browser context. */
+export async function novaPagina(navegador, { escuro = false, serviceWorker = false } = {}) {
   const contexto = await navegador.newContext({
+    // The build's service worker would answer requests the tests route; only the offline tests let it run.
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -48,5 +50,5 @@ export async function novaPagina(navegador, { escuro = false } = {}) {
     if (msg.type() === 'error') erros.push(msg.text());
   });
   pagina.on('pageerror', (erro) => erros.push(String(erro)));
-  return { pagina, erros, fechar: () => contexto.close() };
+  return { pagina, erros, contexto, fechar: () => contexto.close() };
 }

@@ -47,6 +47,7 @@ import { ArmazenamentoLeiturasDoAparelho } from './plataforma/armazenamento_leit
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
 import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
+import { registrarServiceWorker } from './plataforma/service_worker';
 import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
 
@@ -316,7 +317,9 @@ export const abrirDemonstracao = raizes.abrirDemonstracao;
  * the root to mount.
  */
 export function iniciarApp(): void {
-  if (Platform.OS === 'web' && !pediuGaleria()) raizes.iniciar().catch(() => undefined);
+  if (Platform.OS !== 'web') return;
+  registrarServiceWorker();
+  if (!pediuGaleria()) raizes.iniciar().catch(() => undefined);
 }
 
 // The component gallery ("/?galeria") is in development and in builds made with EXPO_PUBLIC_GALERIA=1,
