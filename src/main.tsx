@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppMelvar, type PropsAppMelvar } from './raiz/app_melvar';
 import { EstadoMelvar } from './estado/estado_melvar';
+import { ContextoCompartilhar } from './componentes/botao_compartilhar';
 import { useFontesInter } from './componentes/fontes';
 import { ContextoLeitorQr, type PropsLeitorQrCode } from './componentes/leitor_qr';
 import { coresDe } from './estado/tema';
@@ -47,6 +48,7 @@ import { ArmazenamentoLeiturasDoAparelho } from './plataforma/armazenamento_leit
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
 import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
+import { CompartilharDoAparelho } from './plataforma/compartilhar';
 import { registrarServiceWorker } from './plataforma/service_worker';
 import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
@@ -372,6 +374,7 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
 }
 
 const desenharLeitorQr = (props: PropsLeitorQrCode) => <LeitorQrCodeDoAparelho {...props} />;
+const compartilhamento = new CompartilharDoAparelho();
 
 /** The app's root component, registered by the entry. */
 export function App() {
@@ -379,7 +382,9 @@ export function App() {
   if (!galeria || Galeria === null) {
     return (
       <ContextoLeitorQr.Provider value={desenharLeitorQr}>
-        <RaizApp raizes={raizes} />
+        <ContextoCompartilhar.Provider value={compartilhamento}>
+          <RaizApp raizes={raizes} />
+        </ContextoCompartilhar.Provider>
       </ContextoLeitorQr.Provider>
     );
   }

@@ -246,6 +246,13 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return emOrdem(this._lojasEscolhidas);
   }
 
+  /** The names of the chosen stores, in the context's order; empty for all stores. */
+  get nomesLojasEscolhidas(): readonly string[] {
+    const contexto = this._contexto;
+    if (this.todasAsLojas || !contexto) return [];
+    return contexto.lojas.filter((l) => this._lojasEscolhidas.has(l.codigo)).map((l) => l.nome);
+  }
+
   get descricaoEscopo(): string {
     const contexto = this._contexto;
     if (this.todasAsLojas || !contexto) return 'Todas as lojas';

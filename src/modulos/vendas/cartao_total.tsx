@@ -1,6 +1,8 @@
 import { inteiroOuTraco, moedaOuTraco, textoLojasSemVenda } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import type { ComparacaoVendas, TotalVendas, VendasDia } from '../../core/modelos/vendas_dto';
+import { textoCompartilharVendas } from '../../core/compartilhar/compartilhar_texto';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
 import {
   hojeDaResposta,
   pilulasComparacao,
@@ -98,12 +100,20 @@ export function CorpoTotal({ total, comparacao, hoje, periodo, faixa }: PropsCor
 export function CartaoTotal({ vendas, vendasDeHoje }: { vendas: VendasDia; vendasDeHoje: boolean }) {
   const faixa =
     vendas.horaDe !== null && vendas.horaAte !== null ? rotuloFaixa(vendas.horaDe, vendas.horaAte) : null;
+  const titulo = tituloDaResposta(vendas, vendasDeHoje);
   return (
     <PainelDestaque
       testID="cartao-total"
-      titulo={tituloDaResposta(vendas, vendasDeHoje)}
+      titulo={titulo}
       icone="chart-line"
       atualizado={vendas.total.bloco.atualizado}
+      acao={
+        <BotaoCompartilhar
+          clara
+          rotulo={titulo}
+          texto={({ lojas }) => textoCompartilharVendas(vendas, vendasDeHoje, lojas)}
+        />
+      }
     >
       <CorpoTotal
         total={vendas.total}
