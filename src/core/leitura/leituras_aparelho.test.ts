@@ -187,6 +187,27 @@ describe('the API over the kept replies', () => {
     await expect(api.caixas({ lojas: ['1'] })).rejects.toBeInstanceOf(ErroSemRede);
   });
 
+  it('keeps no reply whose request went out for another user, company or day', async () => {
+    const { leituras, armazenamento } = montar(60);
+    let responder: ((r: RespostaHttp) => void) | null = null;
+    const cliente: ClienteHttp = {
+      enviar: () => new Promise<RespostaHttp>((ok) => (responder = ok)),
+      fechar: () => undefined,
+    };
+    const escopos: (EscopoLeituras | null)[] = [ANA];
+    leituras.usarEscopo(() => escopos[0]);
+    const api = new ApiMelvarHttp({ urlBase: 'https://erp.exemplo', cliente, token: () => 'tok', leiturasAparelho: leituras });
+    const lendo = api.contexto();
+    // Ana signed out and Bia signed in while the read was on its way.
+    escopos[0] = { dono: 'bia|EMP1', dia: ANA.dia };
+    while (responder === null) await Promise.resolve();
+    (responder as (r: RespostaHttp) => void)({ status: 200, cabecalhos: new Map(), corpo: new TextEncoder().encode(JSON.stringify(CONTEXTO)) });
+    await lendo;
+    await leituras.concluir();
+    expect(leituras.obter('/contexto?')).toBeNull();
+    expect(armazenamento.textos.size).toBe(0);
+  });
+
   it('keeps neither the token nor any reply outside the screen reads', async () => {
     const { api, cliente, armazenamento, leituras } = montarApi();
     await api.contexto();

@@ -145,11 +145,15 @@ export class LeiturasAparelho {
     return guardada ? { corpo: guardada.corpo, em: guardada.em } : null;
   }
 
-  /** Keeps a reply just read for the current scope; nothing without one. */
-  gravar(pedido: string, corpo: unknown): void {
+  /**
+   * Keeps a reply just read for the current scope; nothing without one, nor when the scope the
+   * request was sent in (`doPedido`) is no longer the current one.
+   */
+  gravar(pedido: string, corpo: unknown, doPedido?: EscopoLeituras | null): void {
     const em = this._agora();
     const escopo = this._escopo();
     if (escopo === null) return;
+    if (doPedido !== undefined && (doPedido === null || doPedido.dono !== escopo.dono || doPedido.dia !== escopo.dia)) return;
     if (escopo.dono !== this._dono) {
       this.limpar();
       this._dono = escopo.dono;

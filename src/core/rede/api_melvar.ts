@@ -386,8 +386,10 @@ export class ApiMelvarHttp implements ApiMelvar {
     const leituras = metodo === 'GET' && CAMINHOS_GUARDADOS.has(caminho) ? this._leiturasAparelho : null;
     if (leituras === null) return this._trocar(metodo, caminho, ler, opcoes, null);
     const pedido = caminho + '?' + textoDaConsulta(opcoes.consulta ?? {});
+    // A reply that arrives after a sign-out or a change of user or company is not kept for the new one.
+    const escopo = leituras.escopo();
     try {
-      return await this._trocar(metodo, caminho, ler, opcoes, (json) => leituras.gravar(pedido, json));
+      return await this._trocar(metodo, caminho, ler, opcoes, (json) => leituras.gravar(pedido, json, escopo));
     } catch (erro) {
       const guardada = erro instanceof ErroSemRede ? leituras.obter(pedido) : null;
       if (guardada === null) throw erro;
