@@ -34,11 +34,14 @@ export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {
 
 /**
  * A page that records console errors and uncaught exceptions: phone-sized, or `largura` by `altura`
- * (a window of 600 px or more is a tablet or desktop one, without a touch screen).
+ * (a window of 600 px or more is a tablet or desktop one, without a touch screen); `contexto` is its
+ * browser context.
  */
-export async function novaPagina(navegador, { escuro = false, largura = 412, altura = 892 } = {}) {
+export async function novaPagina(navegador, { escuro = false, largura = 412, altura = 892, serviceWorker = false } = {}) {
   const telefone = largura < 600;
   const contexto = await navegador.newContext({
+    // The build's service worker would answer requests the tests route; only the offline tests let it run.
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     viewport: { width: largura, height: altura },
     deviceScaleFactor: 1,
     isMobile: telefone,
@@ -52,5 +55,5 @@ export async function novaPagina(navegador, { escuro = false, largura = 412, alt
     if (msg.type() === 'error') erros.push(msg.text());
   });
   pagina.on('pageerror', (erro) => erros.push(String(erro)));
-  return { pagina, erros, fechar: () => contexto.close() };
+  return { pagina, erros, contexto, fechar: () => contexto.close() };
 }

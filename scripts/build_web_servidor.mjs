@@ -1,7 +1,8 @@
-// Exports the web build pointed at the local Melvar server into dist-servidor/ (for the browser
-// tests of the account path). The port is MELVAR_PORTA_E2E, or the tests' default.
+// Exports the web build pointed at the local Melvar server into dist-servidor/ with its service worker
+// (for the browser tests of the account path). The port is MELVAR_PORTA_E2E, or the tests' default.
 import { spawnSync } from 'node:child_process';
 
+import { gerarServiceWorker } from './service_worker.mjs';
 import { PORTA_E2E } from './servidor_melvar.mjs';
 
 const exportar = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-servidor'], {
@@ -13,4 +14,5 @@ const exportar = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
     EXPO_PUBLIC_MELVAR_URL_FIXA: `https://127.0.0.1:${PORTA_E2E}`,
   },
 });
-process.exit(exportar.status ?? 1);
+if (exportar.status !== 0) process.exit(exportar.status ?? 1);
+await gerarServiceWorker('dist-servidor');

@@ -14,6 +14,10 @@ const TIPOS = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export function servirPasta(pasta, { porta = 0, host = '127.0.0.1' } = {}) {
@@ -27,7 +31,10 @@ export function servirPasta(pasta, { porta = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) arquivo = join(raiz, 'index.html');
-    res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' });
+    const cabecalhos = { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' };
+    // The service worker and the page are checked at every start, so a new build is found.
+    if (arquivo.endsWith('.html') || arquivo.endsWith('sw.js')) cabecalhos['Cache-Control'] = 'no-cache';
+    res.writeHead(200, cabecalhos);
     createReadStream(arquivo).pipe(res);
   });
   return new Promise((ok, falha) => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { EstadoMelvar } from './estado/estado_melvar';
 import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
 import { BiometriaAusente } from './core/biometria/biometria';
+import { ArmazenamentoLeiturasMemoria, LeiturasAparelho, NOME_INDICE } from './core/leitura/leituras_aparelho';
 import { EmpresaMelvar } from './core/modelos/contexto_dto';
 import { SessaoGuardada } from './core/modelos/sessao_dto';
 import { AmbienteServidor } from './core/rede/ambiente_servidor';
@@ -49,6 +50,24 @@ describe('_montarConta', () => {
     expect(estado.ativacao?.trocaServidor).toBe(trocaServidor);
     await expect(estado.api.contexto()).rejects.toThrow();
     expect(cliente.urls).toEqual([`${urlEsperada}/api/v1/melvar/contexto`]);
+  });
+
+  it('clears the replies a signed-out start finds on the device, and the demonstration keeps none', async () => {
+    const leituras = new ArmazenamentoLeiturasMemoria();
+    const anterior = new LeiturasAparelho(leituras);
+    anterior.usarEscopo(() => ({ dono: 'ana|E1', dia: '2026-11-07' }));
+    anterior.gravar('/caixas?', { de: 'ana' });
+    await anterior.concluir();
+    expect(leituras.textos.has(NOME_INDICE)).toBe(true);
+
+    const { plataforma } = plataformaDeTeste();
+    const estado = estadoDe(await _montarConta(() => undefined, null, { ...plataforma, leituras }));
+    await estado.leiturasAparelho?.concluir();
+    expect(estado.leiturasAparelho).not.toBeNull();
+    expect(leituras.textos.size).toBe(0);
+
+    const demonstracao = estadoDe(await _montarDemonstracao(() => undefined));
+    expect(demonstracao.leiturasAparelho).toBeNull();
   });
 
   it('refuses to start on a fixed-server setting that is set but not valid', () => {

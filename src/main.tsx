@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppMelvar, type PropsAppMelvar } from './raiz/app_melvar';
 import { EstadoMelvar } from './estado/estado_melvar';
+import { ContextoCompartilhar } from './componentes/botao_compartilhar';
 import { useFontesInter } from './componentes/fontes';
 import { ContextoLeitorQr, type PropsLeitorQrCode } from './componentes/leitor_qr';
 import { coresDe } from './estado/tema';
@@ -24,6 +25,7 @@ import {
 import type { Biometria } from './core/biometria/biometria';
 import type { AmbienteInstalador } from './core/atualizacao/instalador_apk';
 import { configuracao } from './core/configuracao';
+import { type ArmazenamentoLeituras, LeiturasAparelho } from './core/leitura/leituras_aparelho';
 import { Observavel, ValorObservavel } from './core/observavel';
 import { PreferenciasAvisos } from './core/preferencias/preferencias_avisos';
 import {
@@ -42,9 +44,12 @@ import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } fro
 import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from './plataforma/aleatorio';
+import { ArmazenamentoLeiturasDoAparelho } from './plataforma/armazenamento_leituras';
 import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from './plataforma/biometria';
 import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
+import { CompartilharDoAparelho } from './plataforma/compartilhar';
+import { registrarServiceWorker } from './plataforma/service_worker';
 import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
 
@@ -67,6 +72,8 @@ export interface PlataformaMelvar {
   readonly notificacoes?: ServicoNotificacoes;
   /** The installer channel with the package files and digest it needs; absent means no self-update. */
   readonly atualizacao?: PlataformaAtualizacao;
+  /** Where the screens' last replies are kept (not the secure storage); absent means nothing is kept. */
+  readonly leituras?: ArmazenamentoLeituras;
 }
 
 export function plataformaDoAparelho(): PlataformaMelvar {
@@ -80,6 +87,7 @@ export function plataformaDoAparelho(): PlataformaMelvar {
     agendador: new AgendadorDoAparelho(),
     segundoPlano: segundoPlanoDisponivel,
     notificacoes: new ServicoNotificacoesExpo(),
+    leituras: new ArmazenamentoLeiturasDoAparelho(),
   };
 }
 
@@ -158,11 +166,15 @@ export async function _montarConta(
   const sessao = new SessaoMelvar(new ArmazenamentoTokenSeguro(armazenamento));
   const identidade = new IdentidadeAparelhoSegura(armazenamento, aleatorio);
 
+  const leiturasAparelho = plataforma.leituras ? new LeiturasAparelho(plataforma.leituras) : null;
+  await leiturasAparelho?.abrir();
+
   const api = new ApiMelvarHttp({
     urlBase,
     cliente,
     token: () => sessao.token,
     aparelho: () => identidade.paraLogin(),
+    leiturasAparelho,
   });
 
   const guardadas = await registro.ler();
@@ -180,6 +192,8 @@ export async function _montarConta(
 
   sessao.api = api;
   await sessao.restaurar();
+  // Signed out: nothing of the last user stays on the device.
+  if (sessao.token === null) leiturasAparelho?.limpar();
 
   const ambiente = (await plataforma.atualizacao?.instalador.ambiente()) ?? null;
   const atualizacao = _montarAtualizacao(api, sessao, ambiente, plataforma.atualizacao);
@@ -200,6 +214,7 @@ export async function _montarConta(
     biometriaLigada: await preferencias.lerBiometria(),
     abrirDemonstracao,
     ativacao,
+    leiturasAparelho,
   });
   await estado.verificarBiometria();
 
@@ -304,7 +319,9 @@ export const abrirDemonstracao = raizes.abrirDemonstracao;
  * the root to mount.
  */
 export function iniciarApp(): void {
-  if (Platform.OS === 'web' && !pediuGaleria()) raizes.iniciar().catch(() => undefined);
+  if (Platform.OS !== 'web') return;
+  registrarServiceWorker();
+  if (!pediuGaleria()) raizes.iniciar().catch(() => undefined);
 }
 
 // The component gallery ("/?galeria") is in development and in builds made with EXPO_PUBLIC_GALERIA=1,
@@ -357,6 +374,7 @@ export function RaizApp({ raizes: fonte }: { raizes: RaizesMelvar }) {
 }
 
 const desenharLeitorQr = (props: PropsLeitorQrCode) => <LeitorQrCodeDoAparelho {...props} />;
+const compartilhamento = new CompartilharDoAparelho();
 
 /** The app's root component, registered by the entry. */
 export function App() {
@@ -364,7 +382,9 @@ export function App() {
   if (!galeria || Galeria === null) {
     return (
       <ContextoLeitorQr.Provider value={desenharLeitorQr}>
-        <RaizApp raizes={raizes} />
+        <ContextoCompartilhar.Provider value={compartilhamento}>
+          <RaizApp raizes={raizes} />
+        </ContextoCompartilhar.Provider>
       </ContextoLeitorQr.Provider>
     );
   }

@@ -9,6 +9,7 @@ import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
 import { capitalizar } from '../core/formato';
 import { LeituraTela } from '../core/leitura/leitura_tela';
+import { textoLidaDoAparelho } from '../core/leitura/leituras_aparelho';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import type { Observavel } from '../core/observavel';
 import {
@@ -127,6 +128,17 @@ export interface PropsVistaCarregadorDados<T> {
   readonly construir: (dado: T) => readonly ReactNode[];
   readonly carregar: () => void;
   readonly voltarParaHoje: () => void;
+  /** The data shown is the device's copy, read at this moment, for lack of network. */
+  readonly lidaDoAparelho?: Date | null;
+}
+
+/** The strip over the device's copy of a screen, shown while the network is gone. */
+export function FaixaSemConexao({ em, aoTentar }: { em: Date; aoTentar: () => void }) {
+  return (
+    <View testID="faixa-sem-conexao" style={estilos.faixa}>
+      <FaixaErro texto={textoLidaDoAparelho(em)} aoTentar={aoTentar} />
+    </View>
+  );
 }
 
 /** What a whole-screen loader draws for its read's state. */
@@ -140,6 +152,7 @@ export function VistaCarregadorDados<T>({
   construir,
   carregar,
   voltarParaHoje,
+  lidaDoAparelho = null,
 }: PropsVistaCarregadorDados<T>) {
   const cores = useCores();
   const margens = useContext(SafeAreaInsetsContext);
@@ -197,8 +210,11 @@ export function VistaCarregadorDados<T>({
   }
 
   const itens: ReactNode[] = [];
-  const comFaixa = erro !== null && !(erro instanceof ErroSessaoExpirada);
-  if (comFaixa) {
+  const semConexao = lidaDoAparelho !== null && erro instanceof ErroSemRede;
+  const comFaixa = semConexao || (erro !== null && !(erro instanceof ErroSessaoExpirada));
+  if (semConexao) {
+    itens.push(<FaixaSemConexao em={lidaDoAparelho} aoTentar={carregar} />);
+  } else if (comFaixa) {
     itens.push(
       <View style={estilos.faixa}>
         <FaixaErro texto={textoFaixaErroLeitura(erro, em)} aoTentar={carregar} />
@@ -262,6 +278,7 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
       em={leitura.em}
       erro={leitura.erro}
       carregando={leitura.carregando}
+      lidaDoAparelho={leitura.lidaDoAparelho}
       construir={construir}
       carregar={() => void leitura.carregar()}
       voltarParaHoje={() => {

@@ -420,6 +420,8 @@ export interface PropsCartaoBloco {
   readonly bloco: Bloco;
   readonly agora?: boolean;
   readonly botaoExplicar?: ReactNode;
+  /** The card's share control, beside the explain button. */
+  readonly botaoCompartilhar?: ReactNode;
   /** Called only when there are figures to show. */
   readonly conteudo: () => ReactNode;
   readonly textoSemDado?: string;
@@ -433,6 +435,7 @@ export function CartaoBloco({
   bloco,
   agora = false,
   botaoExplicar,
+  botaoCompartilhar,
   conteudo,
   textoSemDado,
   aoTocar,
@@ -477,8 +480,11 @@ export function CartaoBloco({
         {/* A row pushes the button to the right even when it aligns itself to the start. */}
         {botaoExplicar ? (
           <View testID="explicar-cartao" style={estilos.explicar}>
+            {botaoCompartilhar}
             {botaoExplicar}
           </View>
+        ) : botaoCompartilhar ? (
+          <View style={estilos.explicar}>{botaoCompartilhar}</View>
         ) : null}
       </Cartao>
     </View>
@@ -526,5 +532,5 @@ const estilos = StyleSheet.create({
   rotuloBotao: { fontFamily: familiaInter(700), fontSize: 14 },
   faixaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12, paddingVertical: 4 },
   bloco: { marginBottom: 24 },
-  explicar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  explicar: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 12 },
 });

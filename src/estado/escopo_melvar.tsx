@@ -17,6 +17,11 @@ export function useEstadoMelvar(): EstadoMelvar {
   return useObservavel(estado);
 }
 
+/** The state without subscribing, or null outside a scope (the gallery, lone cards in tests). */
+export function useEstadoMelvarOuNulo(): EstadoMelvar | null {
+  return useContext(ContextoEstado);
+}
+
 /** The state without subscribing, for handlers that only act on it. */
 export function useEstadoMelvarSemOuvir(): EstadoMelvar {
   const estado = useContext(ContextoEstado);

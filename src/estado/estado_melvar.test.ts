@@ -1,5 +1,6 @@
 import { type Biometria, BiometriaAusente } from '../core/biometria/biometria';
 import { LeituraTela } from '../core/leitura/leitura_tela';
+import { ArmazenamentoLeiturasMemoria, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
 import { ContextoMelvar, EmpresaMelvar } from '../core/modelos/contexto_dto';
 import { RespostaSessao, SessaoGuardada } from '../core/modelos/sessao_dto';
 import { ValorObservavel } from '../core/observavel';
@@ -705,6 +706,86 @@ describe('trocarEmpresa and sair', () => {
     ctx.responder(contexto());
     await carregando;
     expect(m.estado.contexto).toBeNull();
+  });
+});
+
+describe('replies kept on the device', () => {
+  async function comAparelho() {
+    const armazenamento = new ArmazenamentoLeiturasMemoria();
+    const leiturasAparelho = new LeiturasAparelho(armazenamento);
+    const m = await entrado({ leiturasAparelho });
+    const guardar = async () => {
+      leiturasAparelho.gravar('/caixas?', { de: m.estado.escopoLeituras?.dono });
+      await leiturasAparelho.concluir();
+    };
+    return { ...m, armazenamento, leiturasAparelho, guardar };
+  }
+
+  it('keeps them for the signed-in user and company on the day of the read', async () => {
+    const m = await comAparelho();
+    await m.guardar();
+    const dono = `${PreferenciasMelvar.chaveDoEmail('ana@loja.com')}|E1`;
+    expect(m.estado.escopoLeituras).toEqual({ dono, dia: '2026-11-07' });
+    expect(m.leiturasAparelho.obter('/caixas?')?.corpo).toEqual({ de: dono });
+  });
+
+  it.each<[string, (m: Awaited<ReturnType<typeof comAparelho>>) => Promise<unknown>]>([
+    ['a sign-out', (m) => m.estado.sair()],
+    [
+      'a company change',
+      (m) => {
+        m.roteiro.selecionarEmpresa = async () => resposta('tok2', 'E2');
+        m.roteiro.contexto = async () => contexto('E2');
+        return m.estado.trocarEmpresa('E2');
+      },
+    ],
+    [
+      'a revoked access',
+      (m) => m.estado.executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'))).catch(() => undefined),
+    ],
+    ['the sign-in of another user', (m) => m.estado.entrar('bia@loja.com', 'senha')],
+    ['a new sign-in of the same user', (m) => m.estado.entrar('ana@loja.com', 'senha')],
+  ])('drops them, on the device too, at %s', async (_caso, agir) => {
+    const m = await comAparelho();
+    await m.guardar();
+    await agir(m);
+    await m.leiturasAparelho.concluir();
+    expect(m.leiturasAparelho.chaves).toEqual([]);
+    expect(m.armazenamento.textos.size).toBe(0);
+  });
+
+  it('keeps nothing of a reply that arrives after the sign-out', async () => {
+    const m = await comAparelho();
+    await m.estado.sair();
+    await m.guardar();
+    expect(m.armazenamento.textos.size).toBe(0);
+  });
+
+  it("keeps the new user's context during a sign-in, not under the previous user", async () => {
+    const m = await comAparelho();
+    await m.guardar();
+    const donos: (string | undefined)[] = [];
+    m.roteiro.contexto = async () => {
+      donos.push(m.estado.escopoLeituras?.dono);
+      return contexto();
+    };
+    await m.estado.entrar('bia@loja.com', 'senha');
+    expect(donos).toEqual([`${PreferenciasMelvar.chaveDoEmail('bia@loja.com')}|E1`]);
+  });
+
+  it("gives a restored session's context read the stored user's scope", async () => {
+    const leiturasAparelho = new LeiturasAparelho(new ArmazenamentoLeiturasMemoria());
+    const m = montar({ leiturasAparelho });
+    const chave = PreferenciasMelvar.chaveDoEmail('ana@loja.com');
+    m.dadosPref.set('usuario', chave);
+    await m.sessao.aplicar(resposta('tok1'));
+    let dono: string | undefined;
+    m.roteiro.contexto = async () => {
+      dono = m.estado.escopoLeituras?.dono;
+      return contexto();
+    };
+    await m.estado.carregarContexto();
+    expect(dono).toBe(`${chave}|E1`);
   });
 });
 

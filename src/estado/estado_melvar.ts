@@ -1,6 +1,7 @@
 import { type Biometria, BiometriaAusente } from '../core/biometria/biometria';
 import { Formato } from '../core/formato';
 import type { EstadoLeitura, LeituraGuardada } from '../core/leitura/leitura_tela';
+import type { EscopoLeituras, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
 import type { ContextoMelvar, EmpresaMelvar } from '../core/modelos/contexto_dto';
 import type { RespostaSessao } from '../core/modelos/sessao_dto';
 import { Observavel, ValorObservavel } from '../core/observavel';
@@ -10,6 +11,7 @@ import {
   ErroAparelhoNaoAtivado,
   ErroMelvar,
   ErroServidor,
+  ErroSessaoExpirada,
   MENSAGENS_ERRO,
 } from '../core/rede/erros_melvar';
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
@@ -57,6 +59,8 @@ export interface OpcoesEstadoMelvar {
   /** The user turned the biometric lock on (read from the preferences at start). */
   readonly biometriaLigada?: boolean;
   readonly agora?: () => Date;
+  /** The screens' last replies kept on the device; none in the demonstration. */
+  readonly leiturasAparelho?: LeiturasAparelho | null;
 }
 
 /** Store codes sorted and joined, then "|", then the permissions sorted and joined. */
@@ -88,6 +92,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   /** Bumped whenever alert data changed. */
   readonly avisos = new ValorObservavel<number>(0);
   readonly agora: () => Date;
+  readonly leiturasAparelho: LeiturasAparelho | null;
 
   private _biometriaLigada: boolean;
   private _bloqueado: boolean;
@@ -97,6 +102,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   private _diaConferido: string | null = null;
   private _contexto: ContextoMelvar | null = null;
   private _entrando = false;
+  private _usuarioEntrando: string | null = null;
   private _email: string | null = null;
   private _chaveUsuario: string | null = null;
   private _lojasEscolhidas: ReadonlySet<string> = new Set();
@@ -135,6 +141,8 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this._biometriaLigada = opcoes.biometriaLigada ?? false;
     this._bloqueado = this._biometriaLigada;
     this.agora = opcoes.agora ?? (() => new Date());
+    this.leiturasAparelho = opcoes.leiturasAparelho ?? null;
+    this.leiturasAparelho?.usarEscopo(() => this.escopoLeituras);
 
     sessao.ouvir(() => this.notificar());
     this.ativacao?.ouvir(() => this.notificar());
@@ -216,6 +224,19 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return !!this.sessao.token;
   }
 
+  /** The user and company whose replies the device keeps now; none while signed out. */
+  get escopoLeituras(): EscopoLeituras | null {
+    const usuario = this._entrando ? this._usuarioEntrando : this._chaveUsuario;
+    const empresa = this.sessao.empresaAtual;
+    if (!this.temToken || usuario === null || empresa === '') return null;
+    return { dono: `${usuario}|${empresa}`, dia: this.diaHoje };
+  }
+
+  /** When a reply came from the device for lack of network, the moment it was read. */
+  lidaDoAparelho(dado: unknown): Date | null {
+    return this.leiturasAparelho?.lidaEm(dado) ?? null;
+  }
+
   get todasAsLojas(): boolean {
     return this._lojasEscolhidas.size === 0;
   }
@@ -223,6 +244,13 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   /** The chosen codes in text order: the scope as the server and the cache keys take it. */
   get lojasParam(): string[] {
     return emOrdem(this._lojasEscolhidas);
+  }
+
+  /** The names of the chosen stores, in the context's order; empty for all stores. */
+  get nomesLojasEscolhidas(): readonly string[] {
+    const contexto = this._contexto;
+    if (this.todasAsLojas || !contexto) return [];
+    return contexto.lojas.filter((l) => this._lojasEscolhidas.has(l.codigo)).map((l) => l.nome);
   }
 
   get descricaoEscopo(): string {
@@ -367,6 +395,12 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   /** Loads the company context of the current session and applies the saved store choice. */
   async carregarContexto(): Promise<void> {
     const geracao = this._geracaoLeituras;
+    // The restored session's user, so a context kept on the device can answer without network.
+    if (this._chaveUsuario === null && this.leiturasAparelho !== null && this.temToken) {
+      const usuario = await this.preferencias.lerUsuario();
+      if (geracao !== this._geracaoLeituras || !this.temToken) return;
+      this._chaveUsuario ??= usuario;
+    }
     const contexto = await this.executar(() => this.api.contexto());
     // A sign-out or company change during the read owns the state now.
     if (geracao !== this._geracaoLeituras || !this.temToken) return;
@@ -417,16 +451,17 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   // ---- Restarting ----------------------------------------------------------------------------
 
   /** Another user, company or access: the screens start over. */
-  _recomecar(): void {
-    this._descartarLeituras();
+  _recomecar(manterAparelho = false): void {
+    this._descartarLeituras(manterAparelho);
     this._aba = 0;
     this._segmentos.clear();
     this._geracaoEmpresa++;
   }
 
   /** Drops the cache, the scope and the period; does not notify. */
-  _descartarLeituras(): void {
+  _descartarLeituras(manterAparelho = false): void {
     this._leituras.clear();
+    if (!manterAparelho) this.leiturasAparelho?.limpar();
     this._lojasEscolhidas = new Set();
     this._escopoConfirmado = false;
     this.seguirParaPainel = false;
@@ -469,7 +504,15 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
 
   /** Runs an API call under the session's rule for refused tokens (`SessaoMelvar.executar`). */
   async executar<T>(buscar: () => Promise<T>): Promise<T> {
-    return this.sessao.executar(buscar);
+    try {
+      return await this.sessao.executar(buscar);
+    } catch (erro) {
+      // Revoked access takes what the device keeps with it, unless a newer sign-in stands.
+      if (erro instanceof ErroSessaoExpirada && erro.acessoRevogado && this.sessao.token === null) {
+        this.leiturasAparelho?.limpar();
+      }
+      throw erro;
+    }
   }
 
   // ---- Sign-in, company change, sign-out -----------------------------------------------------
@@ -489,6 +532,9 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     const expiradaAntes = this.sessao.expirada;
     const emailNovo = email.trim().toLowerCase();
 
+    // Another sign-in: what the device kept goes; it then keeps this user's context.
+    this.leiturasAparelho?.limpar();
+    this._usuarioEntrando = PreferenciasMelvar.chaveDoEmail(emailNovo);
     this._entrando = true;
     let contexto: ContextoMelvar;
     try {
@@ -509,7 +555,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
       emailAnterior === emailNovo &&
       contextoAnterior.empresa.codigo === contexto.empresa.codigo &&
       assinaturaDeAcesso(contextoAnterior) === assinaturaDeAcesso(contexto);
-    if (!retomada) this._recomecar();
+    if (!retomada) this._recomecar(true);
 
     this._email = emailNovo;
     const chave = PreferenciasMelvar.chaveDoEmail(emailNovo);

@@ -264,4 +264,32 @@ describe('LeituraTela', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(l.dado).toBeNull();
   });
+
+  it("shows the device's copy for lack of network as an offline error, keeps it out of the day's cache, and a fresh read replaces it", async () => {
+    const lidaEm = new Date('2026-11-07T09:12:00Z');
+    const estado = new (class extends EstadoMemoria {
+      lidaDoAparelho(dado: unknown): Date | null {
+        return dado === 'do aparelho' ? lidaEm : null;
+      }
+    })();
+    const { buscas, buscar } = buscador();
+    const { l } = leitura(buscar);
+    l.sincronizar(estado);
+    buscas[0].responder('do aparelho');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(l.dado).toBe('do aparelho');
+    expect(l.em).toEqual(lidaEm);
+    expect(l.lidaDoAparelho).toEqual(lidaEm);
+    expect(l.erro).toBeInstanceOf(ErroSemRede);
+    expect(estado.cache.size).toBe(0);
+
+    void l.carregar();
+    buscas[1].responder('novo');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.dado).toBe('novo');
+    expect(l.lidaDoAparelho).toBeNull();
+    expect(l.erro).toBeNull();
+    expect(estado.guardada('vendas|')?.dado).toBe('novo');
+  });
 });

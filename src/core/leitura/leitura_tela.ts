@@ -1,4 +1,4 @@
-import { ErroMelvar, ErroServidor, MENSAGENS_ERRO } from '../rede/erros_melvar';
+import { ErroMelvar, ErroSemRede, ErroServidor, MENSAGENS_ERRO } from '../rede/erros_melvar';
 
 /** A cached reply and the local moment it was stored. */
 export interface LeituraGuardada<T> {
@@ -20,6 +20,8 @@ export interface EstadoLeitura {
   guardada<T>(chave: string): LeituraGuardada<T> | null;
   guardar<T>(chave: string, dado: T): void;
   lerUmaVez<T>(chave: string, buscar: () => Promise<T>): Promise<T>;
+  /** When a reply came from the device for lack of network, the moment it was read. */
+  lidaDoAparelho?(dado: unknown): Date | null;
 }
 
 /** What the loader component gives its read. */
@@ -59,6 +61,7 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
   private _pedido = 0;
   private _ultimaLeitura: Date | null = null;
   private _espera: ReturnType<typeof setTimeout> | null = null;
+  private _lidaDoAparelho: Date | null = null;
 
   constructor(private readonly _opcoes: OpcoesLeituraTela<T, E>) {}
 
@@ -88,6 +91,10 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
   }
   get pedido(): number {
     return this._pedido;
+  }
+  /** The data shown is the device's copy, read at this moment, for lack of network. */
+  get lidaDoAparelho(): Date | null {
+    return this._lidaDoAparelho;
   }
   get ultimaLeitura(): Date | null {
     return this._ultimaLeitura;
@@ -134,6 +141,7 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
     this._dado = guardada ? guardada.dado : null;
     this._em = guardada ? guardada.em : null;
     this._erro = null;
+    this._lidaDoAparelho = null;
     this._cancelarEspera();
 
     if (soLojas && !guardada) {
@@ -186,14 +194,16 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
       }
       return;
     }
-    // A newer read of the same key stores its own result.
-    if (dia === estado.diaHoje && (this._pedido === pedido || this._chave !== chave)) {
+    const lidaEm = estado.lidaDoAparelho?.(resultado) ?? null;
+    // A newer read of the same key stores its own result; the device's copy is not a new read.
+    if (lidaEm === null && dia === estado.diaHoje && (this._pedido === pedido || this._chave !== chave)) {
       estado.guardar(chave, resultado);
     }
     if (!valida()) return;
     this._dado = resultado;
-    this._em = estado.agora();
-    this._erro = null;
+    this._em = lidaEm ?? estado.agora();
+    this._erro = lidaEm !== null ? new ErroSemRede(MENSAGENS_ERRO.semConexao) : null;
+    this._lidaDoAparelho = lidaEm;
     this._carregando = false;
     this._opcoes.redesenhar();
   }

@@ -17,6 +17,7 @@ import { RespostaSessao } from '../modelos/sessao_dto';
 import { EventoTelemetria, LoteTelemetria } from '../modelos/telemetria_dto';
 import { VendasDia } from '../modelos/vendas_dto';
 import type { DadosAparelho } from '../sessao/aparelho_melvar';
+import type { LeiturasAparelho } from '../leitura/leituras_aparelho';
 import {
   FalhaConexaoHttp,
   PedidoHttpAbortado,
@@ -152,7 +153,24 @@ export interface OpcoesApiMelvarHttp {
   readonly tempoLimiteMs?: number;
   /** Limit on a package download; 300 seconds. */
   readonly tempoLimiteDownloadMs?: number;
+  /** The screens' replies kept on the device; they answer a read that finds no network. */
+  readonly leiturasAparelho?: LeiturasAparelho | null;
 }
+
+/** The reads whose replies are kept on the device: the screens' data and the company context. */
+const CAMINHOS_GUARDADOS: ReadonlySet<string> = new Set([
+  '/contexto',
+  '/vendas-dia',
+  '/vendas-classificacao',
+  '/mes',
+  '/produtos',
+  '/caixas',
+  '/pendencias',
+  '/estoque',
+  '/financeiro',
+  '/restaurante',
+  '/avisos-cliente',
+]);
 
 export const TEMPO_LIMITE_MS = 12_000;
 export const TEMPO_LIMITE_DOWNLOAD_MS = 300_000;
@@ -341,6 +359,7 @@ export class ApiMelvarHttp implements ApiMelvar {
   private readonly _aparelho: FornecedorAparelho | undefined;
   readonly tempoLimiteMs: number;
   readonly tempoLimiteDownloadMs: number;
+  private readonly _leiturasAparelho: LeiturasAparelho | null;
 
   constructor(opcoes: OpcoesApiMelvarHttp) {
     this._urlBase = semBarraFinal(opcoes.urlBase);
@@ -349,6 +368,7 @@ export class ApiMelvarHttp implements ApiMelvar {
     this._aparelho = opcoes.aparelho;
     this.tempoLimiteMs = opcoes.tempoLimiteMs ?? TEMPO_LIMITE_MS;
     this.tempoLimiteDownloadMs = opcoes.tempoLimiteDownloadMs ?? TEMPO_LIMITE_DOWNLOAD_MS;
+    this._leiturasAparelho = opcoes.leiturasAparelho ?? null;
   }
 
   get urlBase(): string {
@@ -363,6 +383,34 @@ export class ApiMelvarHttp implements ApiMelvar {
 
   /** The request routine: one exchange, its time limit, and the error family for every failure. */
   async _chamar<T>(metodo: string, caminho: string, ler: LeitorResposta<T>, opcoes: OpcoesChamada = {}): Promise<T> {
+    const leituras = metodo === 'GET' && CAMINHOS_GUARDADOS.has(caminho) ? this._leiturasAparelho : null;
+    if (leituras === null) return this._trocar(metodo, caminho, ler, opcoes, null);
+    const pedido = caminho + '?' + textoDaConsulta(opcoes.consulta ?? {});
+    // A reply that arrives after a sign-out or a change of user or company is not kept for the new one.
+    const escopo = leituras.escopo();
+    try {
+      return await this._trocar(metodo, caminho, ler, opcoes, (json) => leituras.gravar(pedido, json, escopo));
+    } catch (erro) {
+      const guardada = erro instanceof ErroSemRede ? leituras.obter(pedido) : null;
+      if (guardada === null) throw erro;
+      let dado: T;
+      try {
+        dado = ler(guardada.corpo, new Map());
+      } catch {
+        throw erro;
+      }
+      leituras.marcar(dado, guardada.em);
+      return dado;
+    }
+  }
+
+  private async _trocar<T>(
+    metodo: string,
+    caminho: string,
+    ler: LeitorResposta<T>,
+    opcoes: OpcoesChamada,
+    aoLer: ((json: unknown) => void) | null,
+  ): Promise<T> {
     const { autenticada = true, consulta = {}, corpo, login = false, ativacao = false } = opcoes;
     const query = textoDaConsulta(consulta);
     const url = this._urlBase + PREFIXO_API + caminho + (query === '' ? '' : `?${query}`);
@@ -399,7 +447,9 @@ export class ApiMelvarHttp implements ApiMelvar {
     }
     const json = decodificar(resposta);
     try {
-      return ler(json, resposta.cabecalhos);
+      const dado = ler(json, resposta.cabecalhos);
+      aoLer?.(json);
+      return dado;
     } catch (erro) {
       if (erro instanceof ErroFormatoResposta) {
         throw new ErroServidor(resposta.status, MENSAGENS_ERRO.foraDoFormato);

@@ -24,6 +24,8 @@ import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ESTILO_LADO, ESTILO_TERCO, LinhaLado, SecaoTitulada } from '../../componentes/secao_titulada';
 import { TIPO_LEITURA_CAIXAS, buscarCaixas } from './leitura_caixas';
 import { corIconeLoja, notaLoja, partesLoja, textoSangrias, type CorIconeLoja } from './textos_caixas';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
+import { textoCompartilharCaixas } from '../../core/compartilhar/compartilhar_texto';
 
 function ResumoDosCaixas({ resumo }: { resumo: ResumoCaixas }) {
   const cores = useCores();
@@ -33,6 +35,9 @@ function ResumoDosCaixas({ resumo }: { resumo: ResumoCaixas }) {
       icone="cash-register"
       agora
       bloco={resumo.bloco}
+      botaoCompartilhar={
+        <BotaoCompartilhar rotulo="Resumo dos caixas" texto={(origem) => textoCompartilharCaixas(resumo, origem)} />
+      }
       conteudo={() => (
         <LinhaLado>
           <CartaoStatus

@@ -24,6 +24,8 @@ import {
   rotuloMotivo,
   tituloParados,
 } from './textos_estoque';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
+import { textoCompartilharEstoque } from '../../core/compartilhar/compartilhar_texto';
 
 function CartaoPosicao({ posicao }: { posicao: PosicaoEstoque }) {
   const cores = useCores();
@@ -34,6 +36,9 @@ function CartaoPosicao({ posicao }: { posicao: PosicaoEstoque }) {
       icone="package-variant-closed"
       agora
       bloco={posicao.bloco}
+      botaoCompartilhar={
+        <BotaoCompartilhar rotulo="Valor do estoque" texto={(origem) => textoCompartilharEstoque(posicao, origem)} />
+      }
       textoSemDado={textoSemDado(posicao.bloco, 'Sem dado de estoque ainda.')}
       conteudo={() => (
         <View style={estilos.pilha}>

@@ -42,6 +42,8 @@ import {
   textoQtd,
   tituloResultado,
 } from './textos_financeiro';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
+import { textoCompartilharAPagar } from '../../core/compartilhar/compartilhar_texto';
 
 function corSaldo(valor: number | null, cores: Cores): string | undefined {
   const papel = papelSaldo(valor);
@@ -62,6 +64,9 @@ function CartaoAPagar({ aPagar }: { aPagar: APagar }) {
       icone="cash-minus"
       agora
       bloco={aPagar.bloco}
+      botaoCompartilhar={
+        <BotaoCompartilhar rotulo="Contas a pagar" texto={(origem) => textoCompartilharAPagar(aPagar, origem)} />
+      }
       conteudo={() => (
         <View style={estilos.pilha8}>
           <LinhaLado>

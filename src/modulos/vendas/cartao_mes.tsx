@@ -29,6 +29,8 @@ import { EsqueletoCartao, CartaoFalha } from '../../componentes/esqueletos';
 import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../../componentes/estilos';
 import { AnelPercentual, BarraParticipacao } from '../../componentes/graficos';
 import { BotaoExplicar } from '../ia/botao_explicar';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
+import { textoCompartilharMes } from '../../core/compartilhar/compartilhar_texto';
 import { DECORATIVO } from '../../componentes/escolha';
 
 const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
@@ -193,6 +195,9 @@ export function CartaoMes({ mes, aoTocar, completo = false, explicar }: PropsCar
       textoSemDado={semDado}
       aoTocar={aoTocar}
       botaoExplicar={explicar}
+      botaoCompartilhar={
+        <BotaoCompartilhar rotulo={tituloMes(mes.competencia)} texto={({ lojas }) => textoCompartilharMes(mes, lojas)} />
+      }
       conteudo={() => (
         <View testID="conteudo-mes">
           <Text style={fonte(800, completo ? 32 : 26, cores.texto)}>{moedaOuTraco(acumulado.faturamento)}</Text>

@@ -1,6 +1,8 @@
 import { inteiroOuTraco, moedaOuTraco, textoLojasSemVenda } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import type { ComparacaoVendas, TotalVendas, VendasDia } from '../../core/modelos/vendas_dto';
+import { textoCompartilharVendas } from '../../core/compartilhar/compartilhar_texto';
+import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
 import {
   faixaDaResposta,
   hojeDaResposta,
@@ -97,12 +99,20 @@ export function CorpoTotal({ total, comparacao, hoje, periodo, faixa }: PropsCor
 /** The headline card of the sales screen. */
 export function CartaoTotal({ vendas, vendasDeHoje }: { vendas: VendasDia; vendasDeHoje: boolean }) {
   const faixa = faixaDaResposta(vendas.horaDe, vendas.horaAte);
+  const titulo = tituloDaResposta(vendas, vendasDeHoje);
   return (
     <PainelDestaque
       testID="cartao-total"
-      titulo={tituloDaResposta(vendas, vendasDeHoje)}
+      titulo={titulo}
       icone="chart-line"
       atualizado={vendas.total.bloco.atualizado}
+      acao={
+        <BotaoCompartilhar
+          clara
+          rotulo={titulo}
+          texto={({ lojas }) => textoCompartilharVendas(vendas, vendasDeHoje, lojas)}
+        />
+      }
     >
       <CorpoTotal
         total={vendas.total}

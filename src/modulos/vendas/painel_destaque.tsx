@@ -20,10 +20,12 @@ export interface PropsPainelDestaque {
   readonly atualizado?: string;
   readonly children?: ReactNode;
   readonly testID?: string;
+  /** A control at the panel's foot, such as its share button. */
+  readonly acao?: ReactNode;
 }
 
 /** The highlighted panel: white text on a dark-green gradient, icon box, title and update time. */
-export function PainelDestaque({ titulo, icone, atualizado = '', children, testID }: PropsPainelDestaque) {
+export function PainelDestaque({ titulo, icone, atualizado = '', children, testID, acao }: PropsPainelDestaque) {
   return (
     <View testID={testID} role="group" accessibilityLabel={titulo} style={estilos.externo}>
       <LinearGradient colors={GRADIENTE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={estilos.painel}>
@@ -41,6 +43,7 @@ export function PainelDestaque({ titulo, icone, atualizado = '', children, testI
           </View>
         </View>
         {children}
+        {acao ? <View style={estilos.acao}>{acao}</View> : null}
       </LinearGradient>
     </View>
   );
@@ -120,6 +123,7 @@ export function FaixaNumeros({ children }: { children?: ReactNode }) {
 
 const estilos = StyleSheet.create({
   externo: { marginBottom: 24 },
+  acao: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   painel: { borderRadius: 20, padding: 20, overflow: 'hidden' },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   caixaIcone: {

@@ -1,0 +1,67 @@
+// The web share path of a card's figures: the Web Share API where the browser has one, else the clipboard.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirAmbiente, novaPagina } from './navegador.mjs';
+
+let ambiente;
+before(async () => {
+  ambiente = await abrirAmbiente();
+});
+after(async () => {
+  await ambiente?.fechar();
+});
+
+async function abrirVendas(pagina) {
+  await pagina.goto(ambiente.url);
+  await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
+  await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
+}
+
+/** The headline's text as the card shows it: title, figure and update time, for the shared text's checks. */
+async function conferirTexto(pagina, texto) {
+  const total = (await pagina.getByTestId('total-vendas').innerText()).trim();
+  const linhas = texto.split('\n');
+  assert.match(linhas[0], /^Vendas de hoje · Todas as lojas · [a-zçá-]+, \d{1,2} de [a-zç]+$/);
+  assert.ok(linhas[1].startsWith(total), `${linhas[1]} starts with ${total}`);
+  assert.match(linhas[2], /^[\d.]+ cupo(m|ns) · ticket médio R\$ [\d.]+,\d\d$/);
+  assert.match(linhas.at(-1), /^Atualizado às \d\d:\d\d$/);
+  assert.doesNotMatch(texto, /NaN|undefined|null|Bearer|token/i);
+}
+
+test('with the Web Share API the text goes to the share sheet', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  await pagina.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (dados) => {
+        window.__compartilhados = [...(window.__compartilhados ?? []), dados];
+      },
+    });
+  });
+  await abrirVendas(pagina);
+  await pagina.getByRole('button', { name: 'Compartilhar Vendas de hoje' }).click();
+  await pagina.waitForFunction(() => (window.__compartilhados ?? []).length === 1);
+  const [dados] = await pagina.evaluate(() => window.__compartilhados);
+  assert.equal(dados.title, 'Vendas de hoje');
+  await conferirTexto(pagina, dados.text);
+  assert.equal(await pagina.getByText('Copiado para a área de transferência.').count(), 0);
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('without it the text is copied, and the message bar says so', async () => {
+  const { pagina, contexto, erros, fechar } = await novaPagina(ambiente.navegador);
+  await contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(ambiente.url).origin });
+  await pagina.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+  });
+  await abrirVendas(pagina);
+  await pagina.getByRole('button', { name: 'Compartilhar Vendas de hoje' }).click();
+  await pagina.getByText('Copiado para a área de transferência.').waitFor({ timeout: 10000 });
+  await conferirTexto(pagina, await pagina.evaluate(() => navigator.clipboard.readText()));
+  assert.deepEqual(erros, []);
+  await fechar();
+});

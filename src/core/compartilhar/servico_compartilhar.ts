@@ -1,0 +1,18 @@
+/** How a share ended: sent to an app, copied to the clipboard, cancelled by the user, or not possible here. */
+export type ResultadoCompartilhar = 'compartilhado' | 'copiado' | 'cancelado' | 'indisponivel';
+
+/** The platform's way of handing a text to another app. */
+export interface ServicoCompartilhar {
+  compartilhar(texto: string, titulo: string): Promise<ResultadoCompartilhar>;
+}
+
+/** Records the texts it was given and answers with `resultado`: tests and the gallery. */
+export class CompartilharFalso implements ServicoCompartilhar {
+  readonly pedidos: { texto: string; titulo: string }[] = [];
+  resultado: ResultadoCompartilhar = 'compartilhado';
+
+  async compartilhar(texto: string, titulo: string): Promise<ResultadoCompartilhar> {
+    this.pedidos.push({ texto, titulo });
+    return this.resultado;
+  }
+}

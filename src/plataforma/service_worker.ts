@@ -1,0 +1,2 @@
+/** The phone has no service worker. */
+export function registrarServiceWorker(): void {}
