@@ -125,12 +125,9 @@ test('offline: the reloaded app opens with the kept figures and the strip, a ret
   await faixa.waitFor({ state: 'detached', ...ESPERA });
 
   // Signed out: an offline reload shows no figure of the previous user, and the device holds none.
+  // The panel the reload opened leaves no forward pending: one tap reaches the companies screen and stays.
+  await pagina.getByRole('button', { name: 'Suas lojas e empresa' }).click();
   const sairDaConta = pagina.getByRole('button', { name: 'Sair da conta' });
-  // The panel opened by the reload left the companies screen's forward pending: it forwards once more.
-  for (let vez = 0; vez < 3 && !(await sairDaConta.isVisible()); vez++) {
-    await pagina.getByRole('button', { name: 'Suas lojas e empresa' }).click();
-    await sairDaConta.waitFor({ timeout: 3000 }).catch(() => undefined);
-  }
   await sairDaConta.click(ESPERA);
   await pagina.getByRole('button', { name: 'Sair', exact: true }).click(ESPERA);
   await pagina.getByLabel('E-mail', { exact: true }).waitFor(ESPERA);

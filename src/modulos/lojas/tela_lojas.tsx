@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { EstadoMelvar } from '../../estado/estado_melvar';
 import { mostrarMensagem } from '../../componentes/mensagens';
-import type { RotasMelvar } from '../../estado/rotas';
+import { ROTA_PAINEL, type RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
@@ -117,10 +117,14 @@ export function TelaLojas() {
   }, [estado, buscarContexto]);
 
   const seguirSeJaEscolheu = useCallback(() => {
-    if (estado.contexto === null || !navegacao.isFocused()) return;
+    if (estado.contexto === null) return;
+    // The panel is already above (a reload on its web address): the request is met, it must not
+    // send the user back to the panel when this page comes to the top later.
+    const painelAcima = !navegacao.isFocused() && navegacao.getState().routes.some((r) => r.name === ROTA_PAINEL);
+    if (!navegacao.isFocused() && !painelAcima) return;
     const descartadas = tomarPedidoDeSeguir(estado);
     if (descartadas === null) return;
-    navegacao.navigate('painel', { semTransicao: true });
+    if (!painelAcima) navegacao.navigate('painel', { semTransicao: true });
     const mensagem = textoLojasDescartadas(descartadas);
     if (mensagem !== null) mostrarMensagem(mensagem);
   }, [estado, navegacao]);
