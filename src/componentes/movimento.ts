@@ -1,30 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 /** The last answer of the system, so components mounted later start from it. */
 let ultimoValor = false;
+const ouvintes = new Set<() => void>();
+let pararAssinatura: (() => void) | null = null;
 
-/** True while the system asks apps to reduce motion; follows changes of the setting. */
-export function useReduzirMovimento(): boolean {
-  const [reduzir, setReduzir] = useState(ultimoValor);
-  useEffect(() => {
-    let ativo = true;
-    const aplicar = (valor: boolean) => {
-      ultimoValor = valor;
-      if (ativo) setReduzir(valor);
-    };
+function aplicar(valor: boolean): void {
+  if (valor === ultimoValor) return;
+  ultimoValor = valor;
+  for (const ouvinte of ouvintes) ouvinte();
+}
+
+/** One subscription to the system setting for the whole app, held while any component follows it. */
+function seguir(ouvinte: () => void): () => void {
+  ouvintes.add(ouvinte);
+  if (pararAssinatura === null) {
+    let ativa = true;
     AccessibilityInfo.isReduceMotionEnabled()
-      .then(aplicar)
+      .then((valor) => {
+        if (ativa) aplicar(valor);
+      })
       .catch(() => {
         // Without an answer the animations simply stay on.
       });
     const assinatura = AccessibilityInfo.addEventListener('reduceMotionChanged', aplicar);
-    return () => {
-      ativo = false;
+    pararAssinatura = () => {
+      ativa = false;
       assinatura.remove();
     };
-  }, []);
-  return reduzir;
+  }
+  return () => {
+    ouvintes.delete(ouvinte);
+    if (ouvintes.size === 0 && pararAssinatura !== null) {
+      pararAssinatura();
+      pararAssinatura = null;
+    }
+  };
+}
+
+const lerValor = () => ultimoValor;
+
+/** True while the system asks apps to reduce motion; follows changes of the setting. */
+export function useReduzirMovimento(): boolean {
+  return useSyncExternalStore(seguir, lerValor, lerValor);
 }
 
 /** The native driver does not exist on the web. */

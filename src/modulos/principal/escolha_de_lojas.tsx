@@ -1,10 +1,11 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { memo, useCallback, useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import type { LojaMelvar } from '../../core/modelos/contexto_dto';
 import { useCores } from '../../estado/tema';
 import { BRANCO, fonte } from '../../componentes/componentes';
 import { propsTitulo } from '../../componentes/escolha';
@@ -33,12 +34,29 @@ export function abrirEscolhaDeLojas(controle: RefObject<ControleEscolhaDeLojas |
   controle.current?.abrir();
 }
 
-/** The check rows apply each tick at once. */
+/** One store's check row; drawn again only when its own tick changes. */
+const LinhaLoja = memo(function LinhaLoja({
+  codigo,
+  nome,
+  marcada,
+  alternar,
+}: {
+  codigo: string;
+  nome: string;
+  marcada: boolean;
+  alternar: (codigo: string) => void;
+}) {
+  const aoTocar = useCallback(() => alternar(codigo), [alternar, codigo]);
+  return <LinhaMarcavel titulo={nome} marcada={marcada} aoTocar={aoTocar} compacta />;
+});
+
+/** The check rows apply each tick at once; only the rows near the visible part are built. */
 function ConteudoLojas() {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const lojas = estado.contexto?.lojas ?? [];
   const escolhidas = estado.lojasEscolhidas;
+  const alternar = useCallback((codigo: string) => estado.alternarLoja(codigo), [estado]);
 
   return (
     <View style={estilos.folha}>
@@ -48,24 +66,25 @@ function ConteudoLojas() {
           Escolha as lojas
         </Text>
       </View>
-      <BottomSheetScrollView contentContainerStyle={estilos.lista}>
-        <LinhaMarcavel
-          titulo="Todas as lojas"
-          marcada={estado.todasAsLojas}
-          aoTocar={() => estado.escolherTodas()}
-          negrito
-          compacta
-        />
-        {lojas.map((loja) => (
+      <BottomSheetFlatList<LojaMelvar>
+        data={lojas}
+        extraData={escolhidas}
+        keyExtractor={(loja) => loja.codigo}
+        renderItem={({ item: loja }) => (
+          <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+        )}
+        initialNumToRender={16}
+        contentContainerStyle={estilos.lista}
+        ListHeaderComponent={
           <LinhaMarcavel
-            key={loja.codigo}
-            titulo={loja.nome}
-            marcada={escolhidas.has(loja.codigo)}
-            aoTocar={() => estado.alternarLoja(loja.codigo)}
+            titulo="Todas as lojas"
+            marcada={estado.todasAsLojas}
+            aoTocar={() => estado.escolherTodas()}
+            negrito
             compacta
           />
-        ))}
-      </BottomSheetScrollView>
+        }
+      />
     </View>
   );
 }
