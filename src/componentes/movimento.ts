@@ -107,3 +107,24 @@ export function useValoresAnimados(
 
   return reduzir || parado ? transicao.para : interpolar(transicao, progresso);
 }
+
+/**
+ * An animated value that grows from zero to `alvo` over `duracaoMs` when it first appears and
+ * glides to each new target from where it stands. Frames go straight to the view, without a
+ * render each; with reduced motion the target is shown at once.
+ */
+export function useValorAnimado(alvo: number, duracaoMs: number, curva: (t: number) => number): Animated.Value {
+  const reduzir = useReduzirMovimento();
+  const [valor] = useState(() => new Animated.Value(reduzir ? alvo : 0));
+  useEffect(() => {
+    if (reduzir) {
+      valor.stopAnimation();
+      valor.setValue(alvo);
+      return;
+    }
+    const animacao = Animated.timing(valor, { toValue: alvo, duration: duracaoMs, easing: curva, useNativeDriver: false });
+    animacao.start();
+    return () => animacao.stop();
+  }, [valor, alvo, reduzir, duracaoMs, curva]);
+  return valor;
+}
