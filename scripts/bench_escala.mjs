@@ -11,7 +11,7 @@
  * task per interaction (LARGE, median); and the frames dropped scrolling the LARGE sales tab to its end.
  *
  * Builds dist-servidor first (for MELVAR_PORTA_E2E, as the browser tests) unless --sem-build is given.
- * Usage: npm run bench:escala [-- --pares=N] [-- --sem-build]
+ * Usage: npm run bench:escala [-- --pares=N] [-- --sem-build [--pasta=DIR]] (DIR: a dist-servidor built before)
  */
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -144,6 +144,8 @@ async function contar(pagina, cdp) {
 
 /** Frames dropped scrolling the sales tab's list from its top to its end, a fixed step per frame. */
 async function rolarVendas(pagina) {
+  // From another tab, so the sales tab's list is drawn anew.
+  await tocarAba(pagina, 'Início');
   await tocarAba(pagina, 'Vendas');
   return pagina.evaluate(async () => {
     const lista = document.querySelector('[data-testid="lista-carregador"]');
@@ -249,7 +251,8 @@ async function principal() {
     if (r.status !== 0) throw new Error('build failed');
   }
   const servidor = await iniciarServidorMelvar({ porta: PORTA, respostaDaEmpresa });
-  const site = await servirPasta(resolve(RAIZ, 'dist-servidor'));
+  const pasta = process.argv.find((a) => a.startsWith('--pasta='))?.slice('--pasta='.length) ?? 'dist-servidor';
+  const site = await servirPasta(resolve(RAIZ, pasta));
   const navegador = await chromium.launch({
     executablePath: caminhoChromium(),
     headless: true,

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -100,6 +100,9 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
   const corte = chave.lastIndexOf('|');
   return corte < 0 ? chave : chave.slice(0, corte);
 }
+
+/** A tab holds a dozen cards at most: all of them are built with the list's first frame. */
+const CARTOES_INICIAIS = 16;
 
 /** On the web the list takes a Tab stop, so the keyboard can scroll it when its cards hold no control. */
 const ROLAGEM_FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
@@ -202,31 +205,31 @@ export function VistaCarregadorDados<T>({
   }
   itens.push(...construir(dado));
 
+  const chaves = itens.map((_, i) => `${tipoLeitura}#${i}`);
   return (
-    <ScrollView
+    // The cards are the list's items; long lists inside them are lists nested in this one, so
+    // their rows are built only near the visible part.
+    <FlatList
       testID="lista-carregador"
       {...ROLAGEM_FOCAVEL_WEB}
+      data={chaves}
+      keyExtractor={(chave) => chave}
+      renderItem={({ item: chave, index }) => <Entrada chave={chave}>{itens[index]}</Entrada>}
+      initialNumToRender={CARTOES_INICIAIS}
       alwaysBounceVertical
       contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
       }
-    >
-      {carregando ? (
-        // A fixed frame: on the web the bar otherwise takes the height of its parent.
-        <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
-          <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
-        </View>
-      ) : null}
-      {itens.map((item, i) => {
-        const chave = `${tipoLeitura}#${i}`;
-        return (
-          <Entrada key={chave} chave={chave}>
-            {item}
-          </Entrada>
-        );
-      })}
-    </ScrollView>
+      ListHeaderComponent={
+        carregando ? (
+          // A fixed frame: on the web the bar otherwise takes the height of its parent.
+          <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
+            <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
