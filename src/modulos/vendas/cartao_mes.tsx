@@ -30,6 +30,7 @@ import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../../com
 import { AnelPercentual, BarraParticipacao } from '../../componentes/graficos';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { DECORATIVO } from '../../componentes/escolha';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
 const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
 
@@ -238,9 +239,11 @@ export function CartaoMes({ mes, aoTocar, completo = false, explicar }: PropsCar
                 </View>
                 <Text style={estiloRotulo(cores)}>Ranking das lojas</Text>
               </View>
-              {ranking.map((item) => (
-                <LinhaRanking key={item.posicao} item={item} />
-              ))}
+              <LinhasVirtuais
+                itens={ranking}
+                chave={(item) => String(item.posicao)}
+                linha={(item) => <LinhaRanking item={item} />}
+              />
             </>
           ) : null}
         </View>
