@@ -1,11 +1,10 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
-import type { LojaMelvar } from '../../core/modelos/contexto_dto';
 import { useCores } from '../../estado/tema';
 import { BRANCO, fonte } from '../../componentes/componentes';
 import { propsTitulo } from '../../componentes/escolha';
@@ -50,7 +49,7 @@ const LinhaLoja = memo(function LinhaLoja({
   return <LinhaMarcavel titulo={nome} marcada={marcada} aoTocar={aoTocar} compacta />;
 });
 
-/** The check rows apply each tick at once; only the rows near the visible part are built. */
+/** The check rows apply each tick at once. */
 function ConteudoLojas() {
   const estado = useEstadoMelvar();
   const cores = useCores();
@@ -66,25 +65,24 @@ function ConteudoLojas() {
           Escolha as lojas
         </Text>
       </View>
-      <BottomSheetFlatList<LojaMelvar>
-        data={lojas}
-        extraData={escolhidas}
-        keyExtractor={(loja) => loja.codigo}
-        renderItem={({ item: loja }) => (
-          <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
-        )}
-        initialNumToRender={16}
-        contentContainerStyle={estilos.lista}
-        ListHeaderComponent={
-          <LinhaMarcavel
-            titulo="Todas as lojas"
-            marcada={estado.todasAsLojas}
-            aoTocar={() => estado.escolherTodas()}
-            negrito
-            compacta
+      <BottomSheetScrollView contentContainerStyle={estilos.lista}>
+        <LinhaMarcavel
+          titulo="Todas as lojas"
+          marcada={estado.todasAsLojas}
+          aoTocar={() => estado.escolherTodas()}
+          negrito
+          compacta
+        />
+        {lojas.map((loja) => (
+          <LinhaLoja
+            key={loja.codigo}
+            codigo={loja.codigo}
+            nome={loja.nome}
+            marcada={escolhidas.has(loja.codigo)}
+            alternar={alternar}
           />
-        }
-      />
+        ))}
+      </BottomSheetScrollView>
     </View>
   );
 }

@@ -186,7 +186,7 @@ describe('the store sheet', () => {
     expect(screen.queryByText('Escolha as lojas')).toBeNull();
   });
 
-  it('builds only the rows near the top for a chain of 300 stores and ticks the one touched', async () => {
+  it('lists a chain of 300 stores in order and ticks only the one touched', async () => {
     class ApiDaRede extends ApiMelvarDemo {
       override async contexto(): Promise<ContextoMelvar> {
         const c = await super.contexto();
@@ -199,14 +199,13 @@ describe('the store sheet', () => {
     fireEvent.press(botaoEscopo());
 
     const linhas = screen.getAllByRole('checkbox');
-    expect(linhas.length).toBeGreaterThan(10);
-    expect(linhas.length).toBeLessThan(60);
+    expect(linhas).toHaveLength(301);
     expect(linhas.slice(0, 3).map((l) => l.props.accessibilityLabel)).toEqual(['Todas as lojas', 'Loja 1', 'Loja 2']);
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Loja 2' }));
     expect(estado.lojasParam).toEqual(['002']);
     expect(screen.getByRole('checkbox', { name: 'Loja 2' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'Loja 1' })).not.toBeChecked();
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((l) => l.props.accessibilityLabel)).toEqual(['Loja 2']);
     expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
   });
 
