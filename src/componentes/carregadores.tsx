@@ -21,6 +21,7 @@ import {
 import { Entrada } from './animacoes';
 import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
 import { EsqueletoTela } from './esqueletos';
+import { ContextoListaDaTela } from './linhas_virtuais';
 
 type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
 
@@ -209,27 +210,29 @@ export function VistaCarregadorDados<T>({
   return (
     // The cards are the list's items; long lists inside them are lists nested in this one, so
     // their rows are built only near the visible part.
-    <FlatList
-      testID="lista-carregador"
-      {...ROLAGEM_FOCAVEL_WEB}
-      data={chaves}
-      keyExtractor={(chave) => chave}
-      renderItem={({ item: chave, index }) => <Entrada chave={chave}>{itens[index]}</Entrada>}
-      initialNumToRender={CARTOES_INICIAIS}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
-      }
-      ListHeaderComponent={
-        carregando ? (
-          // A fixed frame: on the web the bar otherwise takes the height of its parent.
-          <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
-            <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
-          </View>
-        ) : null
-      }
-    />
+    <ContextoListaDaTela.Provider value>
+      <FlatList
+        testID="lista-carregador"
+        {...ROLAGEM_FOCAVEL_WEB}
+        data={chaves}
+        keyExtractor={(chave) => chave}
+        renderItem={({ item: chave, index }) => <Entrada chave={chave}>{itens[index]}</Entrada>}
+        initialNumToRender={CARTOES_INICIAIS}
+        alwaysBounceVertical
+        contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
+        }
+        ListHeaderComponent={
+          carregando ? (
+            // A fixed frame: on the web the bar otherwise takes the height of its parent.
+            <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
+              <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
+            </View>
+          ) : null
+        }
+      />
+    </ContextoListaDaTela.Provider>
   );
 }
 

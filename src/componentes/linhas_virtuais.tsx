@@ -1,8 +1,11 @@
-import type { ComponentType, ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { createContext, Fragment, useContext, type ComponentType, type ReactElement } from 'react';
+import { FlatList, View } from 'react-native';
 
 /** Rows built with the first frame; the rest follow as the screen's list comes near them. */
 const LINHAS_INICIAIS = 12;
+
+/** True below a screen whose body is a list of cards (see `VistaCarregadorDados`). */
+export const ContextoListaDaTela = createContext(false);
 
 export interface PropsLinhasVirtuais<T> {
   readonly itens: readonly T[];
@@ -14,9 +17,24 @@ export interface PropsLinhasVirtuais<T> {
 
 /**
  * The rows of a card that may run long. Inside the screen's list it is a list nested in it, so
- * only the rows near the visible part are built and kept; it never scrolls on its own.
+ * only the rows near the visible part are built and kept; it never scrolls on its own. Elsewhere
+ * (a plain scroll view) the rows are drawn whole, at once.
  */
 export function LinhasVirtuais<T>({ itens, chave, linha, divisor = null }: PropsLinhasVirtuais<T>) {
+  const naLista = useContext(ContextoListaDaTela);
+  if (!naLista) {
+    const Divisor = divisor;
+    return (
+      <View>
+        {itens.map((item, i) => (
+          <Fragment key={chave(item, i)}>
+            {i > 0 && Divisor !== null ? <Divisor /> : null}
+            {linha(item, i)}
+          </Fragment>
+        ))}
+      </View>
+    );
+  }
   return (
     <FlatList
       data={itens}
