@@ -137,6 +137,8 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     chaves = CHAVES_PADRAO,
     atualizacao: publicada = { versao: '1.1.0', buildNum: 2, obrigatoria: false, tamanhoBytes: 48 * 1024 },
     agora = () => new Date(),
+    // Reshapes a company's read replies and context: (empresa, caminho, json) => json.
+    respostaDaEmpresa = (_empresa, _caminho, json) => json,
   } = opcoes;
   let validadeTokenS = opcoes.validadeTokenS ?? 3600;
   if (!ehLoopback(host)) throw new Error('The Melvar test server listens on loopback only.');
@@ -451,12 +453,13 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     if (recusa) return recusa;
 
     if (metodo === 'GET') {
-      if (caminho === '/contexto') return { status: 200, json: contexto(sessao) };
+      if (caminho === '/contexto') return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, contexto(sessao)) };
       if (caminho === '/aparelhos') return { status: 200, json: listaAparelhos(sessao) };
       if (caminho === '/vendas-classificacao') {
         const periodo = busca.get('periodo') ?? '';
         if (!['hoje', '7dias', 'mes'].includes(periodo)) return { status: 400, json: { erro: 'periodo_invalido' } };
-        return { status: 200, json: demo.corpoVendasClassificacao({ periodo, lojas: lojasDa(busca) }) };
+        const json = demo.corpoVendasClassificacao({ periodo, lojas: lojasDa(busca) });
+        return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, json) };
       }
       if (caminho === '/atualizacao') {
         const build = Number(busca.get('build'));
@@ -467,7 +470,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
         return { status: 200, bytes: atualizacao.pacote };
       }
       const ler = leituras[caminho];
-      if (ler) return { status: 200, json: ler(busca) };
+      if (ler) return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, ler(busca)) };
     }
 
     if (metodo === 'POST') {

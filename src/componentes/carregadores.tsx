@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { Entrada } from './animacoes';
 import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
 import { GradeCartoes, LarguraInteira } from './coluna';
 import { EsqueletoTela } from './esqueletos';
+import { ContextoListaDaTela } from './linhas_virtuais';
 
 type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
 
@@ -103,6 +104,9 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
   const corte = chave.lastIndexOf('|');
   return corte < 0 ? chave : chave.slice(0, corte);
 }
+
+/** The one item of a body's list: its cards. */
+const CORPO: readonly string[] = ['cartoes'];
 
 /** On the web the list takes a Tab stop, so the keyboard can scroll it when its cards hold no control. */
 const ROLAGEM_FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
@@ -223,35 +227,46 @@ export function VistaCarregadorDados<T>({
   }
   itens.push(...construir(dado));
 
+  const chaves = itens.map((_, i) => `${tipoLeitura}#${i}`);
   return (
-    <ScrollView
-      testID="lista-carregador"
-      {...ROLAGEM_FOCAVEL_WEB}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
-      }
-    >
-      {carregando ? (
-        // A fixed frame: on the web the bar otherwise takes the height of its parent.
-        <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
-          <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
-        </View>
-      ) : null}
-      <GradeCartoes espaco={0}>
-        {itens.map((item, i) => {
-          const chave = `${tipoLeitura}#${i}`;
-          const cartao = (
-            <Entrada key={chave} chave={chave}>
-              {item}
-            </Entrada>
-          );
-          // The error strip runs over both columns of cards.
-          return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
-        })}
-      </GradeCartoes>
-    </ScrollView>
+    // The body is a list so the long lists inside its cards are lists nested in it, whose rows are
+    // built only near the visible part. The cards themselves are its one item, laid out by the grid
+    // (one column on a phone, two on a wide window) in reading order.
+    <ContextoListaDaTela.Provider value>
+      <FlatList
+        testID="lista-carregador"
+        {...ROLAGEM_FOCAVEL_WEB}
+        data={CORPO}
+        keyExtractor={(chave) => chave}
+        renderItem={() => (
+          <GradeCartoes espaco={0}>
+            {itens.map((item, i) => {
+              const chave = chaves[i];
+              const cartao = (
+                <Entrada key={chave} chave={chave}>
+                  {item}
+                </Entrada>
+              );
+              // The error strip runs over both columns of cards.
+              return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
+            })}
+          </GradeCartoes>
+        )}
+        alwaysBounceVertical
+        contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
+        }
+        ListHeaderComponent={
+          carregando ? (
+            // A fixed frame: on the web the bar otherwise takes the height of its parent.
+            <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
+              <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
+            </View>
+          ) : null
+        }
+      />
+    </ContextoListaDaTela.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { coresClaras } from '../estado/tema';
@@ -121,14 +122,19 @@ describe('GraficoRosca', () => {
 describe('BarraParticipacao', () => {
   async function desenhar(participacao: number | null, texto: string) {
     await montar(<BarraParticipacao participacao={participacao} texto={texto} altura={18} />);
-    if (participacao !== null) medir(texto, 300, 18);
     act(() => {
       jest.advanceTimersByTime(700);
     });
   }
 
-  const largura = () =>
-    StyleSheet.flatten(screen.getByTestId('preenchimento-participacao', { includeHiddenElements: true }).props.style).width;
+  const estiloPreenchimento = () =>
+    StyleSheet.flatten(screen.getByTestId('preenchimento-participacao', { includeHiddenElements: true }).props.style);
+  /** The fill's width in percent of the track. */
+  const largura = () => {
+    const { width } = estiloPreenchimento();
+    expect(typeof width).toBe('string');
+    return Number.parseFloat(String(width));
+  };
 
   it('without a share shows only the text', async () => {
     await desenhar(null, '—');
@@ -136,11 +142,12 @@ describe('BarraParticipacao', () => {
     expect(screen.queryByTestId('preenchimento-participacao', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('a share of 0.05 fills as wide as the bar is high and writes the text 8 points after the fill', async () => {
+  it('a share of 0.05 fills 5 % of the track, at least as wide as the bar is high, and writes the text 8 points after the fill', async () => {
     await desenhar(0.05, '5% do total');
-    expect(largura()).toBe(18);
+    expect(largura()).toBeCloseTo(5, 6);
+    expect(estiloPreenchimento().minWidth).toBe(18);
     const fora = screen.getByTestId('texto-fora-participacao', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(fora.props.style).left).toBe(26);
+    expect(StyleSheet.flatten(fora.props.style).marginLeft).toBe(8);
     // In the text colour: the secondary grey reads under 4.5:1 on the track's tint.
     expect(fora).toHaveStyle({ color: coresClaras.texto });
   });
@@ -154,25 +161,42 @@ describe('BarraParticipacao', () => {
 
   it('a share of 1.3 is drawn as 1, with the text inside the fill', async () => {
     await desenhar(1.3, '130% do total');
-    expect(largura()).toBe(300);
+    expect(largura()).toBe(100);
     expect(screen.queryByTestId('texto-fora-participacao', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('130% do total', { includeHiddenElements: true })).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('grows from zero over 600 ms when it first appears', async () => {
     await montar(<BarraParticipacao participacao={0.5} texto="50% do total" />);
-    medir('50% do total', 300, 18);
-    expect(screen.queryByTestId('preenchimento-participacao', { includeHiddenElements: true })).toBeNull();
+    expect(largura()).toBe(0);
     act(() => {
       jest.advanceTimersByTime(200);
     });
     const parcial = largura();
-    expect(parcial).toBeGreaterThan(18);
-    expect(parcial).toBeLessThan(150);
+    expect(parcial).toBeGreaterThan(6);
+    expect(parcial).toBeLessThan(50);
     act(() => {
       jest.advanceTimersByTime(500);
     });
-    expect(largura()).toBe(150);
+    expect(largura()).toBe(50);
+  });
+
+  it('draws its frames without rendering again and never measures itself', async () => {
+    const renders: string[] = [];
+    await montar(
+      <Profiler id="barra" onRender={(_id, fase) => renders.push(fase)}>
+        <BarraParticipacao participacao={0.5} texto="50% do total" />
+      </Profiler>,
+    );
+    const montagem = renders.length;
+    act(() => {
+      jest.advanceTimersByTime(700);
+    });
+    expect(largura()).toBe(50);
+    // A render per frame would be some 40 here; the test renderer, with no view to write the
+    // frames to, may apply the value with one.
+    expect(renders.length - montagem).toBeLessThanOrEqual(1);
+    expect(screen.getByLabelText('50% do total').props.onLayout).toBeUndefined();
   });
 });
 

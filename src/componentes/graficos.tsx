@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { coresClaras, tingido, useCores } from '../estado/tema';
 import { Formato } from '../core/formato';
@@ -13,12 +13,11 @@ import {
   fatiasRosca,
   fracaoParticipacao,
   fracaoPercentual,
-  larguraPreenchimento,
   linhasGrade,
   posicaoY,
   textoDentroDaBarra,
 } from './geometria_graficos';
-import { SAIDA_CUBICA, SAIDA_SUAVE, useValoresAnimados } from './movimento';
+import { SAIDA_CUBICA, SAIDA_SUAVE, useValorAnimado, useValoresAnimados } from './movimento';
 import { TextoAjustavel } from './texto_ajustavel';
 
 /** One bar: its label, its value in cents (or nothing) and its colour. */
@@ -326,41 +325,40 @@ export interface PropsBarraParticipacao {
 export function BarraParticipacao({ participacao, texto, cor, altura = 18 }: PropsBarraParticipacao) {
   const cores = useCores();
   const id = useIdSvg('participacao');
-  const [largura, setLargura] = useState(0);
   const fracao = fracaoParticipacao(participacao);
-  const [animada] = useValoresAnimados([fracao ?? 0], 600, SAIDA_CUBICA, true);
+  // The fill's width is a share of the track's, so no bar measures itself.
+  const animada = useValorAnimado(fracao ?? 0, 600, SAIDA_CUBICA);
   const corFinal = cor ?? cores.primaria;
 
   if (fracao === null) {
     return <Text style={fonte(700, 11.5, cores.textoSecundario)}>{texto}</Text>;
   }
-  const preenchimento = larguraPreenchimento(animada, largura, altura);
   const dentro = textoDentroDaBarra(fracao);
+  const largura = animada.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={texto}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fracao * 100) }}
-      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
       style={[estilos.trilho, { height: altura, borderRadius: altura / 2, backgroundColor: tingido(corFinal, cores) }]}
     >
-      {preenchimento > 0 ? (
-        <View
+      {fracao > 0 ? (
+        <Animated.View
           testID="preenchimento-participacao"
           style={[
             estilos.preenchimento,
-            { width: preenchimento, height: altura, borderRadius: altura / 2, boxShadow: sombraDaCor(corFinal) },
+            { width: largura, minWidth: altura, height: altura, borderRadius: altura / 2, boxShadow: sombraDaCor(corFinal) },
           ]}
         >
-          <Svg width={preenchimento} height={altura} style={StyleSheet.absoluteFill}>
+          <Svg width="100%" height={altura} style={StyleSheet.absoluteFill}>
             <Defs>
               <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={corFinal} stopOpacity={0.8} />
                 <Stop offset="1" stopColor={corFinal} stopOpacity={1} />
               </LinearGradient>
             </Defs>
-            <Path d={`M0,0 H${preenchimento} V${altura} H0 Z`} fill={`url(#${id})`} />
+            <Rect x="0" y="0" width="100%" height={altura} fill={`url(#${id})`} />
           </Svg>
           {dentro ? (
             <Text
@@ -370,14 +368,14 @@ export function BarraParticipacao({ participacao, texto, cor, altura = 18 }: Pro
               {texto}
             </Text>
           ) : null}
-        </View>
+        </Animated.View>
       ) : null}
       {!dentro ? (
         <Text
           testID="texto-fora-participacao"
           numberOfLines={1}
           // On the track's tint the secondary grey reads under 4.5:1 in the dark palette.
-          style={[fonte(800, 10.5, cores.texto), estilos.textoFora, { left: preenchimento + 8, height: altura, lineHeight: altura }]}
+          style={[fonte(800, 10.5, cores.texto), estilos.textoFora, { height: altura, lineHeight: altura }]}
         >
           {texto}
         </Text>
@@ -477,10 +475,10 @@ const estilos = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  trilho: { width: '100%', justifyContent: 'center' },
-  preenchimento: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', justifyContent: 'center' },
+  trilho: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  preenchimento: { overflow: 'hidden', justifyContent: 'center' },
   textoDentro: { textAlign: 'right', paddingRight: 8 },
-  textoFora: { position: 'absolute', top: 0, right: 0 },
+  textoFora: { flexShrink: 1, marginLeft: 8 },
   anel: { width: LADO_ANEL, height: LADO_ANEL },
   centroAnel: { position: 'absolute', top: 14, left: 14, right: 14, bottom: 14, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corDeTexto, tingido, useCores, type Cores } from '../estado/tema';
 import { textoRodapeLista } from '../core/lista_itens_texto';
 import { BlocoIcone, SemValor, Selo, TomSelo, type NomeIcone } from './cartoes';
 import { BRANCO, estiloSecundario, fonte } from './estilos';
+import { LinhasVirtuais } from './linhas_virtuais';
 
 export { textoPeriodo, textoQuantidade, textoRodapeLista, textoSemDado } from '../core/lista_itens_texto';
 
@@ -64,6 +64,11 @@ function Posicao({ posicao, cor }: { posicao: number; cor: string }) {
   );
 }
 
+function DivisorLista() {
+  const cores = useCores();
+  return <View testID="divisor-lista" style={[estilos.divisor, { backgroundColor: cores.borda }]} />;
+}
+
 /** The body of a short list card: badge, notice and rule, the rows, and the footers. */
 export function ListaItens({
   vazio,
@@ -89,20 +94,20 @@ export function ListaItens({
       {itens.length === 0 ? (
         <SemValor texto={vazio} icone={icone} />
       ) : (
-        <View>
-          {itens.map((item, i) => (
-            <Fragment key={i}>
-              {i > 0 ? <View testID="divisor-lista" style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
-              <View style={estilos.linha}>
-                {numerada ? <Posicao posicao={i + 1} cor={cor} /> : <BlocoIcone icone={icone} cor={cor} tamanho={36} />}
-                <View style={estilos.textos}>
-                  <Text style={fonte(700, 14, cores.texto)}>{item.titulo}</Text>
-                  {item.detalhe !== '' ? <Text style={estiloSecundario(cores)}>{item.detalhe}</Text> : null}
-                </View>
+        <LinhasVirtuais
+          itens={itens}
+          chave={(_, i) => String(i)}
+          divisor={DivisorLista}
+          linha={(item, i) => (
+            <View style={estilos.linha}>
+              {numerada ? <Posicao posicao={i + 1} cor={cor} /> : <BlocoIcone icone={icone} cor={cor} tamanho={36} />}
+              <View style={estilos.textos}>
+                <Text style={fonte(700, 14, cores.texto)}>{item.titulo}</Text>
+                {item.detalhe !== '' ? <Text style={estiloSecundario(cores)}>{item.detalhe}</Text> : null}
               </View>
-            </Fragment>
-          ))}
-        </View>
+            </View>
+          )}
+        />
       )}
       {rodapeTotal !== '' ? (
         <Text style={[estiloSecundario(cores), fonte(600, 12.5, cores.textoSecundario)]}>{rodapeTotal}</Text>

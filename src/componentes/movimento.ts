@@ -1,30 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 /** The last answer of the system, so components mounted later start from it. */
 let ultimoValor = false;
+const ouvintes = new Set<() => void>();
+let pararAssinatura: (() => void) | null = null;
 
-/** True while the system asks apps to reduce motion; follows changes of the setting. */
-export function useReduzirMovimento(): boolean {
-  const [reduzir, setReduzir] = useState(ultimoValor);
-  useEffect(() => {
-    let ativo = true;
-    const aplicar = (valor: boolean) => {
-      ultimoValor = valor;
-      if (ativo) setReduzir(valor);
-    };
+function aplicar(valor: boolean): void {
+  if (valor === ultimoValor) return;
+  ultimoValor = valor;
+  for (const ouvinte of ouvintes) ouvinte();
+}
+
+/** One subscription to the system setting for the whole app, held while any component follows it. */
+function seguir(ouvinte: () => void): () => void {
+  ouvintes.add(ouvinte);
+  if (pararAssinatura === null) {
+    let ativa = true;
     AccessibilityInfo.isReduceMotionEnabled()
-      .then(aplicar)
+      .then((valor) => {
+        if (ativa) aplicar(valor);
+      })
       .catch(() => {
         // Without an answer the animations simply stay on.
       });
     const assinatura = AccessibilityInfo.addEventListener('reduceMotionChanged', aplicar);
-    return () => {
-      ativo = false;
+    pararAssinatura = () => {
+      ativa = false;
       assinatura.remove();
     };
-  }, []);
-  return reduzir;
+  }
+  return () => {
+    ouvintes.delete(ouvinte);
+    if (ouvintes.size === 0 && pararAssinatura !== null) {
+      pararAssinatura();
+      pararAssinatura = null;
+    }
+  };
+}
+
+const lerValor = () => ultimoValor;
+
+/** True while the system asks apps to reduce motion; follows changes of the setting. */
+export function useReduzirMovimento(): boolean {
+  return useSyncExternalStore(seguir, lerValor, lerValor);
 }
 
 /** The native driver does not exist on the web. */
@@ -87,4 +106,25 @@ export function useValoresAnimados(
   }, [assinatura, reduzir, parado, duracaoMs, curva]);
 
   return reduzir || parado ? transicao.para : interpolar(transicao, progresso);
+}
+
+/**
+ * An animated value that grows from zero to `alvo` over `duracaoMs` when it first appears and
+ * glides to each new target from where it stands. Frames go straight to the view, without a
+ * render each; with reduced motion the target is shown at once.
+ */
+export function useValorAnimado(alvo: number, duracaoMs: number, curva: (t: number) => number): Animated.Value {
+  const reduzir = useReduzirMovimento();
+  const [valor] = useState(() => new Animated.Value(reduzir ? alvo : 0));
+  useEffect(() => {
+    if (reduzir) {
+      valor.stopAnimation();
+      valor.setValue(alvo);
+      return;
+    }
+    const animacao = Animated.timing(valor, { toValue: alvo, duration: duracaoMs, easing: curva, useNativeDriver: false });
+    animacao.start();
+    return () => animacao.stop();
+  }, [valor, alvo, reduzir, duracaoMs, curva]);
+  return valor;
 }

@@ -7,6 +7,7 @@ import { Formato, capitalizar, inteiroOuTraco, moedaOuTraco } from '../../core/f
 import type { Bloco } from '../../core/modelos/bloco';
 import type { CaixaAtencao, CaixaLoja, CaixasMelvar, ResumoCaixas } from '../../core/modelos/caixas_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import {
   BlocoIcone,
   Cartao,
@@ -199,7 +200,7 @@ export const ConteudoCaixas = {
     const { resumo } = caixas;
     const precisa =
       resumo.bloco.temDado && caixas.atencao.length > 0 ? (
-        caixas.atencao.map((c, i) => <CartaoCaixa key={i} caixa={c} />)
+        <LinhasVirtuais itens={caixas.atencao} chave={(_, i) => String(i)} linha={(c) => <CartaoCaixa caixa={c} />} />
       ) : (
         <SemCaixas bloco={resumo.bloco} />
       );
@@ -210,9 +211,7 @@ export const ConteudoCaixas = {
         {precisa}
       </SecaoTitulada>,
       <SecaoTitulada key="lojas" titulo="Por loja" icone="storefront-outline" agora>
-        {caixas.lojas.map((l, i) => (
-          <CartaoLojaCaixas key={i} loja={l} />
-        ))}
+        <LinhasVirtuais itens={caixas.lojas} chave={(_, i) => String(i)} linha={(l) => <CartaoLojaCaixas loja={l} />} />
       </SecaoTitulada>,
     ];
   },

@@ -8,6 +8,7 @@ import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
 import type { EstoqueMelvar, ParadosEstoque, PerdasEstoque, PosicaoEstoque } from '../../core/modelos/estoque_dto';
 import type { ListaProdutos, ProdutoRuptura, ProdutoValidade } from '../../core/modelos/produtos_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { CartaoBloco, CartaoStatus, LinhaValor, SemValor } from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ListaItens, TomLista, type LinhaItem } from '../../componentes/lista_itens';
@@ -70,11 +71,11 @@ function CartaoPosicao({ posicao }: { posicao: PosicaoEstoque }) {
             />
           </LinhaLado>
           {posicao.porLoja.length >= 2 ? (
-            <View>
-              {posicao.porLoja.map((l, i) => (
-                <LinhaValor key={i} rotulo={l.loja} valor={moedaOuTraco(l.valorCusto)} />
-              ))}
-            </View>
+            <LinhasVirtuais
+              itens={posicao.porLoja}
+              chave={(_, i) => String(i)}
+              linha={(l) => <LinhaValor rotulo={l.loja} valor={moedaOuTraco(l.valorCusto)} />}
+            />
           ) : null}
         </View>
       )}

@@ -15,6 +15,7 @@ import type {
   ValorQtd,
 } from '../../core/modelos/financeiro_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import {
   AvisoParcial,
   BlocoIcone,
@@ -308,9 +309,7 @@ export const ConteudoFinanceiro = {
     if (aPagar.mostraProximas) {
       cartoes.push(
         <SecaoTitulada key="proximas" titulo="Próximas contas" icone="calendar-month-outline" agora>
-          {aPagar.proximas.map((c, i) => (
-            <LinhaConta key={i} conta={c} />
-          ))}
+          <LinhasVirtuais itens={aPagar.proximas} chave={(_, i) => String(i)} linha={(c) => <LinhaConta conta={c} />} />
         </SecaoTitulada>,
       );
     }

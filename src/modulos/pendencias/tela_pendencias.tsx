@@ -16,23 +16,26 @@ import type {
   ProdutosPdvLoja,
 } from '../../core/modelos/pendencias_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { BlocoIcone, CartaoBloco, CartaoStatus, LinhaAdaptavel, LinhaValor, Selo, SemValor, TomSelo } from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ESTILO_LADO, LinhaLado } from '../../componentes/secao_titulada';
 import { TIPO_LEITURA_PENDENCIAS, buscarPendencias } from './leitura_pendencias';
 
-/** Rows separated by thin dividers. */
-function Linhas({ children }: { children: readonly ReactNode[] }) {
+function DivisorPendencias() {
   const cores = useCores();
+  return <View testID="divisor-pendencias" style={[estilos.divisor, { backgroundColor: cores.borda }]} />;
+}
+
+/** Rows separated by thin dividers; a long list builds only the rows near the visible part. */
+function Linhas({ children }: { children: readonly ReactNode[] }) {
   return (
-    <View>
-      {children.map((filho, i) => (
-        <Fragment key={i}>
-          {i > 0 ? <View testID="divisor-pendencias" style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
-          {filho}
-        </Fragment>
-      ))}
-    </View>
+    <LinhasVirtuais
+      itens={children}
+      chave={(_, i) => String(i)}
+      divisor={DivisorPendencias}
+      linha={(filho) => <Fragment>{filho}</Fragment>}
+    />
   );
 }
 

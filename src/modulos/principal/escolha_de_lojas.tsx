@@ -1,5 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useState, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,12 +33,29 @@ export function abrirEscolhaDeLojas(controle: RefObject<ControleEscolhaDeLojas |
   controle.current?.abrir();
 }
 
+/** One store's check row; drawn again only when its own tick changes. */
+const LinhaLoja = memo(function LinhaLoja({
+  codigo,
+  nome,
+  marcada,
+  alternar,
+}: {
+  codigo: string;
+  nome: string;
+  marcada: boolean;
+  alternar: (codigo: string) => void;
+}) {
+  const aoTocar = useCallback(() => alternar(codigo), [alternar, codigo]);
+  return <LinhaMarcavel titulo={nome} marcada={marcada} aoTocar={aoTocar} compacta />;
+});
+
 /** The check rows apply each tick at once. */
 function ConteudoLojas() {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const lojas = estado.contexto?.lojas ?? [];
   const escolhidas = estado.lojasEscolhidas;
+  const alternar = useCallback((codigo: string) => estado.alternarLoja(codigo), [estado]);
 
   return (
     <View style={estilos.folha}>
@@ -57,12 +74,12 @@ function ConteudoLojas() {
           compacta
         />
         {lojas.map((loja) => (
-          <LinhaMarcavel
+          <LinhaLoja
             key={loja.codigo}
-            titulo={loja.nome}
+            codigo={loja.codigo}
+            nome={loja.nome}
             marcada={escolhidas.has(loja.codigo)}
-            aoTocar={() => estado.alternarLoja(loja.codigo)}
-            compacta
+            alternar={alternar}
           />
         ))}
       </BottomSheetScrollView>

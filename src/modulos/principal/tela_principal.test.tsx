@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { ContextoMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
+import { ApiMelvarDemo } from '../../demo/api_demo';
 import { ApiComPermissoes } from '../../testes/api_com_permissoes';
-import { renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 
 import { TelaPainel } from '../../raiz/corpo_aba';
 
@@ -182,6 +184,29 @@ describe('the store sheet', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver todas as lojas' }));
     expect(screen.queryByText('Escolha as lojas')).toBeNull();
+  });
+
+  it('lists a chain of 300 stores in order and ticks only the one touched', async () => {
+    class ApiDaRede extends ApiMelvarDemo {
+      override async contexto(): Promise<ContextoMelvar> {
+        const c = await super.contexto();
+        const lojas = Array.from({ length: 300 }, (_, i) => LojaMelvar.fromJson({ codigo: String(i + 1).padStart(3, '0'), nome: `Loja ${i + 1}` }));
+        return ContextoMelvar.criar({ ...c, lojas });
+      }
+    }
+    const { estado } = await renderizarMelvar(<TelaPainel />, { api: new ApiDaRede({ agora: () => AGORA_AMOSTRAS }) });
+    await screen.findByLabelText('Suas lojas e empresa');
+    fireEvent.press(botaoEscopo());
+
+    const linhas = screen.getAllByRole('checkbox');
+    expect(linhas).toHaveLength(301);
+    expect(linhas.slice(0, 3).map((l) => l.props.accessibilityLabel)).toEqual(['Todas as lojas', 'Loja 1', 'Loja 2']);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Loja 2' }));
+    expect(estado.lojasParam).toEqual(['002']);
+    expect(screen.getByRole('checkbox', { name: 'Loja 2' })).toBeChecked();
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((l) => l.props.accessibilityLabel)).toEqual(['Loja 2']);
+    expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
   });
 
   it('clears the scope when every store gets ticked', async () => {

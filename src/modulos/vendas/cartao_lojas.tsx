@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -15,6 +14,7 @@ import { Cartao, SeloVariacao, TituloSecao } from '../../componentes/cartoes';
 import { BRANCO, estiloSecundario, fonte } from '../../componentes/estilos';
 import { BarraParticipacao } from '../../componentes/graficos';
 import { DECORATIVO } from '../../componentes/escolha';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
 /** A store row as route data. */
 export function lojaParaRota(loja: VendaLoja): LojaRota {
@@ -143,6 +143,11 @@ export function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) 
   );
 }
 
+function DivisorLojas() {
+  const cores = useCores();
+  return <View style={[estilos.divisor, { backgroundColor: cores.borda }]} />;
+}
+
 export interface PropsCartaoLojas {
   readonly lojas: readonly VendaLoja[];
   readonly hoje: boolean;
@@ -152,7 +157,6 @@ export interface PropsCartaoLojas {
 
 /** The stores ranked by sales, each row opening the store screen; nothing without rows. */
 export function CartaoLojas({ lojas, hoje, titulo = 'Por loja', icone = 'storefront-outline' }: PropsCartaoLojas) {
-  const cores = useCores();
   const abrir = useAbrirLoja();
   if (lojas.length === 0) return null;
   const linhas = rankingLojas(lojas);
@@ -160,12 +164,12 @@ export function CartaoLojas({ lojas, hoje, titulo = 'Por loja', icone = 'storefr
     <View testID="cartao-lojas" role="group" accessibilityLabel={titulo} style={estilos.bloco}>
       <TituloSecao titulo={titulo} icone={icone} />
       <Cartao padding={0} raio={16}>
-        {linhas.map((linha, i) => (
-          <Fragment key={`${linha.loja.codigo}#${i}`}>
-            {i > 0 ? <View style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
-            <CartaoLojaVenda linha={linha} hoje={hoje} aoTocar={() => abrir(linha.loja)} />
-          </Fragment>
-        ))}
+        <LinhasVirtuais
+          itens={linhas}
+          chave={(linha, i) => `${linha.loja.codigo}#${i}`}
+          divisor={DivisorLojas}
+          linha={(linha) => <CartaoLojaVenda linha={linha} hoje={hoje} aoTocar={() => abrir(linha.loja)} />}
+        />
       </Cartao>
     </View>
   );

@@ -32,6 +32,7 @@ import { BotaoExplicar } from '../ia/botao_explicar';
 import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
 import { textoCompartilharMes } from '../../core/compartilhar/compartilhar_texto';
 import { DECORATIVO } from '../../componentes/escolha';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
 const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
 
@@ -243,9 +244,11 @@ export function CartaoMes({ mes, aoTocar, completo = false, explicar }: PropsCar
                 </View>
                 <Text style={estiloRotulo(cores)}>Ranking das lojas</Text>
               </View>
-              {ranking.map((item) => (
-                <LinhaRanking key={item.posicao} item={item} />
-              ))}
+              <LinhasVirtuais
+                itens={ranking}
+                chave={(item) => String(item.posicao)}
+                linha={(item) => <LinhaRanking item={item} />}
+              />
             </>
           ) : null}
         </View>
