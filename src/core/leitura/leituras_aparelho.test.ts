@@ -1,4 +1,3 @@
-import { ContextoMelvar } from '../modelos/contexto_dto';
 import { ApiMelvarHttp, ErroSemRede, ErroServidor } from '../rede/api_melvar';
 import { FalhaConexaoHttp, type ClienteHttp, type PedidoHttp, type RespostaHttp } from '../rede/cliente_http';
 import {
@@ -173,7 +172,8 @@ describe('the API over the kept replies', () => {
 
     cliente.modo = 'semRede';
     const guardado = await api.contexto();
-    expect(guardado).toBeInstanceOf(ContextoMelvar);
+    // Read again by the same reader: a frozen model equal to the one read online.
+    expect(Object.isFrozen(guardado)).toBe(true);
     expect(guardado).toEqual(lido);
     expect(leituras.lidaEm(guardado)).toEqual(new Date(2027, 0, 2, 9, 12));
   });
