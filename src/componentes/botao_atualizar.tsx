@@ -1,11 +1,12 @@
 import { useContext } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { ContextoAtualizacao, type RegistroAtualizacao } from '../estado/atualizacao_corpo';
-import { tingido, useCores } from '../estado/tema';
+import { useCores } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 import { DECORATIVO } from './escolha';
+import { estiloBotaoCabecalho } from './estilos';
 
 /** The "Atualizar" button for the body's refresh; busy and disabled while the body reads. */
 export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizacao }) {
@@ -22,11 +23,7 @@ export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizaca
       accessibilityLabel="Atualizar"
       aria-disabled={ocupado}
       aria-busy={ocupado}
-      style={({ pressed }) => [
-        estilos.botao,
-        { backgroundColor: cores.superficie, borderColor: cores.borda },
-        pressed && { backgroundColor: tingido(cores.primaria, cores) },
-      ]}
+      style={({ pressed }) => estiloBotaoCabecalho(cores, pressed)}
     >
       {/* The button's busy state is what is announced; the spinner is only drawn. */}
       <View {...DECORATIVO}>
@@ -46,15 +43,3 @@ export function BotaoAtualizar() {
   if (Platform.OS !== 'web' || registro === null) return null;
   return <BotaoAtualizarCorpo registro={registro} />;
 }
-
-const estilos = StyleSheet.create({
-  botao: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-});

@@ -1,6 +1,6 @@
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
-import { familiaInter, type Cores } from '../estado/tema';
+import { familiaInter, tingido, type Cores } from '../estado/tema';
 
 /** Plain white, the text colour over saturated fills and coloured highlights. */
 export const BRANCO = '#FFFFFF';
@@ -38,3 +38,18 @@ export const CONTEUDO_TOQUE = { minHeight: ALTURA_TOQUE } as const;
 
 /** `style` of a toolkit icon button (top-bar actions too), whose own box is 40 points. */
 export const BOTAO_ICONE_TOQUE = { width: ALTURA_TOQUE, height: ALTURA_TOQUE } as const;
+
+/** A square icon button of the panel's header (refresh, calendar): 48 by 48, outlined, tinted while pressed. */
+export function estiloBotaoCabecalho(cores: Cores, pressionado: boolean): ViewStyle {
+  return {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderColor: cores.borda,
+    backgroundColor: pressionado ? tingido(cores.primaria, cores) : cores.superficie,
+  };
+}

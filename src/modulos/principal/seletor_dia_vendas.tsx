@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { estiloBotaoCabecalho } from '../../componentes/estilos';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { tingido, useCores } from '../../estado/tema';
 
@@ -24,11 +25,7 @@ export function SeletorDiaVendas() {
         accessibilityRole="button"
         accessibilityLabel={rotuloAcessivelPeriodo(estado.rotuloVendas)}
         android_ripple={{ color: tingido(cores.primaria, cores), borderless: false }}
-        style={({ pressed }) => [
-          estilos.botao,
-          { backgroundColor: cores.superficie, borderColor: cores.borda },
-          pressed && { backgroundColor: tingido(cores.primaria, cores) },
-        ]}
+        style={({ pressed }) => estiloBotaoCabecalho(cores, pressed)}
       >
         <Icon source="calendar-month-outline" size={22} color={cores.primaria} />
       </Pressable>
@@ -36,15 +33,3 @@ export function SeletorDiaVendas() {
     </>
   );
 }
-
-const estilos = StyleSheet.create({
-  botao: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-});
