@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { abrirVendasDaDemo } from './passos.mjs';
 
 let ambiente;
 before(async () => {
@@ -11,14 +12,6 @@ before(async () => {
 after(async () => {
   await ambiente?.fechar();
 });
-
-async function abrirVendas(pagina) {
-  await pagina.goto(ambiente.url);
-  await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
-  await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
-  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
-}
 
 /** The headline's text as the card shows it: title, figure and update time, for the shared text's checks. */
 async function conferirTexto(pagina, texto) {
@@ -41,7 +34,7 @@ test('with the Web Share API the text goes to the share sheet', async () => {
       },
     });
   });
-  await abrirVendas(pagina);
+  await abrirVendasDaDemo(pagina, ambiente.url);
   await pagina.getByRole('button', { name: 'Compartilhar Vendas de hoje' }).click();
   await pagina.waitForFunction(() => (window.__compartilhados ?? []).length === 1);
   const [dados] = await pagina.evaluate(() => window.__compartilhados);
@@ -58,7 +51,7 @@ test('without it the text is copied, and the message bar says so', async () => {
   await pagina.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
   });
-  await abrirVendas(pagina);
+  await abrirVendasDaDemo(pagina, ambiente.url);
   await pagina.getByRole('button', { name: 'Compartilhar Vendas de hoje' }).click();
   await pagina.getByText('Copiado para a área de transferência.').waitFor({ timeout: 10000 });
   await conferirTexto(pagina, await pagina.evaluate(() => navigator.clipboard.readText()));

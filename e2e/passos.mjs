@@ -25,6 +25,14 @@ export async function entrarNaDemo(pagina, url) {
   await pagina.getByRole('button', { name: 'Ver o painel' }).waitFor({ timeout: 15000 });
 }
 
+/** From the activation screen to the demo's sales tab, its headline drawn. */
+export async function abrirVendasDaDemo(pagina, url) {
+  await entrarNaDemo(pagina, url);
+  await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
+}
+
 /** From the companies screen to the panel, waiting for its tab bar. */
 export async function abrirPainel(pagina) {
   await pagina.getByRole('button', { name: 'Ver o painel' }).click();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { entrarNaConta } from '../scripts/entrar_na_conta.mjs';
 import { PORTA_E2E, iniciarServidorMelvar } from '../scripts/servidor_melvar.mjs';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
@@ -76,18 +77,7 @@ test('offline: the reloaded app opens with the kept figures and the strip, a ret
   });
 
   await pagina.goto(ambiente.url);
-  await pagina.getByLabel('Chave de ativação').waitFor(ESPERA);
-  await pagina.getByLabel('Chave de ativação').fill('K7PQ2-XM4TR');
-  await pagina.getByLabel('Nome do aparelho').fill('Navegador de teste');
-  await pagina.getByRole('button', { name: 'Ativar aparelho' }).click();
-  await pagina.getByLabel('E-mail', { exact: true }).waitFor(ESPERA);
-  await pagina.getByLabel('E-mail', { exact: true }).fill(servidor.conta.email);
-  await pagina.getByLabel('Senha', { exact: true }).fill(servidor.conta.senha);
-  await pagina.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await pagina.getByLabel('Código de verificação').fill(servidor.conta.codigo2fa, ESPERA);
-  await pagina.getByRole('button', { name: 'Confirmar código' }).click();
-  await pagina.getByRole('button', { name: 'Ver o painel' }).click(ESPERA);
-  await pagina.getByRole('button', { name: 'Não enviar' }).click(ESPERA);
+  await entrarNaConta(pagina, servidor, { chave: 'K7PQ2-XM4TR', nomeAparelho: 'Navegador de teste', espera: ESPERA });
 
   // Two tabs read online: the home card and the stock tab.
   const inicio = pagina.getByTestId('inicio-total-vendas');

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import ts from 'typescript';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
-import { diaDoErp, iconesSemGlifo } from './passos.mjs';
+import { abrirVendasDaDemo, diaDoErp, iconesSemGlifo } from './passos.mjs';
 
 /** The app's own formatting module, compiled on the fly (it imports nothing). */
 async function carregarFormato() {
@@ -32,14 +32,6 @@ after(async () => {
 
 const dataBr = (dia) => Formato.data(Formato.isoDia(dia));
 
-async function abrirVendas(pagina) {
-  await pagina.goto(ambiente.url);
-  await pagina.getByText('Conhecer o app com dados de exemplo').first().click({ timeout: 20000 });
-  await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
-  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
-}
-
 async function escolherPeriodo(pagina, atalho) {
   await pagina.getByTestId('seletor-dia-vendas').click();
   await pagina.getByRole('button', { name: atalho, exact: true }).click();
@@ -47,7 +39,7 @@ async function escolherPeriodo(pagina, atalho) {
 
 test('the sales tab shows the sample figures and follows the stores and the period', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
-  await abrirVendas(pagina);
+  await abrirVendasDaDemo(pagina, ambiente.url);
 
   assert.equal(await pagina.getByTestId('total-vendas').innerText(), Formato.moeda(vendas.total.faturamento));
   const ontem = vendas.comparacao.ontem_mesma_hora.variacao_pct;
@@ -131,7 +123,7 @@ test('the sales tab shows the sample figures and follows the stores and the peri
 
 test('the store, month and classification screens open from the sales tab and come back to it', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
-  await abrirVendas(pagina);
+  await abrirVendasDaDemo(pagina, ambiente.url);
   const voltar = async () => {
     await pagina.getByRole('button', { name: 'Voltar' }).last().click();
     // Back on the sales segment as it was left.
@@ -167,7 +159,7 @@ test('the store, month and classification screens open from the sales tab and co
 
 test('the products and restaurant segments show their cards', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
-  await abrirVendas(pagina);
+  await abrirVendasDaDemo(pagina, ambiente.url);
   const produtos = amostra('produtos');
   await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Produtos', exact: true }).click();
   await pagina.getByRole('heading', { name: 'Mais vendidos' }).waitFor();

@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { escalar } from './bench/escala_respostas.mjs';
 import { caminhoChromium } from './chromium.mjs';
+import { entrarNaConta } from './entrar_na_conta.mjs';
 import { PORTA_E2E as PORTA, iniciarServidorMelvar } from './servidor_melvar.mjs';
 import { servirPasta } from './servidor_estatico.mjs';
 
@@ -189,16 +190,7 @@ async function entrar(navegador, url, servidor, chave) {
   const pagina = await contexto.newPage();
   pagina.on('pageerror', (erro) => console.error(`  page error: ${erro}`));
   await pagina.goto(url);
-  await pagina.getByLabel('Chave de ativação').fill(chave, ESPERA);
-  await pagina.getByLabel('Nome do aparelho').fill('Bench');
-  await pagina.getByRole('button', { name: 'Ativar aparelho' }).click();
-  await pagina.getByLabel('E-mail', { exact: true }).fill(servidor.conta.email, ESPERA);
-  await pagina.getByLabel('Senha', { exact: true }).fill(servidor.conta.senha);
-  await pagina.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await pagina.getByLabel('Código de verificação').fill(servidor.conta.codigo2fa, ESPERA);
-  await pagina.getByRole('button', { name: 'Confirmar código' }).click();
-  await pagina.getByRole('button', { name: 'Ver o painel' }).click(ESPERA);
-  await pagina.getByRole('button', { name: 'Não enviar' }).click(ESPERA);
+  await entrarNaConta(pagina, servidor, { chave, nomeAparelho: 'Bench', espera: ESPERA });
   await abaNaBarra(pagina, 'Início').waitFor(ESPERA);
   // Every read in the cache, twice over so that lazy chunks and fonts are in too.
   for (let i = 0; i < 2; i++) {
