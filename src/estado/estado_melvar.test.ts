@@ -743,6 +743,11 @@ describe('replies kept on the device', () => {
       'a revoked access',
       (m) => m.estado.executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'))).catch(() => undefined),
     ],
+    [
+      // The alert checks and the update download go through the session itself.
+      'a revoked access found outside the screens',
+      (m) => m.estado.sessao.executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'))).catch(() => undefined),
+    ],
     ['the sign-in of another user', (m) => m.estado.entrar('bia@loja.com', 'senha')],
     ['a new sign-in of the same user', (m) => m.estado.entrar('ana@loja.com', 'senha')],
   ])('drops them, on the device too, at %s', async (_caso, agir) => {

@@ -11,7 +11,6 @@ import {
   ErroAparelhoNaoAtivado,
   ErroMelvar,
   ErroServidor,
-  ErroSessaoExpirada,
   MENSAGENS_ERRO,
 } from '../core/rede/erros_melvar';
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
@@ -93,6 +92,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   readonly avisos = new ValorObservavel<number>(0);
   readonly agora: () => Date;
   readonly leiturasAparelho: LeiturasAparelho | null;
+  private _revogacaoVista = false;
 
   private _biometriaLigada: boolean;
   private _bloqueado: boolean;
@@ -144,7 +144,14 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this.leiturasAparelho = opcoes.leiturasAparelho ?? null;
     this.leiturasAparelho?.usarEscopo(() => this.escopoLeituras);
 
-    sessao.ouvir(() => this.notificar());
+    sessao.ouvir(() => {
+      // Revoked access, however a call found it (a screen's read, an alert check, the update
+      // download), takes what the device keeps with it.
+      const revogada = sessao.token === null && sessao.motivo !== null;
+      if (revogada && !this._revogacaoVista) this.leiturasAparelho?.limpar();
+      this._revogacaoVista = revogada;
+      this.notificar();
+    });
     this.ativacao?.ouvir(() => this.notificar());
   }
 
@@ -504,15 +511,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
 
   /** Runs an API call under the session's rule for refused tokens (`SessaoMelvar.executar`). */
   async executar<T>(buscar: () => Promise<T>): Promise<T> {
-    try {
-      return await this.sessao.executar(buscar);
-    } catch (erro) {
-      // Revoked access takes what the device keeps with it, unless a newer sign-in stands.
-      if (erro instanceof ErroSessaoExpirada && erro.acessoRevogado && this.sessao.token === null) {
-        this.leiturasAparelho?.limpar();
-      }
-      throw erro;
-    }
+    return this.sessao.executar(buscar);
   }
 
   // ---- Sign-in, company change, sign-out -----------------------------------------------------
