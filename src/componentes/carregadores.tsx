@@ -1,5 +1,5 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { Entrada } from './animacoes';
 import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
 import { GradeCartoes, LarguraInteira } from './coluna';
 import { EsqueletoTela } from './esqueletos';
-import { ContextoListaDaTela } from './linhas_virtuais';
+import { CorpoEmLista } from './linhas_virtuais';
 
 type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
 
@@ -105,12 +105,6 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
   return corte < 0 ? chave : chave.slice(0, corte);
 }
 
-/** The one item of a body's list: its cards. */
-const CORPO: readonly string[] = ['cartoes'];
-
-/** On the web the list takes a Tab stop, so the keyboard can scroll it when its cards hold no control. */
-const ROLAGEM_FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
-
 /** The line shown when a screen read is refused for lack of permission. */
 export function textoSemAcesso(erro: ErroSemPermissao, area: string): string {
   const assunto = erro.bloco !== '' ? erro.bloco : area;
@@ -163,6 +157,24 @@ export function VistaCarregadorDados<T>({
   const fundo = (margens?.bottom ?? 0) + 24;
   // The panel's "Atualizar" control, for the browser where the pull gesture does nothing.
   useOferecerAtualizacao(carregar, carregando);
+  // The moment of the data shows only in the error strip: a refresh that brings back the same
+  // data (kept as the same object by the read) leaves the cards as they are.
+  const emVisivel = erro !== null ? em : null;
+  const cartoes = useMemo(
+    () =>
+      dado === null ? null : (
+        <Cartoes
+          tipoLeitura={tipoLeitura}
+          dado={dado}
+          em={emVisivel}
+          erro={erro}
+          construir={construir}
+          carregar={carregar}
+          lidaDoAparelho={lidaDoAparelho}
+        />
+      ),
+    [tipoLeitura, dado, emVisivel, erro, construir, carregar, lidaDoAparelho],
+  );
 
   if (dado === null) {
     if (erro instanceof ErroSemPermissao) {
@@ -213,6 +225,42 @@ export function VistaCarregadorDados<T>({
     );
   }
 
+  return (
+    <CorpoEmLista
+      testID="lista-carregador"
+      conteudo={cartoes}
+      contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
+      }
+      ListHeaderComponent={
+        carregando ? (
+          // A fixed frame: on the web the bar otherwise takes the height of its parent.
+          <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
+            <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/**
+ * The cards of a loaded read, laid out by the grid (one column on a phone, two on a wide window) in
+ * reading order, under the error strip when there is one.
+ */
+function Cartoes<T>({
+  tipoLeitura,
+  dado,
+  em,
+  erro,
+  construir,
+  carregar,
+  lidaDoAparelho,
+}: Pick<PropsVistaCarregadorDados<T>, 'tipoLeitura' | 'em' | 'erro' | 'construir' | 'carregar'> & {
+  readonly dado: T;
+  readonly lidaDoAparelho: Date | null;
+}) {
   const itens: ReactNode[] = [];
   const semConexao = lidaDoAparelho !== null && erro instanceof ErroSemRede;
   const comFaixa = semConexao || (erro !== null && !(erro instanceof ErroSessaoExpirada));
@@ -226,47 +274,19 @@ export function VistaCarregadorDados<T>({
     );
   }
   itens.push(...construir(dado));
-
-  const chaves = itens.map((_, i) => `${tipoLeitura}#${i}`);
   return (
-    // The body is a list so the long lists inside its cards are lists nested in it, whose rows are
-    // built only near the visible part. The cards themselves are its one item, laid out by the grid
-    // (one column on a phone, two on a wide window) in reading order.
-    <ContextoListaDaTela.Provider value>
-      <FlatList
-        testID="lista-carregador"
-        {...ROLAGEM_FOCAVEL_WEB}
-        data={CORPO}
-        keyExtractor={(chave) => chave}
-        renderItem={() => (
-          <GradeCartoes espaco={0}>
-            {itens.map((item, i) => {
-              const chave = chaves[i];
-              const cartao = (
-                <Entrada key={chave} chave={chave}>
-                  {item}
-                </Entrada>
-              );
-              // The error strip runs over both columns of cards.
-              return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
-            })}
-          </GradeCartoes>
-        )}
-        alwaysBounceVertical
-        contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={carregar} colors={[cores.primaria]} tintColor={cores.primaria} />
-        }
-        ListHeaderComponent={
-          carregando ? (
-            // A fixed frame: on the web the bar otherwise takes the height of its parent.
-            <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
-              <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
-            </View>
-          ) : null
-        }
-      />
-    </ContextoListaDaTela.Provider>
+    <GradeCartoes espaco={0}>
+      {itens.map((item, i) => {
+        const chave = `${tipoLeitura}#${i}`;
+        const cartao = (
+          <Entrada key={chave} chave={chave}>
+            {item}
+          </Entrada>
+        );
+        // The error strip runs over both columns of cards.
+        return comFaixa && i === 0 ? <LarguraInteira key={chave}>{cartao}</LarguraInteira> : cartao;
+      })}
+    </GradeCartoes>
   );
 }
 
@@ -285,6 +305,8 @@ export interface PropsCarregadorDados<T> {
 /** Fills a tab or screen from one read: skeleton, explained failures, or the cards with pull-to-refresh. */
 export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, buscar, construir }: PropsCarregadorDados<T>) {
   const { leitura, estado } = useLeituraTela<T>({ tipoLeitura, buscar, lojasFixas, limparErroAoCarregar: true });
+  const carregar = useCallback(() => void leitura.carregar(), [leitura]);
+  const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
   return (
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
@@ -295,10 +317,8 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
       carregando={leitura.carregando}
       lidaDoAparelho={leitura.lidaDoAparelho}
       construir={construir}
-      carregar={() => void leitura.carregar()}
-      voltarParaHoje={() => {
-        estado.voltarVendasParaHoje();
-      }}
+      carregar={carregar}
+      voltarParaHoje={voltarParaHoje}
     />
   );
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ValorObservavel } from '../core/observavel';
-import { useObservavel } from './usar_observavel';
+import { useObservavel, useObservavelLendo } from './usar_observavel';
 
 function Mostra({ valor }: { valor: ValorObservavel<string> }) {
   useObservavel(valor);
@@ -27,4 +27,27 @@ it('re-renders when the object notifies and stops listening on unmount', () => {
   unmount();
   expect(paradas.length).toBeGreaterThan(0);
   expect(paradas.every((p) => p.mock.calls.length === 1)).toBe(true);
+});
+
+class Par extends ValorObservavel<{ a: number; b: number }> {}
+
+it('with a reading, re-renders only when a value read changes', () => {
+  const par = new Par({ a: 1, b: 1 });
+  let desenhos = 0;
+  function SoA() {
+    useObservavelLendo(par, (p) => [p.valor.a]);
+    desenhos++;
+    return <Text testID="a">{String(par.valor.a)}</Text>;
+  }
+  render(<SoA />);
+  const depoisDoPrimeiro = desenhos;
+  act(() => {
+    par.valor = { a: 1, b: 2 };
+  });
+  expect(desenhos).toBe(depoisDoPrimeiro);
+  act(() => {
+    par.valor = { a: 3, b: 2 };
+  });
+  expect(desenhos).toBe(depoisDoPrimeiro + 1);
+  expect(screen.getByTestId('a')).toHaveTextContent('3');
 });

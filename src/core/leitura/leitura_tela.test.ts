@@ -88,6 +88,33 @@ describe('LeituraTela', () => {
     expect(estado.guardada('vendas|')?.dado).toBe('novo');
   });
 
+  it('keeps the object shown when a refresh answers with equal data, and takes a changed one', async () => {
+    const estado = new EstadoMemoria();
+    const respostas: ((dado: object) => void)[] = [];
+    const l = new LeituraTela<object>({
+      montado: () => true,
+      tipoLeitura: () => 'vendas',
+      buscarLeitura: () => new Promise<object>((responder) => respostas.push(responder)),
+      redesenhar: () => undefined,
+    });
+    l.sincronizar(estado);
+    const primeira = { total: 10, lojas: [{ codigo: '1' }] };
+    respostas[0](primeira);
+    await jest.advanceTimersByTimeAsync(0);
+
+    void l.carregar();
+    respostas[1]({ total: 10, lojas: [{ codigo: '1' }] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.dado).toBe(primeira);
+    expect(estado.guardada('vendas|')?.dado).toBe(primeira);
+
+    void l.carregar();
+    const mudada = { total: 10, lojas: [{ codigo: '2' }] };
+    respostas[2](mudada);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(l.dado).toBe(mudada);
+  });
+
   it('makes one read for three store ticks within 400 ms', async () => {
     const estado = new EstadoMemoria();
     const { buscas, buscar } = buscador();

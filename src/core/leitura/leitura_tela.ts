@@ -1,3 +1,4 @@
+import { mesmoValor } from '../igualdade';
 import { ErroMelvar, ErroSemRede, ErroServidor, MENSAGENS_ERRO } from '../rede/erros_melvar';
 
 /** A cached reply and the local moment it was stored. */
@@ -195,6 +196,12 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
       return;
     }
     const lidaEm = estado.lidaDoAparelho?.(resultado) ?? null;
+    // A reply equal to the data shown keeps the object shown, so the screen has nothing to draw anew.
+    // (Only between two fresh reads: the device's copy stays a distinct object, known by its identity.)
+    const mostrado = this._dado;
+    if (lidaEm === null && this._lidaDoAparelho === null && mostrado !== null && this._chave === chave && mesmoValor(mostrado, resultado)) {
+      resultado = mostrado;
+    }
     // A newer read of the same key stores its own result; the device's copy is not a new read.
     if (lidaEm === null && dia === estado.diaHoje && (this._pedido === pedido || this._chave !== chave)) {
       estado.guardar(chave, resultado);

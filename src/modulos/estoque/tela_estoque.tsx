@@ -128,14 +128,13 @@ function CartaoPerdas({ perdas }: { perdas: PerdasEstoque }) {
           {resumo !== null ? (
             <View>
               <Text style={fonte(800, 16, cores.texto)}>{resumo}</Text>
-              {perdas.motivos.map((m, i) => (
-                <LinhaValor
-                  key={i}
-                  rotulo={rotuloMotivo(m)}
-                  valor={m.valor === null ? '—' : Formato.moeda(m.valor)}
-                  cor={cores.negativo}
-                />
-              ))}
+              <LinhasVirtuais
+                itens={perdas.motivos}
+                chave={(_, i) => String(i)}
+                linha={(m) => (
+                  <LinhaValor rotulo={rotuloMotivo(m)} valor={m.valor === null ? '—' : Formato.moeda(m.valor)} cor={cores.negativo} />
+                )}
+              />
             </View>
           ) : (
             <SemValor texto={textoSemDado(perdas.bloco, 'Nenhuma perda registrada no período.')} icone="check-circle-outline" />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
@@ -15,6 +15,7 @@ import { CarregadorBloco } from '../../componentes/carregadores';
 import { FaixaErroCartao } from '../../componentes/cartoes';
 import { GradeCartoes, LarguraInteira } from '../../componentes/coluna';
 import { DECORATIVO } from '../../componentes/escolha';
+import { CorpoEmLista } from '../../componentes/linhas_virtuais';
 import { CartaoFalha, EsqueletoCartao } from '../../componentes/esqueletos';
 import { BRANCO, fonte } from '../../componentes/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
@@ -77,7 +78,7 @@ export function TelaInicio() {
   useOferecerAtualizacao(recarregar, false);
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
-    <ScrollView
+    <CorpoEmLista
       testID="tela-inicio"
       contentContainerStyle={[estilos.lista, { paddingBottom: espacoBarra + 16 }]}
       keyboardShouldPersistTaps="handled"
@@ -89,17 +90,18 @@ export function TelaInicio() {
           tintColor={cores.primaria}
         />
       }
-    >
-      <GradeCartoes espaco={0}>
-        <LarguraInteira>
-          <CampoPergunte />
-        </LarguraInteira>
-        {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-        {atencao ? <CartaoAtencao recarregar={contador} /> : null}
-        {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-        {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
-      </GradeCartoes>
-    </ScrollView>
+      conteudo={
+        <GradeCartoes espaco={0}>
+          <LarguraInteira>
+            <CampoPergunte />
+          </LarguraInteira>
+          {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
+          {atencao ? <CartaoAtencao recarregar={contador} /> : null}
+          {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
+          {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+        </GradeCartoes>
+      }
+    />
   );
 
   if (!vendas) return <>{lista(null)}</>;

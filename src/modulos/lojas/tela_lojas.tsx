@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
 import type { EstadoMelvar } from '../../estado/estado_melvar';
 import { mostrarMensagem } from '../../componentes/mensagens';
 import { ROTA_PAINEL, type RotasMelvar } from '../../estado/rotas';
@@ -32,6 +32,7 @@ import { OpcaoDadosDeUso } from '../telemetria/opcao_dados_de_uso';
 import { EscolhaTema } from './escolha_tema';
 import { FolhaEmpresas, type RespostaFolhaEmpresas } from './folha_empresas';
 import { LinhaMarcavel } from '../../componentes/linha_marcavel';
+import { CorpoEmLista, LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { SecaoAparelhos } from './secao_aparelhos';
 
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
@@ -66,8 +67,23 @@ function tomarPedidoDeSeguir(estado: EstadoMelvar): number | null {
  * The first page of the app: the company and its stores, the store choice that opens the panel,
  * and the account settings.
  */
+/** What the page shows of the state: it stays mounted under the panel, which changes much else. */
+function lidoPelaPagina(estado: EstadoMelvar): readonly unknown[] {
+  return [
+    estado.contexto,
+    estado.lojasEscolhidas,
+    estado.temToken,
+    estado.biometriaDisponivel,
+    estado.sessao.empresas,
+    estado.sessao.empresaAtual,
+    estado.ativacao,
+    estado.seguirParaPainel,
+    estado.lojasDescartadas,
+  ];
+}
+
 export function TelaLojas() {
-  const estado = useEstadoMelvar();
+  const estado = useEstadoMelvarLendo(lidoPelaPagina);
   const navegacao = useNavigation<Navegacao>();
   const cores = useCores();
   const insets = useSafeAreaInsets();
@@ -205,74 +221,82 @@ export function TelaLojas() {
     );
   } else {
     corpo = (
-      <ScrollView contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}>
-        <Cartao>
-          <View style={estilos.linhaEmpresa}>
-            <View style={[estilos.selo, { backgroundColor: cores.fundo }]}>
-              <MarcaFentra tamanho={32} />
-            </View>
-            <View style={estilos.textos}>
-              <Text style={fonte(800, 18, cores.texto)}>{contexto.empresa.nome}</Text>
-              {contexto.usuario !== '' ? <Text style={estiloSecundario(cores)}>{`Olá, ${contexto.usuario}`}</Text> : null}
-            </View>
-          </View>
-        </Cartao>
+      <CorpoEmLista
+        contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}
+        conteudo={
+          <>
+            <Cartao>
+              <View style={estilos.linhaEmpresa}>
+                <View style={[estilos.selo, { backgroundColor: cores.fundo }]}>
+                  <MarcaFentra tamanho={32} />
+                </View>
+                <View style={estilos.textos}>
+                  <Text style={fonte(800, 18, cores.texto)}>{contexto.empresa.nome}</Text>
+                  {contexto.usuario !== '' ? <Text style={estiloSecundario(cores)}>{`Olá, ${contexto.usuario}`}</Text> : null}
+                </View>
+              </View>
+            </Cartao>
 
-        <View style={estilos.direita}>
-          <Button mode="text" icon="swap-horizontal" contentStyle={CONTEUDO_TOQUE} onPress={() => setFolha(estado.sessao.empresas)}>
-            Trocar de empresa
-          </Button>
-        </View>
+            <View style={estilos.direita}>
+              <Button mode="text" icon="swap-horizontal" contentStyle={CONTEUDO_TOQUE} onPress={() => setFolha(estado.sessao.empresas)}>
+                Trocar de empresa
+              </Button>
+            </View>
 
-        <TituloSecao titulo="Lojas" icone="storefront-outline" />
-        <Cartao padding={0}>
-          <LinhaMarcavel
-            titulo="Todas as lojas"
-            negrito
-            icone={<BlocoIcone icone="store-cog-outline" cor={cores.primaria} />}
-            marcada={estado.todasAsLojas}
-            aoTocar={() => estado.escolherTodas()}
-          />
-          {contexto.lojas.map((loja, i) => (
-            <View key={`${loja.codigo}-${i}`}>
-              <Divider />
+            <TituloSecao titulo="Lojas" icone="storefront-outline" />
+            <Cartao padding={0}>
               <LinhaMarcavel
-                titulo={loja.nome}
-                subtitulo={detalheLoja(loja)}
-                icone={<BlocoIcone icone="storefront-outline" cor={cores.textoSecundario} />}
-                marcada={estado.lojasEscolhidas.has(loja.codigo)}
-                aoTocar={() => estado.alternarLoja(loja.codigo)}
+                titulo="Todas as lojas"
+                negrito
+                icone={<BlocoIcone icone="store-cog-outline" cor={cores.primaria} />}
+                marcada={estado.todasAsLojas}
+                aoTocar={() => estado.escolherTodas()}
               />
+              {contexto.lojas.length > 0 ? <Divider /> : null}
+              <LinhasVirtuais
+                itens={contexto.lojas}
+                chave={(loja, i) => `${loja.codigo}-${i}`}
+                divisor={Divider}
+                linha={(loja) => (
+                  <LinhaMarcavel
+                    titulo={loja.nome}
+                    subtitulo={detalheLoja(loja)}
+                    icone={<BlocoIcone icone="storefront-outline" cor={cores.textoSecundario} />}
+                    marcada={estado.lojasEscolhidas.has(loja.codigo)}
+                    aoTocar={() => estado.alternarLoja(loja.codigo)}
+                  />
+                )}
+              />
+            </Cartao>
+
+            <Button mode="contained" icon="view-dashboard-outline" onPress={verPainel} style={estilos.botaoPainel} contentStyle={estilos.conteudoBotao}>
+              Ver o painel
+            </Button>
+
+            <View style={estilos.secao}>
+              <TituloSecao titulo="Aparência" icone="palette-outline" />
+              <EscolhaTema />
             </View>
-          ))}
-        </Cartao>
 
-        <Button mode="contained" icon="view-dashboard-outline" onPress={verPainel} style={estilos.botaoPainel} contentStyle={estilos.conteudoBotao}>
-          Ver o painel
-        </Button>
+            {estado.biometriaDisponivel ? (
+              <View style={estilos.secao}>
+                <TituloSecao titulo="Segurança" icone="shield-lock-outline" />
+                <OpcaoBiometria />
+              </View>
+            ) : null}
 
-        <View style={estilos.secao}>
-          <TituloSecao titulo="Aparência" icone="palette-outline" />
-          <EscolhaTema />
-        </View>
+            <SecaoAvisos />
 
-        {estado.biometriaDisponivel ? (
-          <View style={estilos.secao}>
-            <TituloSecao titulo="Segurança" icone="shield-lock-outline" />
-            <OpcaoBiometria />
-          </View>
-        ) : null}
+            <SecaoAparelhos />
 
-        <SecaoAvisos />
+            <OpcaoDadosDeUso />
 
-        <SecaoAparelhos />
-
-        <OpcaoDadosDeUso />
-
-        <View style={estilos.secao}>
-          <BotaoSairDaConta />
-        </View>
-      </ScrollView>
+            <View style={estilos.secao}>
+              <BotaoSairDaConta />
+            </View>
+          </>
+        }
+      />
     );
   }
 

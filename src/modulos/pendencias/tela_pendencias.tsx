@@ -205,9 +205,11 @@ function CartaoEntradas({ entradas }: { entradas: EntradasPendentes }) {
             {entradas.maisAntigaDias !== null ? (
               <LinhaValor rotulo="Mais antiga" valor={Formato.plural(entradas.maisAntigaDias, 'dia', 'dias')} />
             ) : null}
-            {entradas.porLoja.map((l, i) => (
-              <LinhaValor key={i} rotulo={l.loja} valor={inteiroOuTraco(l.qtd)} />
-            ))}
+            <LinhasVirtuais
+              itens={entradas.porLoja}
+              chave={(_, i) => String(i)}
+              linha={(l) => <LinhaValor rotulo={l.loja} valor={inteiroOuTraco(l.qtd)} />}
+            />
           </View>
         </View>
       )}

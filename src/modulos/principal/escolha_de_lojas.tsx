@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
@@ -65,24 +65,26 @@ function ConteudoLojas() {
           Escolha as lojas
         </Text>
       </View>
-      <BottomSheetScrollView contentContainerStyle={estilos.lista}>
-        <LinhaMarcavel
-          titulo="Todas as lojas"
-          marcada={estado.todasAsLojas}
-          aoTocar={() => estado.escolherTodas()}
-          negrito
-          compacta
-        />
-        {lojas.map((loja) => (
-          <LinhaLoja
-            key={loja.codigo}
-            codigo={loja.codigo}
-            nome={loja.nome}
-            marcada={escolhidas.has(loja.codigo)}
-            alternar={alternar}
+      {/* Only the rows near the visible part are built; a tick draws its row and the count again. */}
+      <BottomSheetFlatList
+        data={lojas}
+        keyExtractor={(loja) => loja.codigo}
+        extraData={escolhidas}
+        contentContainerStyle={estilos.lista}
+        initialNumToRender={16}
+        ListHeaderComponent={
+          <LinhaMarcavel
+            titulo="Todas as lojas"
+            marcada={estado.todasAsLojas}
+            aoTocar={() => estado.escolherTodas()}
+            negrito
+            compacta
           />
-        ))}
-      </BottomSheetScrollView>
+        }
+        renderItem={({ item: loja }) => (
+          <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+        )}
+      />
     </View>
   );
 }

@@ -186,7 +186,7 @@ describe('the store sheet', () => {
     expect(screen.queryByText('Escolha as lojas')).toBeNull();
   });
 
-  it('lists a chain of 300 stores in order and ticks only the one touched', async () => {
+  it('lists a chain of 300 stores in order, building only the first rows, and ticks only the one touched', async () => {
     class ApiDaRede extends ApiMelvarDemo {
       override async contexto(): Promise<ContextoMelvar> {
         const c = await super.contexto();
@@ -199,7 +199,8 @@ describe('the store sheet', () => {
     fireEvent.press(botaoEscopo());
 
     const linhas = screen.getAllByRole('checkbox');
-    expect(linhas).toHaveLength(301);
+    expect(linhas.length).toBeGreaterThan(10);
+    expect(linhas.length).toBeLessThan(100);
     expect(linhas.slice(0, 3).map((l) => l.props.accessibilityLabel)).toEqual(['Todas as lojas', 'Loja 1', 'Loja 2']);
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Loja 2' }));

@@ -19,6 +19,7 @@ import type {
 import { caminhoArco, desenhoReceita } from '../../core/restaurante_texto';
 import { CarregadorDados } from '../../componentes/carregadores';
 import { CartaoBloco, LinhaValor, SemValor } from '../../componentes/cartoes';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { BRANCO, estiloSecundario, fonte } from '../../componentes/estilos';
 import { ListaItens, TomLista } from '../../componentes/lista_itens';
 import { TextoAjustavel } from '../../componentes/texto_ajustavel';
@@ -227,14 +228,17 @@ function CorpoPerdas({ perdas }: { perdas: PerdasRestaurante }) {
           </Text>
           {perdas.vendaMes !== null ? <Secundario texto={`Venda no período: ${moedaOuTraco(perdas.vendaMes)}`} /> : null}
           <View style={estilos.espaco}>
-            {perdas.motivos.map((m, i) => (
-              <LinhaValor
-                key={`${m.motivo}#${i}`}
-                rotulo={`${m.motivo} (${inteiroOuTraco(m.registros)})`}
-                valor={moedaOuTraco(m.valor)}
-                cor={cores.negativo}
-              />
-            ))}
+            <LinhasVirtuais
+              itens={perdas.motivos}
+              chave={(m, i) => `${m.motivo}#${i}`}
+              linha={(m) => (
+                <LinhaValor
+                  rotulo={`${m.motivo} (${inteiroOuTraco(m.registros)})`}
+                  valor={moedaOuTraco(m.valor)}
+                  cor={cores.negativo}
+                />
+              )}
+            />
           </View>
         </>
       ) : (

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import { BRANCO, estiloSecundario, fonte, useFonteGrande } from '../../component
 import { corEscura } from '../../componentes/geometria_graficos';
 import { GraficoRosca } from '../../componentes/graficos';
 import { DECORATIVO } from '../../componentes/escolha';
+import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
 export { iconeForma };
 
@@ -32,6 +32,11 @@ function LinhaForma({ item, cor }: { item: FormaPagamento; cor: string }) {
       {grande ? null : valor}
     </View>
   );
+}
+
+function DivisorFormas() {
+  const cores = useCores();
+  return <View style={[estilos.divisor, { backgroundColor: cores.borda }]} />;
 }
 
 /** The sales by payment form: a donut of the positive values and one line per form. */
@@ -63,12 +68,12 @@ export function CartaoFormas({ porForma }: { porForma: VendasPorForma }) {
                 )}
               />
             ) : null}
-            {itens.map((item, i) => (
-              <Fragment key={`${item.forma}#${i}`}>
-                {i > 0 ? <View style={[estilos.divisor, { backgroundColor: cores.borda }]} /> : null}
-                <LinhaForma item={item} cor={paleta[i % paleta.length]} />
-              </Fragment>
-            ))}
+            <LinhasVirtuais
+              itens={itens}
+              chave={(item, i) => `${item.forma}#${i}`}
+              divisor={DivisorFormas}
+              linha={(item, i) => <LinhaForma item={item} cor={paleta[i % paleta.length]} />}
+            />
           </View>
         );
       }}
