@@ -134,6 +134,25 @@ describe('CarregadorDados', () => {
     expect(screen.getByText('Período longo demais.')).toBeOnTheScreen();
   });
 
+  it('a refresh that brings back equal data builds no card again; changed data does', async () => {
+    const busca = buscaControlada<Resumo>();
+    const construir = jest.fn(cartoes);
+    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={construir} />);
+    await busca.responder({ total: 'R$ 10,00' });
+    const construcoes = construir.mock.calls.length;
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('progresso-carregador')).toBeOnTheScreen();
+    await busca.responder({ total: 'R$ 10,00' });
+    expect(screen.queryByTestId('progresso-carregador')).toBeNull();
+    expect(construir).toHaveBeenCalledTimes(construcoes);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await busca.responder({ total: 'R$ 11,00' });
+    expect(construir).toHaveBeenCalledTimes(construcoes + 1);
+    expect(screen.getByText('Total R$ 11,00')).toBeOnTheScreen();
+  });
+
   it('a period the server cannot serve offers "Ver hoje", which returns to today and reads again', async () => {
     const estado = await criarEstadoTeste({ agora: () => AGORA });
     estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual));
