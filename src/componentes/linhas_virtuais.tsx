@@ -2,7 +2,7 @@ import { createContext, Fragment, useContext, type ComponentType, type ReactElem
 import { FlatList, Platform, View, type FlatListProps } from 'react-native';
 
 /** Rows built with the first frame; the rest follow as the screen's list comes near them. */
-const LINHAS_INICIAIS = 12;
+const LINHAS_INICIAIS = 10;
 
 /** True below a screen whose body is a list of cards (see `CorpoEmLista`). */
 export const ContextoListaDaTela = createContext(false);
@@ -76,7 +76,7 @@ export function LinhasVirtuais<T>({ itens, chave, linha, divisor = null }: Props
       ItemSeparatorComponent={divisor}
       scrollEnabled={false}
       initialNumToRender={LINHAS_INICIAIS}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }
