@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
 import { mostrarMensagem } from '../../componentes/mensagens';
 import { useCores } from '../../estado/tema';
 import {
@@ -41,7 +41,7 @@ export function categoriasVisiveis(contexto: ContextoMelvar | null): CategoriaAv
 /** The phone alerts switch and its categories; empty without a controller or a category to offer. */
 export function SecaoAvisos() {
   const controle = EscopoAvisos.de();
-  const estado = useEstadoMelvar();
+  const estado = useEstadoMelvarLendo((e) => [e.contexto]);
   const cores = useCores();
   const [mudando, setMudando] = useState(false);
   const montada = useRef(true);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
+import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
 import { mostrarMensagem } from '../../componentes/mensagens';
 import { useCores } from '../../estado/tema';
 import { BlocoIcone, Cartao } from '../../componentes/cartoes';
@@ -12,7 +12,7 @@ export const TEXTO_BIOMETRIA_NAO_CONFIRMADA = 'Não foi possível confirmar. A b
 
 /** The "Destravar com biometria" switch card of the companies screen. */
 export function OpcaoBiometria() {
-  const estado = useEstadoMelvar();
+  const estado = useEstadoMelvarLendo((e) => [e.biometriaLigada]);
   const cores = useCores();
   const [mudando, setMudando] = useState(false);
 

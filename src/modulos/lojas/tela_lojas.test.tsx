@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { EscopoMelvar } from '../../estado/escopo_melvar';
@@ -282,4 +283,36 @@ describe('changing company', () => {
     expect(api.pedidos).toEqual(['002']);
     expect(estado.sessao.empresaAtual).toBe('002');
   });
+});
+
+it('under the panel, draws again for a change of stores but not for a change of tab or day', async () => {
+  let desenhos = 0;
+  function Contada() {
+    return (
+      <Profiler id="lojas" onRender={() => void desenhos++}>
+        <TelaLojas />
+      </Profiler>
+    );
+  }
+  function PilhaContada() {
+    return (
+      <Pilha.Navigator screenOptions={{ headerShown: false }}>
+        <Pilha.Screen name="inicioTeste" component={Contada} />
+      </Pilha.Navigator>
+    );
+  }
+  const { estado } = await renderizarMelvar(<PilhaContada />);
+  await assentar();
+  expect(screen.getByText('Loja Centro')).toBeOnTheScreen();
+
+  const antes = desenhos;
+  act(() => {
+    estado.irParaAba(2);
+    estado.voltarVendasParaHoje();
+  });
+  expect(desenhos).toBe(antes);
+
+  act(() => estado.alternarLoja('001'));
+  expect(desenhos).toBeGreaterThan(antes);
+  expect(screen.getByRole('checkbox', { name: 'Loja Centro' })).toBeChecked();
 });
