@@ -1,11 +1,10 @@
-import { createContext, Fragment, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, View, type FlatListProps } from 'react-native';
+import { useContext, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, Platform, type FlatListProps } from 'react-native';
 
-/** Rows built with the first frame; the rest follow as the screen's list comes near them. */
-const LINHAS_INICIAIS = 10;
+import { ListaAninhada } from './lista_aninhada';
+import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type ListaDaTela, type PropsLinhasVirtuais } from './linhas_inteiras';
 
-/** True below a screen whose body is a list of cards (see `CorpoEmLista`). */
-export const ContextoListaDaTela = createContext(false);
+export { ContextoListaDaTela, type PropsLinhasVirtuais };
 
 /** The one item of a body's list: its content. */
 const CORPO: readonly string[] = ['corpo'];
@@ -22,13 +21,16 @@ export type PropsCorpoEmLista = Pick<
 };
 
 /**
- * A screen body that scrolls as a list, so the long lists inside its cards (`LinhasVirtuais`) are
- * lists nested in it, whose rows are built only near the visible part. The content is its one item.
+ * A screen body that scrolls as a list, so the long lists inside its cards (`LinhasVirtuais`) build
+ * their rows only near the visible part. The content is its one item.
  */
 export function CorpoEmLista({ conteudo, ...props }: PropsCorpoEmLista) {
+  const ref = useRef<FlatList<string>>(null);
+  const lista = useMemo<ListaDaTela>(() => ({ rolagem: () => ref.current?.getScrollableNode() }), []);
   return (
-    <ContextoListaDaTela.Provider value>
+    <ContextoListaDaTela.Provider value={lista}>
       <FlatList
+        ref={ref}
         {...ROLAGEM_FOCAVEL_WEB}
         data={CORPO}
         keyExtractor={(chave) => chave}
@@ -40,43 +42,13 @@ export function CorpoEmLista({ conteudo, ...props }: PropsCorpoEmLista) {
   );
 }
 
-export interface PropsLinhasVirtuais<T> {
-  readonly itens: readonly T[];
-  readonly chave: (item: T, indice: number) => string;
-  readonly linha: (item: T, indice: number) => ReactElement;
-  /** Drawn between two rows. */
-  readonly divisor?: ComponentType | null;
-}
-
 /**
- * The rows of a card that may run long. Inside the screen's list it is a list nested in it, so
- * only the rows near the visible part are built and kept; it never scrolls on its own. Elsewhere
- * (a plain scroll view) the rows are drawn whole, at once.
+ * The rows of a card that may run long. Inside the screen's list only the rows near the visible
+ * part are built; it never scrolls on its own. Elsewhere (a plain scroll view), and when the rows
+ * all fit in the first frame, they are drawn whole, at once.
  */
-export function LinhasVirtuais<T>({ itens, chave, linha, divisor = null }: PropsLinhasVirtuais<T>) {
-  const naLista = useContext(ContextoListaDaTela);
-  if (!naLista) {
-    const Divisor = divisor;
-    return (
-      <View>
-        {itens.map((item, i) => (
-          <Fragment key={chave(item, i)}>
-            {i > 0 && Divisor !== null ? <Divisor /> : null}
-            {linha(item, i)}
-          </Fragment>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      data={itens}
-      keyExtractor={chave}
-      renderItem={({ item, index }) => linha(item, index)}
-      ItemSeparatorComponent={divisor}
-      scrollEnabled={false}
-      initialNumToRender={LINHAS_INICIAIS}
-      windowSize={3}
-    />
-  );
+export function LinhasVirtuais<T>(props: PropsLinhasVirtuais<T>) {
+  const naLista = useContext(ContextoListaDaTela) !== null;
+  if (!naLista || props.itens.length <= LINHAS_INICIAIS) return <LinhasInteiras {...props} />;
+  return <ListaAninhada {...props} />;
 }

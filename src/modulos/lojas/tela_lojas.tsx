@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,6 +54,28 @@ export function detalheLoja(loja: LojaMelvar): string {
   return loja.caixas === null ? codigo : `${codigo} · ${Formato.plural(loja.caixas, 'caixa', 'caixas')}`;
 }
 
+/** One store's check row; drawn again only when its own tick changes. */
+const LinhaLoja = memo(function LinhaLoja({
+  loja,
+  marcada,
+  alternar,
+}: {
+  loja: LojaMelvar;
+  marcada: boolean;
+  alternar: (codigo: string) => void;
+}) {
+  const cores = useCores();
+  return (
+    <LinhaMarcavel
+      titulo={loja.nome}
+      subtitulo={detalheLoja(loja)}
+      icone={<BlocoIcone icone="storefront-outline" cor={cores.textoSecundario} />}
+      marcada={marcada}
+      aoTocar={() => alternar(loja.codigo)}
+    />
+  );
+});
+
 /** Clears the state's request to go straight on to the panel; gives the dropped-store count, or null without a request. */
 function tomarPedidoDeSeguir(estado: EstadoMelvar): number | null {
   if (!estado.seguirParaPainel) return null;
@@ -93,6 +115,7 @@ export function TelaLojas() {
   const [menuAberto, setMenuAberto] = useState(false);
   const [folha, setFolha] = useState<readonly EmpresaMelvar[] | null>(null);
   const montada = useRef(false);
+  const alternar = useCallback((codigo: string) => estado.alternarLoja(codigo), [estado]);
   const visto = useRef<EstadoMelvar | null>(null);
 
   useEffect(() => {
@@ -258,13 +281,7 @@ export function TelaLojas() {
                 chave={(loja, i) => `${loja.codigo}-${i}`}
                 divisor={Divider}
                 linha={(loja) => (
-                  <LinhaMarcavel
-                    titulo={loja.nome}
-                    subtitulo={detalheLoja(loja)}
-                    icone={<BlocoIcone icone="storefront-outline" cor={cores.textoSecundario} />}
-                    marcada={estado.lojasEscolhidas.has(loja.codigo)}
-                    aoTocar={() => estado.alternarLoja(loja.codigo)}
-                  />
+                  <LinhaLoja loja={loja} marcada={estado.lojasEscolhidas.has(loja.codigo)} alternar={alternar} />
                 )}
               />
             </Cartao>

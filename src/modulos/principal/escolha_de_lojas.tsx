@@ -1,4 +1,4 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useImperativeHandle, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
@@ -33,6 +33,9 @@ export function abrirEscolhaDeLojas(controle: RefObject<ControleEscolhaDeLojas |
   controle.current?.abrir();
 }
 
+/** Rows the sheet builds with its first frame; a longer list builds the rest as it scrolls. */
+const LINHAS_INICIAIS = 16;
+
 /** One store's check row; drawn again only when its own tick changes. */
 const LinhaLoja = memo(function LinhaLoja({
   codigo,
@@ -56,6 +59,9 @@ function ConteudoLojas() {
   const lojas = estado.contexto?.lojas ?? [];
   const escolhidas = estado.lojasEscolhidas;
   const alternar = useCallback((codigo: string) => estado.alternarLoja(codigo), [estado]);
+  const todas = (
+    <LinhaMarcavel titulo="Todas as lojas" marcada={estado.todasAsLojas} aoTocar={() => estado.escolherTodas()} negrito compacta />
+  );
 
   return (
     <View style={estilos.folha}>
@@ -65,26 +71,27 @@ function ConteudoLojas() {
           Escolha as lojas
         </Text>
       </View>
-      {/* Only the rows near the visible part are built; a tick draws its row and the count again. */}
-      <BottomSheetFlatList
-        data={lojas}
-        keyExtractor={(loja) => loja.codigo}
-        extraData={escolhidas}
-        contentContainerStyle={estilos.lista}
-        initialNumToRender={16}
-        ListHeaderComponent={
-          <LinhaMarcavel
-            titulo="Todas as lojas"
-            marcada={estado.todasAsLojas}
-            aoTocar={() => estado.escolherTodas()}
-            negrito
-            compacta
-          />
-        }
-        renderItem={({ item: loja }) => (
-          <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
-        )}
-      />
+      {lojas.length <= LINHAS_INICIAIS ? (
+        <BottomSheetScrollView contentContainerStyle={estilos.lista}>
+          {todas}
+          {lojas.map((loja) => (
+            <LinhaLoja key={loja.codigo} codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+          ))}
+        </BottomSheetScrollView>
+      ) : (
+        // A chain's stores: only the rows near the visible part are built; a tick draws its row again.
+        <BottomSheetFlatList
+          data={lojas}
+          keyExtractor={(loja) => loja.codigo}
+          extraData={escolhidas}
+          contentContainerStyle={estilos.lista}
+          initialNumToRender={LINHAS_INICIAIS}
+          ListHeaderComponent={todas}
+          renderItem={({ item: loja }) => (
+            <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+          )}
+        />
+      )}
     </View>
   );
 }

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { CorpoEmLista, LinhasVirtuais } from './linhas_virtuais';
+
+const linhas = (n: number) => (
+  <LinhasVirtuais
+    itens={Array.from({ length: n }, (_, i) => i + 1)}
+    chave={(n) => String(n)}
+    linha={(n) => <Text>{`Linha ${n}`}</Text>}
+  />
+);
+
+describe('LinhasVirtuais', () => {
+  it.each([
+    ['in a body list, a long list builds its first rows only', true, 300, (n: number) => n > 0 && n < 300],
+    ['in a body list, a short list builds every row', true, 8, (n: number) => n === 8],
+    ['in a plain scroll view, every row is built', false, 300, (n: number) => n === 300],
+  ])('%s', (_, naLista, total, vale) => {
+    render(naLista ? <CorpoEmLista conteudo={linhas(total)} /> : <ScrollView>{linhas(total)}</ScrollView>);
+    const construidas = screen.queryAllByText(/^Linha \d+$/).length;
+    expect(vale(construidas)).toBe(true);
+    expect(screen.getByText('Linha 1')).toBeOnTheScreen();
+  });
+});
