@@ -6,14 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import ts from 'typescript';
 
-import {
-  MENSAGEM_NAO_ATIVADO,
-  MENSAGEM_REVOGADO,
-  PORTA_E2E,
-  iniciarServidorMelvar,
-} from '../scripts/servidor_melvar.mjs';
+import { MENSAGEM_NAO_ATIVADO, MENSAGEM_REVOGADO } from '../scripts/servidor_melvar.mjs';
 
-import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { abrirAmbienteComServidor, novaPagina } from './navegador.mjs';
 import { diaDoErp } from './passos.mjs';
 
 const PREFIXO = '/api/v1/melvar';
@@ -50,12 +45,7 @@ async function carregarFormato() {
 
 before(async () => {
   ({ Formato } = await carregarFormato());
-  servidor = await iniciarServidorMelvar({ porta: PORTA_E2E });
-  ambiente = await abrirAmbiente({
-    pasta: 'dist-servidor',
-    // Only this server's certificate is accepted.
-    argumentos: [`--ignore-certificate-errors-spki-list=${servidor.spkiCertificado}`],
-  });
+  ({ servidor, ambiente } = await abrirAmbienteComServidor());
 });
 
 after(async () => {

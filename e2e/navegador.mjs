@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 
 import { caminhoChromium } from '../scripts/chromium.mjs';
 import { servirPasta } from '../scripts/servidor_estatico.mjs';
+import { PORTA_E2E, iniciarServidorMelvar } from '../scripts/servidor_melvar.mjs';
 
 export { caminhoChromium };
 
@@ -30,6 +31,16 @@ export async function abrirAmbiente({ pasta = 'dist', argumentos = [] } = {}) {
       await site.fechar();
     },
   };
+}
+
+/** The account build (dist-servidor) and a local Melvar server, the only certificate Chromium accepts. */
+export async function abrirAmbienteComServidor() {
+  const servidor = await iniciarServidorMelvar({ porta: PORTA_E2E });
+  const ambiente = await abrirAmbiente({
+    pasta: 'dist-servidor',
+    argumentos: [`--ignore-certificate-errors-spki-list=${servidor.spkiCertificado}`],
+  });
+  return { servidor, ambiente };
 }
 
 /**

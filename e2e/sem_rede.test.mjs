@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { entrarNaConta } from '../scripts/entrar_na_conta.mjs';
-import { PORTA_E2E, iniciarServidorMelvar } from '../scripts/servidor_melvar.mjs';
 
-import { abrirAmbiente, novaPagina } from './navegador.mjs';
+import { abrirAmbienteComServidor, novaPagina } from './navegador.mjs';
 
 const PREFIXO = '/api/v1/melvar';
 const ESPERA = { timeout: 20000 };
@@ -16,11 +15,7 @@ let servidor;
 let ambiente;
 
 before(async () => {
-  servidor = await iniciarServidorMelvar({ porta: PORTA_E2E });
-  ambiente = await abrirAmbiente({
-    pasta: 'dist-servidor',
-    argumentos: [`--ignore-certificate-errors-spki-list=${servidor.spkiCertificado}`],
-  });
+  ({ servidor, ambiente } = await abrirAmbienteComServidor());
 });
 
 after(async () => {

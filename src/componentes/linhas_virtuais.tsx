@@ -4,8 +4,6 @@ import { FlatList, Platform, type FlatListProps } from 'react-native';
 import { ListaAninhada } from './lista_aninhada';
 import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type ListaDaTela, type PropsLinhasVirtuais } from './linhas_inteiras';
 
-export { ContextoListaDaTela, type PropsLinhasVirtuais };
-
 /** The one item of a body's list: its content. */
 const CORPO: readonly string[] = ['corpo'];
 
