@@ -77,6 +77,13 @@ describe('fatiasRosca', () => {
     // The first slice starts 2 points right of the top on its outer edge, leaving half the gap.
     expect(fatias[0].caminho.startsWith('M102,16')).toBe(true);
   });
+
+  it('draws every slice of a chain, the ones thinner than the gap narrowed rather than dropped', () => {
+    const fatias = fatiasRosca(Array.from({ length: 200 }, () => 1), 100, 100, 84, 60, 4);
+    expect(fatias).toHaveLength(200);
+    expect(fatias.every((f) => f.caminho.startsWith('M') && !f.caminho.includes('NaN'))).toBe(true);
+    expect(fatias[199].fim).toBeCloseTo(270, 9);
+  });
 });
 
 describe('share bar', () => {

@@ -120,10 +120,13 @@ export function fatiasRosca(
     const inicio = angulo;
     const fim = angulo + varredura;
     angulo = fim;
-    const a0 = inicio + meiaExterna;
-    const a1 = fim - meiaExterna;
-    const b0 = inicio + meiaInterna;
-    const b1 = fim - meiaInterna;
+    // A slice thinner than the gap (many forms, many sectors) keeps half of its sweep.
+    const meiaE = Math.min(meiaExterna, varredura / 4);
+    const meiaI = Math.min(meiaInterna, varredura / 4);
+    const a0 = inicio + meiaE;
+    const a1 = fim - meiaE;
+    const b0 = inicio + meiaI;
+    const b1 = fim - meiaI;
     if (b1 <= b0) continue;
     const grandeExterno = a1 - a0 > 180 ? 1 : 0;
     const grandeInterno = b1 - b0 > 180 ? 1 : 0;
