@@ -138,6 +138,9 @@ export function TelaLojas() {
     (): Promise<void> =>
       estado
         .carregarContexto()
+        .then(() => {
+          if (montada.current) setErro(null);
+        })
         .catch((falha: unknown) => {
           if (!(falha instanceof ErroMelvar)) throw falha;
           // An expired session brings up the sign-in layer, which takes over from here.
@@ -155,7 +158,8 @@ export function TelaLojas() {
   const tentarDeNovo = () => {
     if (carregando) return;
     setCarregando(true);
-    setErro(null);
+    // Over a context on screen the strip stays as it is until the read answers.
+    if (estado.contexto === null) setErro(null);
     void buscarContexto();
   };
 
@@ -258,7 +262,7 @@ export function TelaLojas() {
     const lidoEm = estado.contextoLidoDoAparelho;
     const faixa =
       erro !== null && !erro.semRede ? (
-        <View style={estilos.faixa}>
+        <View testID="faixa-erro-lojas" style={estilos.faixa}>
           <FaixaErro texto={erro.texto} aoTentar={tentarDeNovo} />
         </View>
       ) : lidoEm !== null || erro !== null ? (
