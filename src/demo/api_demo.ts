@@ -6,7 +6,8 @@ import { ContextoMelvar } from '../core/modelos/contexto_dto';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import { FinanceiroMelvar } from '../core/modelos/financeiro_dto';
 import type { PedidoExplicarIA, RespostaIA } from '../core/modelos/ia_dto';
-import { horarioErp, lerInstante } from '../core/modelos/instante';
+import { DIA_MS, diaDeIso, duasCasas, horarioErp, isoDia } from '../core/dia_calendario';
+import { lerInstante } from '../core/modelos/instante';
 import { texto } from '../core/modelos/json';
 import { MesMelvar } from '../core/modelos/mes_dto';
 import { PendenciasMelvar } from '../core/modelos/pendencias_dto';
@@ -43,9 +44,6 @@ import { explicarPedido, responderPergunta } from './ia_demo';
 /** A JSON object of a sample reply, as the adaptation functions give it (the wire format). */
 export type Json = Record<string, unknown>;
 
-const HORA_MS = 3_600_000;
-const DIA_MS = 24 * HORA_MS;
-
 /** The moment the samples describe: 7 November 2026, 09:12 in UTC−3. */
 const MOMENTO_AMOSTRAS_MS = Date.UTC(2026, 10, 7, 12, 12);
 
@@ -65,8 +63,6 @@ const REGRA_PERDAS_COZINHA_PERIODO = 'Perdas da cozinha registradas no período,
 
 /** The restaurant's month sample counts from the 1st to this day of the month. */
 const DIAS_MES_RESTAURANTE = 7;
-
-const DIA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function ehObjeto(valor: unknown): valor is Json {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
@@ -118,29 +114,20 @@ function hora(valor: number | null | undefined): valor is number {
 
 /** Milliseconds of a valid ISO day at 00:00 UTC, or null. */
 function msDoDia(valor: string): number | null {
-  const m = DIA_ISO.exec(valor);
-  if (!m) return null;
-  const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(ano, mes - 1, dia);
-  const data = new Date(ms);
+  const dia = valor.length === 10 ? diaDeIso(valor) : null;
   // Date.UTC rolls 31 February over into March; such a text is no day.
-  const valido = data.getUTCFullYear() === ano && data.getUTCMonth() === mes - 1 && data.getUTCDate() === dia;
-  return valido ? ms : null;
+  return dia !== null && isoDia(dia) === valor ? dia.getTime() : null;
 }
 
-function dois(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function isoDia(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${dois(d.getUTCMonth() + 1)}-${dois(d.getUTCDate())}`;
+/** The ISO day of a UTC-midnight moment in milliseconds. */
+function isoDoMs(ms: number): string {
+  return isoDia(new Date(ms));
 }
 
 /** An instant written on the ERP's wall clock with its offset, as the server writes it. */
 function textoHorarioErp(ms: number): string {
   const d = horarioErp(new Date(ms));
-  return `${isoDia(d.getTime())}T${dois(d.getUTCHours())}:${dois(d.getUTCMinutes())}:${dois(d.getUTCSeconds())}-03:00`;
+  return `${isoDia(d)}T${duasCasas(d.getUTCHours())}:${duasCasas(d.getUTCMinutes())}:${duasCasas(d.getUTCSeconds())}-03:00`;
 }
 
 /** The number of days in a year-month such as "2026-11", or null when it is not one. */
@@ -154,14 +141,14 @@ function diasNoMes(competencia: string): number | null {
 /** The month before a year-month, as a year-month. */
 function mesAnterior(competencia: string): string {
   const [ano, mes] = competencia.split('-').map(Number);
-  return isoDia(Date.UTC(ano, mes - 2, 1)).slice(0, 7);
+  return isoDoMs(Date.UTC(ano, mes - 2, 1)).slice(0, 7);
 }
 
 /** The days of the same length just before a period, or the period itself when it cannot be read. */
 function periodoAnterior(de: string, ate: string, dias: number): { de: string; ate: string } {
   const inicio = msDoDia(de);
   if (inicio === null || msDoDia(ate) === null) return { de, ate };
-  return { de: isoDia(inicio - dias * DIA_MS), ate: isoDia(inicio - DIA_MS) };
+  return { de: isoDoMs(inicio - dias * DIA_MS), ate: isoDoMs(inicio - DIA_MS) };
 }
 
 /** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
@@ -169,7 +156,7 @@ export function diasDoPeriodo(de: string, ate: string): number {
   const inicio = msDoDia(de);
   const fim = msDoDia(ate);
   if (inicio === null || fim === null) return 1;
-  return Math.max(1, Math.round((fim - inicio) / HORA_MS / 24) + 1);
+  return Math.max(1, Math.round((fim - inicio) / DIA_MS) + 1);
 }
 
 /** The share of the sample day's sales made from `horaDe` up to `horaAte`, from its hourly rows. */
@@ -382,12 +369,12 @@ export function adaptarMes(consulta: ConsultaMes = {}, hoje: string = DIA_AMOSTR
     const dias = corrente ? Math.max(1, new Date(diaHoje).getUTCDate() - 1) : diasMes;
     const fator = dias / DIAS_ACUMULADOS_MES;
     const acumulado = secao(mes, 'acumulado');
-    acumulado.ate = `${competencia}-${dois(dias)}`;
+    acumulado.ate = `${competencia}-${duasCasas(dias)}`;
     acumulado.dias_com_venda = dias;
     const anterior = secao(mes, 'mes_anterior');
     const competenciaAnterior = mesAnterior(competencia);
     const diasAnterior = Math.min(dias, diasNoMes(competenciaAnterior) ?? dias);
-    anterior.ate = `${competenciaAnterior}-${dois(diasAnterior)}`;
+    anterior.ate = `${competenciaAnterior}-${duasCasas(diasAnterior)}`;
     anterior.dias_com_venda = diasAnterior;
     for (const parte of [acumulado, anterior]) {
       for (const chave of ['faturamento', 'cupons']) parte[chave] = escalado(parte[chave], fator);
@@ -413,7 +400,7 @@ export function adaptarClassificacao(consulta: ConsultaClassificacao, hoje: stri
   if (fim === null) return classificacao;
   classificacao.ate = hoje;
   if (consulta.periodo === 'hoje') classificacao.de = hoje;
-  else if (consulta.periodo === '7dias') classificacao.de = isoDia(fim - 6 * DIA_MS);
+  else if (consulta.periodo === '7dias') classificacao.de = isoDoMs(fim - 6 * DIA_MS);
   else classificacao.de = `${hoje.slice(0, 7)}-01`;
   return classificacao;
 }
@@ -708,7 +695,7 @@ export class ApiMelvarDemo implements ApiMelvar {
 
   /** Today on the ERP's wall clock (UTC−3), as an ISO day. */
   private get _hoje(): string {
-    return isoDia(horarioErp(this._agora()).getTime());
+    return isoDia(horarioErp(this._agora()));
   }
 
   corpoVendasDia(consulta: ConsultaVendas = {}): Json {
