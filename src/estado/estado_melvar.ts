@@ -23,7 +23,7 @@ import {
   type ParDias,
   PeriodoVendas,
   SelecaoVendas,
-} from './periodo_vendas';
+} from '../core/periodo_vendas';
 
 /** At most this many screen reads are kept for the day. */
 export const MAXIMO_LEITURAS = 60;

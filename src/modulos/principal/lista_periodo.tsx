@@ -5,7 +5,7 @@ import { Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../core/periodo_vendas';
 import { corDeTexto, tingido, useCores } from '../../estado/tema';
 import { isoDia } from '../../core/dia_calendario';
 import { Formato } from '../../core/formato';

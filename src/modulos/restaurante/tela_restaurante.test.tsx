@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { Formato } from '../../core/formato';
 import { MovimentoSalao, RestauranteMelvar } from '../../core/modelos/restaurante_dto';
 import { conferirPeriodoRestaurante, type ConsultaVendas } from '../../core/rede/api_melvar';

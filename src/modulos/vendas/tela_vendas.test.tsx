@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { VendasDia } from '../../core/modelos/vendas_dto';

@@ -1,4 +1,4 @@
-import { isoDia } from '../core/dia_calendario';
+import { isoDia } from './dia_calendario';
 
 import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas } from './periodo_vendas';
 

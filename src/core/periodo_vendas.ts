@@ -1,5 +1,5 @@
-import { DIA_MS, apenasDia, duasCasas, isoDia } from '../core/dia_calendario';
-import { Formato } from '../core/formato';
+import { DIA_MS, apenasDia, duasCasas, isoDia } from './dia_calendario';
+import { Formato } from './formato';
 
 /**
  * The sales period and hour band, and what the screens derive from them.
