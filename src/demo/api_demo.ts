@@ -15,18 +15,20 @@ import { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { RestauranteMelvar } from '../core/modelos/restaurante_dto';
 import { RespostaSessao } from '../core/modelos/sessao_dto';
 import { VendasDia } from '../core/modelos/vendas_dto';
+import type { ApiMelvar } from '../core/rede/api_melvar';
+import { ErroCredenciais } from '../core/rede/erros_melvar';
 import {
   conferirPeriodoRestaurante,
   conferirPeriodoVendas,
-  ErroCredenciais,
-  type ApiMelvar,
+  dado,
+  hora,
   type ConsultaClassificacao,
   type ConsultaLojas,
   type ConsultaMes,
   type ConsultaPeriodo,
   type ConsultaVendas,
   type Lojas,
-} from '../core/rede/api_melvar';
+} from '../core/rede/consultas_melvar';
 import amostraAvisos from './amostras/avisos_cliente.json';
 import amostraCaixas from './amostras/caixas.json';
 import amostraClassificacao from './amostras/classificacao.json';
@@ -102,14 +104,6 @@ function escalado(valor: unknown, fator: number, casas = 0): number | null {
   if (typeof valor !== 'number' || !Number.isFinite(valor)) return null;
   const escala = 10 ** casas;
   return arredondar(valor * fator * escala) / escala;
-}
-
-function dado(valor: string | null | undefined): valor is string {
-  return typeof valor === 'string' && valor !== '';
-}
-
-function hora(valor: number | null | undefined): valor is number {
-  return typeof valor === 'number' && Number.isFinite(valor);
 }
 
 /** Milliseconds of a valid ISO day at 00:00 UTC, or null. */
