@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRADAS = ['src/demo/api_demo.ts', 'src/demo/ia_demo.ts', 'src/core/modelos/ia_dto.ts'];
+const ENTRADAS = ['src/demo/api_demo.ts', 'src/demo/adaptar_amostras.ts', 'src/demo/ia_demo.ts', 'src/core/modelos/ia_dto.ts'];
 
 /** The exports of the given source files (paths from the repository root), merged. */
 export function carregarFontes(...entradas) {
