@@ -23,11 +23,13 @@ const semReact = {
   message: 'src/core and src/demo are plain TypeScript and run under Node.',
 };
 
-// The floors of src, top to bottom; a floor imports only from the floors below it. `demo` and
-// `plataforma` stand beside `estado` (over `core` alone) and only `main.tsx` composes them.
-const TOPO = ['./src/main.{ts,tsx}', './src/montar_atualizacao*', './src/segundo_plano*'];
+// The floors of src, top to bottom; a floor imports only from the floors below it. `composicao` (the
+// entry's composition) is the top floor; `demo` and `plataforma` stand beside `estado` (over `core`
+// alone) and only `composicao` composes them.
+const TOPO = './src/composicao';
 const PISOS = {
-  raiz: [...TOPO, './src/demo', './src/plataforma'],
+  composicao: [],
+  raiz: [TOPO, './src/demo', './src/plataforma'],
   modulos: ['./src/raiz'],
   componentes: ['./src/modulos', './src/raiz'],
   estado: ['./src/componentes', './src/modulos', './src/raiz'],
@@ -35,7 +37,7 @@ const PISOS = {
   plataforma: ['./src/estado', './src/componentes', './src/modulos', './src/raiz', './src/demo'],
   core: ['./src/estado', './src/componentes', './src/modulos', './src/raiz', './src/demo', './src/plataforma'],
 };
-const ACIMA = [...TOPO, './src/demo', './src/plataforma', './src/testes'];
+const ACIMA = [TOPO, './src/demo', './src/plataforma', './src/testes'];
 /** Every `from` of a zone is a glob: a folder stands for everything under it. */
 const glob = (caminho) => (/[*{]/.test(caminho) ? caminho : `${caminho}/**`);
 
@@ -47,7 +49,8 @@ const AREAS = readdirSync(new URL('./src/modulos', import.meta.url), { withFileT
 export const ZONAS = [
   ...Object.entries(PISOS).map(([piso, de]) => ({
     target: `./src/${piso}`,
-    from: [...new Set(piso === 'raiz' ? [...de, './src/testes'] : [...de, ...ACIMA])].filter((d) => d !== `./src/${piso}`).map(glob),
+    // The composition may take every floor but the test helpers.
+    from: [...new Set(piso === 'composicao' ? ['./src/testes'] : [...de, ...ACIMA])].filter((d) => d !== `./src/${piso}`).map(glob),
     message: `src/${piso} imports only from the floors below it.`,
   })),
   ...AREAS.map((area) => ({

@@ -20,7 +20,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/src/{raiz,modulos,componentes,estado,plataforma,testes}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{composicao,raiz,modulos,componentes,estado,plataforma,testes}/**/*.test.{ts,tsx}',
         '<rootDir>/src/*.test.{ts,tsx}',
       ],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],

@@ -1,11 +1,8 @@
 // The account path in the browser against the local HTTPS Melvar server (build: dist-servidor).
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
-import ts from 'typescript';
-
+import { carregarFontes } from '../scripts/demo_node.mjs';
 import { MENSAGEM_NAO_ATIVADO, MENSAGEM_REVOGADO } from '../scripts/servidor_melvar.mjs';
 
 import { abrirAmbienteComServidor, novaPagina } from './navegador.mjs';
@@ -33,18 +30,10 @@ const ESPERA = { timeout: 20000 };
 let servidor;
 let ambiente;
 let Formato;
-
-/** The app's own formatting module, compiled on the fly (it imports nothing). */
-async function carregarFormato() {
-  const fonte = readFileSync(new URL('../src/core/formato.ts', import.meta.url), 'utf8');
-  const { outputText } = ts.transpileModule(fonte, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-}
+let isoDia;
 
 before(async () => {
-  ({ Formato } = await carregarFormato());
+  ({ Formato, isoDia } = carregarFontes('src/core/formato.ts', 'src/core/dia_calendario.ts'));
   ({ servidor, ambiente } = await abrirAmbienteComServidor());
 });
 
@@ -403,7 +392,7 @@ test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows
   const antes = servidor.registros.length;
   await pagina.getByTestId('seletor-dia-vendas').click();
   await pagina.getByRole('button', { name: 'Ontem', exact: true }).click();
-  const ontem = Formato.isoDia(diaDoErp(-1));
+  const ontem = isoDia(diaDoErp(-1));
   const parado = await esperarPedido((r) => ehVendas(r) && r.consulta.data === ontem, 20000, antes);
   assert.deepEqual(Object.keys(parado.consulta), ['data']);
 

@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { pathToFileURL } from 'node:url';
 
-import ts from 'typescript';
-
-import { carregarDemo } from '../scripts/demo_node.mjs';
+import { carregarDemo, carregarFontes } from '../scripts/demo_node.mjs';
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
-
-/** The app's own formatter, so every expected figure is written as the app writes it. */
-async function carregarFormato() {
-  const fonte = readFileSync('src/core/formato.ts', 'utf8');
-  const { outputText } = ts.transpileModule(fonte, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const pasta = mkdtempSync(join(tmpdir(), 'formato-'));
-  const arquivo = join(pasta, 'formato.mjs');
-  writeFileSync(arquivo, outputText);
-  try {
-    return (await import(pathToFileURL(arquivo).href)).Formato;
-  } finally {
-    rmSync(pasta, { recursive: true, force: true });
-  }
-}
 
 /** The accessible description of an element: the text its aria-describedby points at. */
 const descricao = (local) =>
@@ -35,7 +14,8 @@ const amostra = (nome) => JSON.parse(readFileSync(`src/demo/amostras/${nome}.jso
 let ambiente;
 let Formato;
 before(async () => {
-  Formato = await carregarFormato();
+  // The app's own formatter, so every expected figure is written as the app writes it.
+  ({ Formato } = carregarFontes('src/core/formato.ts'));
   ambiente = await abrirAmbiente();
 });
 after(async () => {

@@ -17,6 +17,7 @@ require.extensions['.ts'] = (modulo, arquivo) => {
 };
 const { ApiMelvarDemo } = require('../src/demo/api_demo.ts');
 const { Formato, moedaOuTraco } = require('../src/core/formato.ts');
+const { isoDia } = require('../src/core/dia_calendario.ts');
 const { montarCascata, textoAcessivelCascata } = require('../src/modulos/financeiro/geometria_cascata.ts');
 const { textoQtd } = require('../src/modulos/financeiro/textos_financeiro.ts');
 const { linhasRuptura } = require('../src/modulos/estoque/textos_estoque.ts');
@@ -31,7 +32,7 @@ after(async () => {
 
 /** Today in the ERP's zone, as the app computes it. */
 function hojeErp() {
-  return Formato.isoDia(new Date(Date.now() - 3 * 3600 * 1000));
+  return isoDia(new Date(Date.now() - 3 * 3600 * 1000));
 }
 
 async function abrirAba(pagina, aba, segmento) {

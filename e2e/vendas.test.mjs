@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import ts from 'typescript';
-
-import { carregarDemo } from '../scripts/demo_node.mjs';
+import { carregarDemo, carregarFontes } from '../scripts/demo_node.mjs';
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
 import { abrirVendasDaDemo, diaDoErp, iconesSemGlifo } from './passos.mjs';
-
-/** The app's own formatting module, compiled on the fly (it imports nothing). */
-async function carregarFormato() {
-  const fonte = readFileSync(new URL('../src/core/formato.ts', import.meta.url), 'utf8');
-  const { outputText } = ts.transpileModule(fonte, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-}
 
 const amostra = (nome) => JSON.parse(readFileSync(new URL(`../src/demo/amostras/${nome}.json`, import.meta.url), 'utf8'));
 const vendas = amostra('vendas_dia');
 
 let ambiente;
 let Formato;
+let isoDia;
 before(async () => {
-  ({ Formato } = await carregarFormato());
+  ({ Formato, isoDia } = carregarFontes('src/core/formato.ts', 'src/core/dia_calendario.ts'));
   ambiente = await abrirAmbiente();
 });
 after(async () => {
   await ambiente?.fechar();
 });
 
-const dataBr = (dia) => Formato.data(Formato.isoDia(dia));
+const dataBr = (dia) => Formato.data(isoDia(dia));
 
 async function escolherPeriodo(pagina, atalho) {
   await pagina.getByTestId('seletor-dia-vendas').click();

@@ -143,7 +143,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
   let validadeTokenS = opcoes.validadeTokenS ?? 3600;
   if (!ehLoopback(host)) throw new Error('The Melvar test server listens on loopback only.');
 
-  const { ApiMelvarDemo, corpoRespostaPergunta, corpoExplicacao, PedidoExplicarIA } = carregarDemo();
+  const { ApiMelvarDemo, corpoRespostaPergunta, corpoExplicacao, PedidoExplicarIA, ...amostras } = carregarDemo();
   const demo = new ApiMelvarDemo({ agora, nomeUsuario: conta.nome });
   const certificado = fazerCertificado();
   const atualizacao = fazerAtualizacao(publicada, opcoes.segredoAtualizacao);
@@ -432,15 +432,22 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     return { status: 404, json: { erro: 'aparelho_desconhecido' } };
   }
 
+  /** The ERP's today at the server's clock: the day the samples answer for. */
+  const hoje = () => amostras.hojeErp(agora());
+
+  function consultaPeriodo(busca) {
+    return { de: busca.get('de') ?? undefined, ate: busca.get('ate') ?? undefined, lojas: lojasDa(busca) };
+  }
+
   const leituras = {
-    '/vendas-dia': (b) => demo.corpoVendasDia(consultaVendas(b)),
-    '/restaurante': (b) => demo.corpoRestaurante(consultaVendas(b)),
-    '/mes': (b) => demo.corpoMes({ competencia: b.get('competencia') ?? undefined, lojas: lojasDa(b) }),
-    '/produtos': (b) => demo.corpoProdutos({ de: b.get('de') ?? undefined, ate: b.get('ate') ?? undefined, lojas: lojasDa(b) }),
-    '/caixas': (b) => demo.corpoCaixas({ lojas: lojasDa(b) }),
-    '/pendencias': (b) => demo.corpoPendencias({ lojas: lojasDa(b) }),
-    '/estoque': (b) => demo.corpoEstoque({ de: b.get('de') ?? undefined, ate: b.get('ate') ?? undefined, lojas: lojasDa(b) }),
-    '/financeiro': (b) => demo.corpoFinanceiro({ de: b.get('de') ?? undefined, ate: b.get('ate') ?? undefined, lojas: lojasDa(b) }),
+    '/vendas-dia': (b) => amostras.adaptarVendasDia(consultaVendas(b), hoje()),
+    '/restaurante': (b) => amostras.adaptarRestaurante(consultaVendas(b)),
+    '/mes': (b) => amostras.adaptarMes({ competencia: b.get('competencia') ?? undefined, lojas: lojasDa(b) }, hoje()),
+    '/produtos': (b) => amostras.adaptarProdutos(consultaPeriodo(b)),
+    '/caixas': (b) => amostras.adaptarCaixas({ lojas: lojasDa(b) }, agora()),
+    '/pendencias': (b) => amostras.adaptarPendencias({ lojas: lojasDa(b) }),
+    '/estoque': (b) => amostras.adaptarEstoque(consultaPeriodo(b)),
+    '/financeiro': (b) => amostras.adaptarFinanceiro(consultaPeriodo(b)),
     '/avisos-cliente': () => demo.corpoAvisosCliente(),
   };
 
@@ -458,7 +465,7 @@ export async function iniciarServidorMelvar(opcoes = {}) {
       if (caminho === '/vendas-classificacao') {
         const periodo = busca.get('periodo') ?? '';
         if (!['hoje', '7dias', 'mes'].includes(periodo)) return { status: 400, json: { erro: 'periodo_invalido' } };
-        const json = demo.corpoVendasClassificacao({ periodo, lojas: lojasDa(busca) });
+        const json = amostras.adaptarClassificacao({ periodo, lojas: lojasDa(busca) }, hoje());
         return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, json) };
       }
       if (caminho === '/atualizacao') {

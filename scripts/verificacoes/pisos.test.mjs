@@ -28,8 +28,10 @@ const RECUSADOS = [
   ['componentes from demo', 'src/componentes/estilos.ts', "import amostra from '../demo/amostras/mes.json';"],
   ['modulos from raiz', 'src/modulos/vendas/cartao_mes.tsx', "import { TelaPainel } from '../../raiz/corpo_aba';"],
   ['modulos from plataforma', 'src/modulos/vendas/cartao_mes.tsx', "import { LeitorQrCode } from '../../plataforma/camera';"],
-  ['modulos from the entry', 'src/modulos/vendas/cartao_mes.tsx', "import { App } from '../../main';"],
-  ['raiz from the entry', 'src/raiz/corpo_aba.tsx', "import { App } from '../main';"],
+  ['modulos from the composition', 'src/modulos/vendas/cartao_mes.tsx', "import { App } from '../../composicao/main';"],
+  ['raiz from the composition', 'src/raiz/corpo_aba.tsx', "import { App } from '../composicao/main';"],
+  ['demo from the composition', 'src/demo/api_demo.ts', "import { App } from '../composicao/main';"],
+  ['the composition from the test helpers', 'src/composicao/main.tsx', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
   ['raiz from demo', 'src/raiz/corpo_aba.tsx', "import { ApiMelvarDemo } from '../demo/api_demo';"],
   ['app code from the test helpers', 'src/raiz/corpo_aba.tsx', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
   ['an area from another area\'s screen', 'src/modulos/inicio/cartao_atencao.tsx', "import { TelaCaixas } from '../caixas/tela_caixas';"],
@@ -42,7 +44,7 @@ const ACEITOS = [
   ['raiz from an area\'s screen', 'src/raiz/corpo_aba.tsx', "import { TelaCaixas } from '../modulos/caixas/tela_caixas';"],
   ['an area from its own screen', 'src/modulos/vendas/cartao_mes.tsx', "import { TelaVendas } from './tela_vendas';"],
   ['an area from the kit and the state', 'src/modulos/vendas/cartao_mes.tsx', "import { fonte } from '../../componentes/estilos';\nimport { useCores } from '../../estado/tema';"],
-  ['the entry from plataforma and demo', 'src/main.tsx', "import { bytesAleatorios } from './plataforma/aleatorio';\nimport { ApiMelvarDemo } from './demo/api_demo';"],
+  ['the composition from plataforma and demo', 'src/composicao/main.tsx', "import { bytesAleatorios } from '../plataforma/aleatorio';\nimport { ApiMelvarDemo } from '../demo/api_demo';"],
   ['a test from any floor', 'src/core/formato.test.ts', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
 ];
 

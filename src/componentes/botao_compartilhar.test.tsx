@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CompartilharFalso, type ResultadoCompartilhar } from '../core/compartilhar/servico_compartilhar';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import { VendasDia } from '../core/modelos/vendas_dto';
-import { AtalhoPeriodo, PeriodoVendas } from '../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../core/periodo_vendas';
 import { ConteudoEstoque } from '../modulos/estoque/tela_estoque';
 import { TituloEscopo } from '../modulos/principal/titulo_escopo';
 import { CartaoTotal } from '../modulos/vendas/cartao_total';

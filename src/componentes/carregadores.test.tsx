@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { useEstadoMelvar } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../core/periodo_vendas';
 import { ValorObservavel } from '../core/observavel';
 import {
   ErroPeriodoNaoAtendido,

@@ -112,11 +112,6 @@ describe('Formato', () => {
     expect(Formato.data(t)).toBe(esperado);
   });
 
-  it('isoDia pads year, month and day', () => {
-    expect(Formato.isoDia(dia(2026, 11, 7))).toBe('2026-11-07');
-    expect(Formato.isoDia(new Date(Date.UTC(987, 0, 2)))).toBe('0987-01-02');
-  });
-
   it.each([
     ['2026-11', 'novembro de 2026'],
     ['2026-03-15', 'março de 2026'],

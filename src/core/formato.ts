@@ -6,6 +6,8 @@
  * so no device zone ever shifts a day.
  */
 
+import { ISO_DIA, diaDeIso, duasCasas } from './dia_calendario';
+
 const MESES = [
   'janeiro',
   'fevereiro',
@@ -26,7 +28,6 @@ const DIAS_SEMANA = ['segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'
 
 export const TRACO = '—';
 
-const ISO_DIA = /^(\d{4})-(\d{2})-(\d{2})/;
 const ISO_MES = /^(\d{4})-(\d{2})/;
 const HORA_ISO = /T(\d{2}):(\d{2})/;
 
@@ -43,10 +44,6 @@ function ehHoraCurta(t: string): boolean {
   return ehDigito(t, 0) && (doisPontos === 1 || ehDigito(t, 1));
 }
 
-function dois(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function milhares(n: number): string {
   const digitos = String(n);
   let saida = '';
@@ -57,13 +54,6 @@ function milhares(n: number): string {
   return saida;
 }
 
-/** Parses the ISO day at the start of a text into a UTC-midnight date. */
-export function diaDeIso(textoDia: string): Date | null {
-  const m = ISO_DIA.exec(textoDia);
-  if (!m) return null;
-  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-}
-
 export class Formato {
   private constructor() {}
 
@@ -72,7 +62,7 @@ export class Formato {
     const unidades = Math.floor(abs / 100);
     const cent = abs % 100;
     const sinal = centavos < 0 ? '-' : '';
-    return `${sinal}R$ ${milhares(unidades)},${dois(cent)}`;
+    return `${sinal}R$ ${milhares(unidades)},${duasCasas(cent)}`;
   }
 
   static moedaCompacta(centavos: number): string {
@@ -115,7 +105,7 @@ export class Formato {
     if (valor === null || valor === undefined) return '';
     if (valor instanceof Date) {
       if (Number.isNaN(valor.getTime())) return '';
-      return `${dois(valor.getHours())}:${dois(valor.getMinutes())}`;
+      return `${duasCasas(valor.getHours())}:${duasCasas(valor.getMinutes())}`;
     }
     // Lists and objects never hold a clock time, and their own toString may throw.
     if (typeof valor === 'object' || typeof valor === 'function' || typeof valor === 'symbol') return '';
@@ -128,10 +118,6 @@ export class Formato {
   static data(textoDia: string): string {
     const m = ISO_DIA.exec(textoDia);
     return m ? `${m[3]}/${m[2]}/${m[1]}` : textoDia;
-  }
-
-  static isoDia(dia: Date): string {
-    return `${String(dia.getUTCFullYear()).padStart(4, '0')}-${dois(dia.getUTCMonth() + 1)}-${dois(dia.getUTCDate())}`;
   }
 
   static competencia(textoMes: string): string {

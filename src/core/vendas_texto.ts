@@ -2,13 +2,14 @@
  * The rules of the sales cards as plain values: titles, the headline's lines and pills, the store
  * ranking, the hour chart and the payment-form icons.
  */
+import { duasCasas } from './dia_calendario';
 import { Formato, capitalizar, moedaOuTraco } from './formato';
 import type { Bloco } from './modelos/bloco';
 import type { ComparacaoVendas, TotalVendas, VendaHora, VendaLoja, VendasDia } from './modelos/vendas_dto';
 
 /** An hour band as the headline shows it: "08h às 12h". */
 export function rotuloFaixa(horaDe: number, horaAte: number): string {
-  const h = (n: number) => `${String(n).padStart(2, '0')}h`;
+  const h = (n: number) => `${duasCasas(n)}h`;
   return `${h(horaDe)} às ${h(horaAte)}`;
 }
 
@@ -226,7 +227,7 @@ export function textoCuponsTicket(cupons: number | null, ticketMedio: number | n
 
 /** "07:00 às 07:59". */
 export function faixaDaHora(hora: number): string {
-  const h = String(hora).padStart(2, '0');
+  const h = duasCasas(hora);
   return `${h}:00 às ${h}:59`;
 }
 

@@ -3,7 +3,7 @@ import type { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import type { ProdutosMelvar } from '../core/modelos/produtos_dto';
 import { lerInstante } from '../core/modelos/instante';
 import { respostaCompleta } from '../core/modelos/sessao_dto';
-import { ErroCredenciais, ErroPeriodoNaoAtendido } from '../core/rede/api_melvar';
+import { ErroCredenciais, ErroPeriodoNaoAtendido } from '../core/rede/erros_melvar';
 import amostraCaixas from './amostras/caixas.json';
 import { ApiMelvarDemo } from './api_demo';
 

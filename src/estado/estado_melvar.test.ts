@@ -22,7 +22,7 @@ import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_m
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
 
 import { ErroEstado, EstadoMelvar, type OpcoesEstadoMelvar } from './estado_melvar';
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from './periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../core/periodo_vendas';
 
 // ---- Fixtures ------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { type Biometria, BiometriaAusente } from '../core/biometria/biometria';
-import { Formato } from '../core/formato';
+import { diaDoErp, isoDia } from '../core/dia_calendario';
 import type { EstadoLeitura, LeituraGuardada } from '../core/leitura/leitura_tela';
 import type { EscopoLeituras, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
 import type { ContextoMelvar, EmpresaMelvar } from '../core/modelos/contexto_dto';
@@ -23,8 +23,7 @@ import {
   type ParDias,
   PeriodoVendas,
   SelecaoVendas,
-  diaDoErp,
-} from './periodo_vendas';
+} from '../core/periodo_vendas';
 
 /** At most this many screen reads are kept for the day. */
 export const MAXIMO_LEITURAS = 60;
@@ -224,7 +223,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   }
 
   get diaHoje(): string {
-    return Formato.isoDia(this.hoje);
+    return isoDia(this.hoje);
   }
 
   get temToken(): boolean {

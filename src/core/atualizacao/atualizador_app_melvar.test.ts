@@ -7,7 +7,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
 
 import { OfertaAtualizacao } from '../modelos/atualizacao_dto';
-import { ApiMelvarHttp, ErroServidor, MENSAGENS_DOWNLOAD } from '../rede/api_melvar';
+import { ApiMelvarHttp } from '../rede/api_melvar';
+import { ErroServidor } from '../rede/erros_melvar';
+import { MENSAGENS_DOWNLOAD } from '../rede/baixar_artefato';
 import { ClienteHttpFetch } from '../rede/cliente_http';
 import { iniciarServidorTeste, type ServidorTeste } from '../rede/servidor_teste';
 import type { ArquivosPacotes } from './arquivos_pacotes';

@@ -1,4 +1,5 @@
-import { Formato, TRACO, capitalizar, diaDeIso, inteiroOuTraco, moedaOuTraco } from '../formato';
+import { diaDeIso } from '../dia_calendario';
+import { Formato, TRACO, capitalizar, inteiroOuTraco, moedaOuTraco } from '../formato';
 import { tituloMes } from '../mes_texto';
 import { type Bloco, EstadoBloco } from '../modelos/bloco';
 import type { ResumoCaixas } from '../modelos/caixas_dto';

@@ -1,4 +1,5 @@
-import { ApiMelvarHttp, ErroSemRede, ErroServidor } from '../rede/api_melvar';
+import { ApiMelvarHttp } from '../rede/api_melvar';
+import { ErroSemRede, ErroServidor } from '../rede/erros_melvar';
 import { FalhaConexaoHttp, type ClienteHttp, type PedidoHttp, type RespostaHttp } from '../rede/cliente_http';
 import {
   ArmazenamentoLeiturasMemoria,

@@ -1,12 +1,7 @@
+import { DIA_MS, duasCasas, horarioErp } from '../dia_calendario';
 import { Formato } from '../formato';
-import { horarioErp, lerInstante } from './instante';
+import { lerInstante } from './instante';
 import { inteiro, leitor, lerLista, texto } from './json';
-
-const DIA_MS = 24 * 60 * 60 * 1000;
-
-function dois(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Days since the epoch of the ERP calendar day (UTC−3) of an instant. */
 function diaErp(instante: Date): number {
@@ -53,9 +48,9 @@ export function textoUltimoUso(aparelho: AparelhoMelvar, agora: Date): string {
   if (ultimoUso === null) return 'desconhecido';
   const dias = diaErp(agora) - diaErp(ultimoUso);
   const relogio = horarioErp(ultimoUso);
-  if (dias === 0) return `hoje às ${dois(relogio.getUTCHours())}:${dois(relogio.getUTCMinutes())}`;
+  if (dias === 0) return `hoje às ${duasCasas(relogio.getUTCHours())}:${duasCasas(relogio.getUTCMinutes())}`;
   if (dias === 1) return 'ontem';
-  return `${dois(relogio.getUTCDate())}/${dois(relogio.getUTCMonth() + 1)}`;
+  return `${duasCasas(relogio.getUTCDate())}/${duasCasas(relogio.getUTCMonth() + 1)}`;
 }
 
 /** The reply of GET "/aparelhos". */

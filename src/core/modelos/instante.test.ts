@@ -1,4 +1,4 @@
-import { horarioErp, lerDataHttp, lerInstante, textoDoInstante } from './instante';
+import { lerDataHttp, lerInstante, textoDoInstante } from './instante';
 
 describe('lerInstante', () => {
   it.each([
@@ -43,17 +43,6 @@ describe('lerInstante', () => {
       const instante = lerInstante(texto)!;
       expect(lerInstante(textoDoInstante(instante))?.getTime()).toBe(instante.getTime());
     }
-  });
-});
-
-describe('horarioErp', () => {
-  it.each([
-    // 01:00 UTC on 8 November is still 7 November, 22:00, in the ERP.
-    ['2026-11-08T01:00:00Z', '2026-11-07T22:00'],
-    ['2026-11-07T21:30:00Z', '2026-11-07T18:30'],
-    ['2026-11-08T03:00:00Z', '2026-11-08T00:00'],
-  ])('%s is %s on the ERP clock', (instante, relogio) => {
-    expect(horarioErp(new Date(instante)).toISOString().slice(0, 16)).toBe(relogio);
   });
 });
 

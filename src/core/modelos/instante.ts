@@ -5,7 +5,7 @@
  * time of the app; the phone's own zone never moves an instant.
  */
 
-const DESLOCAMENTO_ERP_MS = 3 * 60 * 60 * 1000;
+import { DESLOCAMENTO_ERP_MS } from '../dia_calendario';
 
 const ISO_INSTANTE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:\s*(Z|z|[+-]\d{2}(?::?\d{2})?))?)?$/;
@@ -57,11 +57,6 @@ export function lerInstante(valor: unknown): Date | null {
 /** The instant as ISO-8601 text in UTC with milliseconds; `lerInstante` reads it back exactly. */
 export function textoDoInstante(instante: Date): string {
   return instante.toISOString();
-}
-
-/** A date whose UTC getters give the ERP's wall clock (UTC−3) at that instant. */
-export function horarioErp(instante: Date): Date {
-  return new Date(instante.getTime() - DESLOCAMENTO_ERP_MS);
 }
 
 const MESES_HTTP = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

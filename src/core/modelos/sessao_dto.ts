@@ -32,7 +32,7 @@ export const RespostaSessao = {
 };
 
 /** A reply can be applied only with a token and a renewal limit. */
-export function respostaCompleta(resposta: RespostaSessao): boolean {
+export function respostaCompleta(resposta: RespostaSessao): resposta is RespostaSessao & { readonly renovaAte: Date } {
   return resposta.token !== '' && resposta.renovaAte !== null;
 }
 

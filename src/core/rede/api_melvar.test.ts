@@ -2,25 +2,9 @@ import { servidorACadaTeste } from '../../testes/servidor_a_cada_teste';
 import { PedidoExplicarIA, ReferenciaItemIA } from '../modelos/ia_dto';
 import { EventoTelemetria, EventoUso } from '../modelos/telemetria_dto';
 import type { DadosAparelho } from '../sessao/aparelho_melvar';
-import {
-  ApiMelvarHttp,
-  ErroAparelhoNaoAtivado,
-  ErroAtivacao,
-  ErroCredenciais,
-  ErroFormatoResposta,
-  ErroMelvar,
-  ErroMuitasPerguntas,
-  ErroPeriodoNaoAtendido,
-  ErroRequisicaoInvalida,
-  ErroSegundoFatorPendente,
-  ErroSemPermissao,
-  ErroSemRede,
-  ErroServidor,
-  ErroSessaoExpirada,
-  type ConsultaVendas,
-  type OpcoesApiMelvarHttp,
-  type OpcoesChamada,
-} from './api_melvar';
+import { ApiMelvarHttp, type ConsultaVendas, type OpcoesApiMelvarHttp } from './api_melvar';
+import type { OpcoesChamada } from './pedido_melvar';
+import { ErroAparelhoNaoAtivado, ErroAtivacao, ErroCredenciais, ErroFormatoResposta, ErroMelvar, ErroMuitasPerguntas, ErroPeriodoNaoAtendido, ErroRequisicaoInvalida, ErroSegundoFatorPendente, ErroSemPermissao, ErroSemRede, ErroServidor, ErroSessaoExpirada } from './erros_melvar';
 import { ClienteHttpFetch, PedidoHttpAbortado, type ClienteHttp } from './cliente_http';
 import { iniciarServidorTeste, urlSemServidor, type RespostaTeste, type ServidorTeste } from './servidor_teste';
 

@@ -1,4 +1,6 @@
-import { ApiMelvarHttp, ErroSemRede, ErroServidor, ErroSessaoExpirada, MENSAGENS_DOWNLOAD, type OpcoesApiMelvarHttp } from './api_melvar';
+import { ApiMelvarHttp, type OpcoesApiMelvarHttp } from './api_melvar';
+import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from './erros_melvar';
+import { MENSAGENS_DOWNLOAD } from './baixar_artefato';
 import { ClienteHttpFetch } from './cliente_http';
 import { iniciarServidorTeste, type ServidorTeste } from './servidor_teste';
 

@@ -1,6 +1,6 @@
 import type { ArmazenamentoSeguro } from '../armazenamento/armazenamento_seguro';
 import type { EmpresaMelvar } from '../modelos/contexto_dto';
-import { type RespostaSessao, SessaoGuardada } from '../modelos/sessao_dto';
+import { type RespostaSessao, SessaoGuardada, respostaCompleta } from '../modelos/sessao_dto';
 import { Observavel } from '../observavel';
 import type { ApiMelvar } from '../rede/api_melvar';
 import { ErroMelvar, ErroServidor, ErroSessaoExpirada, MENSAGENS_ERRO } from '../rede/erros_melvar';
@@ -159,7 +159,7 @@ export class SessaoMelvar extends Observavel {
 
   /** Takes a sign-in, company-change or renewal reply and stores it. */
   async aplicar(resposta: RespostaSessao): Promise<void> {
-    if (resposta.token === '' || resposta.renovaAte === null) {
+    if (!respostaCompleta(resposta)) {
       throw new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     }
     if (resposta.horaServidor !== null) {
@@ -284,7 +284,7 @@ export class SessaoMelvar extends Observavel {
     }
     if (this._token !== lembrado) return null;
     // An incomplete reply is a server fault like any other: retry instead of dropping the renewal.
-    if (resposta.token === '' || resposta.renovaAte === null) {
+    if (!respostaCompleta(resposta)) {
       await this._renovacaoFalhou(lembrado);
       return new ErroServidor(0, MENSAGENS_ERRO.foraDoFormato);
     }

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { coresClaras, tingido } from '../../estado/tema';
 import { EstoqueMelvar, ParadosEstoque } from '../../core/modelos/estoque_dto';
 import { ListaProdutos, ProdutoRuptura } from '../../core/modelos/produtos_dto';

@@ -5,7 +5,7 @@ import { Formato } from '../../core/formato';
 import { ComparacaoVendas, VendasDia } from '../../core/modelos/vendas_dto';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { ErroPeriodoNaoAtendido, ErroSemRede, ErroServidor, type ErroMelvar } from '../../core/rede/erros_melvar';
-import { FaixaHorario } from '../../estado/periodo_vendas';
+import { FaixaHorario } from '../../core/periodo_vendas';
 import type { ConsultaVendas } from '../../core/rede/api_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { AGORA_AMOSTRAS, Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';

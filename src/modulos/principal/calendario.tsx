@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import { apenasDia } from '../../estado/periodo_vendas';
+import { apenasDia } from '../../core/dia_calendario';
 
 import { ROTULO_CANCELAR, ROTULO_OK, type PropsCalendario } from './calendario_base';
 

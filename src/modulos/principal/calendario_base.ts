@@ -1,5 +1,6 @@
 import type { Cores } from '../../estado/tema';
 import { corParaOpacidade, primeiraLegivel } from '../../core/contraste';
+import { DIA_MS } from '../../core/dia_calendario';
 
 /** What the platform date picker needs; each platform file implements `Calendario` over it. */
 export interface PropsCalendario {
@@ -19,7 +20,6 @@ export interface PropsCalendario {
 export const ROTULO_CANCELAR = 'Cancelar';
 export const ROTULO_OK = 'OK';
 
-const DIA_MS = 86_400_000;
 /** How far back the calendar lets the user go. */
 export const DIAS_PARA_TRAS = 730;
 

@@ -2,7 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../core/periodo_vendas';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 import { AreaDemonstracao } from '../entrar/area_demonstracao';
 

@@ -5,8 +5,9 @@ import { Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../core/periodo_vendas';
 import { corDeTexto, tingido, useCores } from '../../estado/tema';
+import { isoDia } from '../../core/dia_calendario';
 import { Formato } from '../../core/formato';
 import { BRANCO, fonte } from '../../componentes/componentes';
 import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
@@ -31,7 +32,7 @@ const HORAS_DE = Array.from({ length: 24 }, (_, h) => h);
 const HORAS_ATE = Array.from({ length: 24 }, (_, h) => h + 1);
 
 function dataCurta(dia: Date): string {
-  return Formato.data(Formato.isoDia(dia));
+  return Formato.data(isoDia(dia));
 }
 
 /** The period sheet: shortcuts, a free range of days and an hour band. */

@@ -1,4 +1,4 @@
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas } from '../../core/periodo_vendas';
 
 import {
   abasVisiveis,

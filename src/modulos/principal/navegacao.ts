@@ -1,4 +1,4 @@
-import type { SelecaoVendas } from '../../estado/periodo_vendas';
+import type { SelecaoVendas } from '../../core/periodo_vendas';
 
 /** The permission names that open areas of the main screen. */
 export type Permissao = 'vendas' | 'produtos' | 'financeiro' | 'caixas' | 'estoque' | 'pendencias';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { ContextoMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { ApiComPermissoes } from '../../testes/api_com_permissoes';

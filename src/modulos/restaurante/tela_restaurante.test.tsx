@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { Formato } from '../../core/formato';
 import { MovimentoSalao, RestauranteMelvar } from '../../core/modelos/restaurante_dto';
-import { conferirPeriodoRestaurante, type ConsultaVendas } from '../../core/rede/api_melvar';
+import { conferirPeriodoRestaurante, type ConsultaVendas } from '../../core/rede/consultas_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/restaurante.json';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EscopoMelvar, useEstadoMelvar } from '../../estado/escopo_melvar';
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import type { TelemetriaMelvar } from '../../core/telemetria/telemetria_melvar';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
 import { criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { FiscalVendas, VendaLoja, VendasDia } from '../../core/modelos/vendas_dto';

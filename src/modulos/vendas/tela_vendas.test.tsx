@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { AtalhoPeriodo, PeriodoVendas } from '../../estado/periodo_vendas';
+import { AtalhoPeriodo, PeriodoVendas } from '../../core/periodo_vendas';
 import { coresClaras } from '../../estado/tema';
 import { Formato } from '../../core/formato';
 import { VendasDia } from '../../core/modelos/vendas_dto';
-import { conferirPeriodoVendas, type ConsultaVendas } from '../../core/rede/api_melvar';
+import { conferirPeriodoVendas, type ConsultaVendas } from '../../core/rede/consultas_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/vendas_dia.json';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';

@@ -1,14 +1,14 @@
 // The self-update part of the account composition; the browser has no installer and builds none of it.
-import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';
-import type { ArquivosPacotes } from './core/atualizacao/arquivos_pacotes';
-import { AtualizadorAppMelvar } from './core/atualizacao/atualizador_app_melvar';
-import type { AmbienteInstalador, InstaladorApk } from './core/atualizacao/instalador_apk';
-import type { FuncaoResumo } from './core/atualizacao/verificacao';
-import type { ApiMelvarHttp } from './core/rede/api_melvar';
-import type { SessaoMelvar } from './core/sessao/sessao_melvar';
-import { ArquivosPacotesDoAparelho } from './plataforma/arquivos_pacotes';
-import { instaladorDoAparelho } from './plataforma/instalador';
-import { resumoSha256DoAparelho } from './plataforma/resumo_sha256';
+import { AtualizacaoStore } from '../core/atualizacao/atualizacao_store';
+import type { ArquivosPacotes } from '../core/atualizacao/arquivos_pacotes';
+import { AtualizadorAppMelvar } from '../core/atualizacao/atualizador_app_melvar';
+import type { AmbienteInstalador, InstaladorApk } from '../core/atualizacao/instalador_apk';
+import type { FuncaoResumo } from '../core/atualizacao/verificacao';
+import type { ApiMelvarHttp } from '../core/rede/api_melvar';
+import type { SessaoMelvar } from '../core/sessao/sessao_melvar';
+import { ArquivosPacotesDoAparelho } from '../plataforma/arquivos_pacotes';
+import { instaladorDoAparelho } from '../plataforma/instalador';
+import { resumoSha256DoAparelho } from '../plataforma/resumo_sha256';
 
 export interface PlataformaAtualizacao {
   readonly instalador: InstaladorApk;

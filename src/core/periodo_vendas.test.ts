@@ -1,24 +1,10 @@
-import { Formato } from '../core/formato';
+import { isoDia } from './dia_calendario';
 
-import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas, diaDoErp } from './periodo_vendas';
+import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas } from './periodo_vendas';
 
 const d = (iso: string) => new Date(`${iso}T00:00:00Z`);
-const iso = (dia: Date) => Formato.isoDia(dia);
+const iso = (dia: Date) => isoDia(dia);
 const par = ([de, ate]: readonly [Date, Date]) => `${iso(de)}..${iso(ate)}`;
-
-describe('diaDoErp', () => {
-  it.each([
-    ['2026-11-07T21:30:00Z', '2026-11-07'],
-    ['2026-11-08T01:00:00Z', '2026-11-07'],
-    ['2026-11-08T02:59:59Z', '2026-11-07'],
-    ['2026-11-08T03:00:00Z', '2026-11-08'],
-    ['2027-01-01T02:00:00Z', '2026-12-31'],
-  ])('%s is %s in UTC−3', (instante, dia) => {
-    const hoje = diaDoErp(new Date(instante));
-    expect(iso(hoje)).toBe(dia);
-    expect(hoje.getUTCHours() + hoje.getUTCMinutes()).toBe(0);
-  });
-});
 
 describe('AtalhoPeriodo', () => {
   it.each([

@@ -2,14 +2,14 @@
  * The background entry point. The entry imports this file before it registers the root, so the
  * task definitions exist in every JS context, the headless one that the system starts included.
  */
-import { TAREFA_AVISOS } from './core/avisos/agendador';
-import { NotificadorDoAparelho } from './core/avisos/notificador_local';
-import { type DependenciasSegundoPlano, despacharTarefaAvisos } from './core/avisos/tarefa_segundo_plano';
-import { ClienteHttpFetch } from './core/rede/cliente_http';
-import { TAREFA_SESSAO } from './core/sessao/renovacao_segundo_plano';
-import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
-import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
-import { AgendadorDoAparelho, definirTarefas } from './plataforma/tarefas_segundo_plano';
+import { TAREFA_AVISOS } from '../core/avisos/agendador';
+import { NotificadorDoAparelho } from '../core/avisos/notificador_local';
+import { type DependenciasSegundoPlano, despacharTarefaAvisos } from '../core/avisos/tarefa_segundo_plano';
+import { ClienteHttpFetch } from '../core/rede/cliente_http';
+import { TAREFA_SESSAO } from '../core/sessao/renovacao_segundo_plano';
+import { ArmazenamentoSeguroDoAparelho } from '../plataforma/armazenamento_seguro';
+import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
+import { AgendadorDoAparelho, definirTarefas } from '../plataforma/tarefas_segundo_plano';
 
 /** What one background run is built from on the phone: nothing is shared with the foreground but storage. */
 export function dependenciasDoAparelho(): DependenciasSegundoPlano {

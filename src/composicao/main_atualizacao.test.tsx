@@ -2,14 +2,14 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { EstadoMelvar } from './estado/estado_melvar';
-import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
-import { ArquivosPacotesNode } from './core/atualizacao/arquivos_teste';
-import { AtualizacaoStore } from './core/atualizacao/atualizacao_store';
-import { InstaladorApkAndroid, type ModuloInstalador } from './core/atualizacao/instalador_apk';
-import { resumoSha256Js } from './core/atualizacao/verificacao';
-import { BiometriaAusente } from './core/biometria/biometria';
-import type { ClienteHttp, RespostaHttp } from './core/rede/cliente_http';
+import type { EstadoMelvar } from '../estado/estado_melvar';
+import { ArmazenamentoSeguroMemoria } from '../core/armazenamento/armazenamento_seguro';
+import { ArquivosPacotesNode } from '../core/atualizacao/arquivos_teste';
+import { AtualizacaoStore } from '../core/atualizacao/atualizacao_store';
+import { InstaladorApkAndroid, type ModuloInstalador } from '../core/atualizacao/instalador_apk';
+import { resumoSha256Js } from '../core/atualizacao/verificacao';
+import { BiometriaAusente } from '../core/biometria/biometria';
+import type { ClienteHttp, RespostaHttp } from '../core/rede/cliente_http';
 import { _montarConta, type PlataformaMelvar } from './main';
 
 const cliente: ClienteHttp = {

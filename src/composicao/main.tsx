@@ -1,57 +1,57 @@
 import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
-import { AppMelvar, type PropsAppMelvar } from './raiz/app_melvar';
-import { EstadoMelvar } from './estado/estado_melvar';
-import { ContextoCompartilhar } from './componentes/botao_compartilhar';
-import { useFontesInter } from './componentes/fontes';
-import { ContextoLeitorQr, type PropsLeitorQrCode } from './componentes/leitor_qr';
-import { coresDe } from './estado/tema';
-import { useObservavel } from './estado/usar_observavel';
-import type { ArmazenamentoSeguro } from './core/armazenamento/armazenamento_seguro';
+import { AppMelvar, type PropsAppMelvar } from '../raiz/app_melvar';
+import { EstadoMelvar } from '../estado/estado_melvar';
+import { ContextoCompartilhar } from '../componentes/botao_compartilhar';
+import { useFontesInter } from '../componentes/fontes';
+import { ContextoLeitorQr, type PropsLeitorQrCode } from '../componentes/leitor_qr';
+import { coresDe } from '../estado/tema';
+import { useObservavel } from '../estado/usar_observavel';
+import type { ArmazenamentoSeguro } from '../core/armazenamento/armazenamento_seguro';
 import {
   AgendadorAusente,
   type AgendadorSegundoPlano,
   AgendadorPeriodico,
   PERIODO_TAREFA_AVISOS_S,
   TAREFA_AVISOS,
-} from './core/avisos/agendador';
-import { ControleAvisos } from './core/avisos/controle_avisos';
+} from '../core/avisos/agendador';
+import { ControleAvisos } from '../core/avisos/controle_avisos';
 import {
   NotificadorDoAparelho,
   ServicoNotificacoesAusente,
   type ServicoNotificacoes,
-} from './core/avisos/notificador_local';
-import type { Biometria } from './core/biometria/biometria';
-import type { AmbienteInstalador } from './core/atualizacao/instalador_apk';
-import { configuracao } from './core/configuracao';
-import { type ArmazenamentoLeituras, LeiturasAparelho } from './core/leitura/leituras_aparelho';
-import { Observavel, ValorObservavel } from './core/observavel';
-import { PreferenciasAvisos } from './core/preferencias/preferencias_avisos';
+} from '../core/avisos/notificador_local';
+import type { Biometria } from '../core/biometria/biometria';
+import type { AmbienteInstalador } from '../core/atualizacao/instalador_apk';
+import { configuracao } from '../core/configuracao';
+import { type ArmazenamentoLeituras, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
+import { Observavel, ValorObservavel } from '../core/observavel';
+import { PreferenciasAvisos } from '../core/preferencias/preferencias_avisos';
 import {
   ArmazenamentoPreferenciasMemoria,
   ArmazenamentoPreferenciasSeguro,
   PreferenciasMelvar,
-} from './core/preferencias/preferencias_melvar';
-import { ApiMelvarHttp } from './core/rede/api_melvar';
-import { ClienteHttpFetch, type ClienteHttp } from './core/rede/cliente_http';
-import { urlApiValida, urlServidorEmUso } from './core/rede/url_api';
-import { IdentidadeAparelhoSegura, type GeradorAleatorio } from './core/sessao/aparelho_melvar';
-import { AtivacaoMelvar } from './core/sessao/ativacao_melvar';
-import { RegistroAtivacoes } from './core/sessao/registro_ativacoes';
-import { manterRenovacaoAgendada } from './core/sessao/renovacao_segundo_plano';
-import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from './core/sessao/sessao_melvar';
-import { TelemetriaMelvar, versaoAppDoBuild } from './core/telemetria/telemetria_melvar';
+} from '../core/preferencias/preferencias_melvar';
+import { ApiMelvarHttp } from '../core/rede/api_melvar';
+import { ClienteHttpFetch, type ClienteHttp } from '../core/rede/cliente_http';
+import { urlApiValida, urlServidorEmUso } from '../core/rede/url_api';
+import { IdentidadeAparelhoSegura, type GeradorAleatorio } from '../core/sessao/aparelho_melvar';
+import { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
+import { RegistroAtivacoes } from '../core/sessao/registro_ativacoes';
+import { manterRenovacaoAgendada } from '../core/sessao/renovacao_segundo_plano';
+import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from '../core/sessao/sessao_melvar';
+import { TelemetriaMelvar, versaoAppDoBuild } from '../core/telemetria/telemetria_melvar';
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
-import { bytesAleatorios } from './plataforma/aleatorio';
-import { ArmazenamentoLeiturasDoAparelho } from './plataforma/armazenamento_leituras';
-import { ArmazenamentoSeguroDoAparelho } from './plataforma/armazenamento_seguro';
-import { BiometriaDoAparelho } from './plataforma/biometria';
-import { LeitorQrCode as LeitorQrCodeDoAparelho } from './plataforma/camera';
-import { CompartilharDoAparelho } from './plataforma/compartilhar';
-import { registrarServiceWorker } from './plataforma/service_worker';
-import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
-import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
+import { bytesAleatorios } from '../plataforma/aleatorio';
+import { ArmazenamentoLeiturasDoAparelho } from '../plataforma/armazenamento_leituras';
+import { ArmazenamentoSeguroDoAparelho } from '../plataforma/armazenamento_seguro';
+import { BiometriaDoAparelho } from '../plataforma/biometria';
+import { LeitorQrCode as LeitorQrCodeDoAparelho } from '../plataforma/camera';
+import { CompartilharDoAparelho } from '../plataforma/compartilhar';
+import { registrarServiceWorker } from '../plataforma/service_worker';
+import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
+import { AgendadorDoAparelho, segundoPlanoDisponivel } from '../plataforma/tarefas_segundo_plano';
 
 /** The root of one composition, ready to be shown. */
 export type RaizMelvar = ReactElement<PropsAppMelvar>;
@@ -233,7 +233,7 @@ export async function _montarDemonstracao(
   agora: () => Date = () => new Date(),
 ): Promise<RaizMelvar> {
   // The samples are fetched with the first demonstration, not with the app.
-  const { ApiMelvarDemo } = await import('./demo/api_demo');
+  const { ApiMelvarDemo } = await import('../demo/api_demo');
   const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agora });
   const api = new ApiMelvarDemo({ agora });
   sessao.api = api;
@@ -330,11 +330,11 @@ const Galeria =
   __DEV__ || process.env.EXPO_PUBLIC_GALERIA === '1'
     ? lazy(async () => {
         const [{ Galeria: GaleriaKit, SecaoGaleria }, { ExemplosBannerAtualizacao }, vendas, estoque, mes] = await Promise.all([
-          import('./componentes/galeria'),
-          import('./modulos/atualizacao/galeria_atualizacao'),
-          import('./demo/amostras/vendas_dia.json'),
-          import('./demo/amostras/estoque.json'),
-          import('./demo/amostras/mes.json'),
+          import('../componentes/galeria'),
+          import('../modulos/atualizacao/galeria_atualizacao'),
+          import('../demo/amostras/vendas_dia.json'),
+          import('../demo/amostras/estoque.json'),
+          import('../demo/amostras/mes.json'),
         ]);
         const amostras = { vendas: vendas.default, estoque: estoque.default, mes: mes.default };
         const extras = (

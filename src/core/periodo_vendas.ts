@@ -1,4 +1,5 @@
-import { Formato } from '../core/formato';
+import { DIA_MS, apenasDia, duasCasas, isoDia } from './dia_calendario';
+import { Formato } from './formato';
 
 /**
  * The sales period and hour band, and what the screens derive from them.
@@ -6,21 +7,8 @@ import { Formato } from '../core/formato';
  * Every date here is a calendar day: a `Date` at 00:00 UTC, read with the UTC getters.
  */
 
-const DIA_MS = 24 * 60 * 60 * 1000;
-const DESLOCAMENTO_ERP_MS = 3 * 60 * 60 * 1000;
-
 /** Longest period the server is asked for, both ends included. */
 export const MAXIMO_DIAS_PERIODO = 366;
-
-/** The calendar day of a moment in the ERP's zone (UTC−3), whatever the device's zone. */
-export function diaDoErp(instante: Date): Date {
-  return apenasDia(new Date(instante.getTime() - DESLOCAMENTO_ERP_MS));
-}
-
-/** The calendar day of a date, read with the UTC getters. */
-export function apenasDia(data: Date): Date {
-  return dataUtc(data.getUTCFullYear(), data.getUTCMonth(), data.getUTCDate());
-}
 
 function dataUtc(ano: number, mes: number, dia: number): Date {
   // setUTCFullYear keeps years below 100 as written and rolls month and day over.
@@ -154,8 +142,8 @@ export class PeriodoVendas {
   rotulo(hoje: Date): string {
     if (this.atalho) return this.atalho.rotulo;
     const [de, ate] = this.datas(hoje);
-    const inicio = Formato.data(Formato.isoDia(de));
-    return mesmoDia(de, ate) ? inicio : `${inicio} a ${Formato.data(Formato.isoDia(ate))}`;
+    const inicio = Formato.data(isoDia(de));
+    return mesmoDia(de, ate) ? inicio : `${inicio} a ${Formato.data(isoDia(ate))}`;
   }
 
   /**
@@ -178,10 +166,6 @@ function dataValida(data: unknown): data is Date {
 function mesmaData(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return a.getTime() === b.getTime();
-}
-
-function duasCasas(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** An hour band applied to each day of the period: from `horaDe` up to `horaAte`. */
@@ -240,11 +224,11 @@ export class SelecaoVendas {
   }
 
   private get _deIso(): string {
-    return Formato.isoDia(this.datas[0]);
+    return isoDia(this.datas[0]);
   }
 
   private get _ateIso(): string {
-    return Formato.isoDia(this.datas[1]);
+    return isoDia(this.datas[1]);
   }
 
   get deUmDia(): boolean {
@@ -288,7 +272,7 @@ export class SelecaoVendas {
   /** The month sent as "competencia"; null when it is the current month. */
   get competenciaParam(): string | null {
     const mes = this._ateIso.slice(0, 7);
-    return mes === Formato.isoDia(this.hoje).slice(0, 7) ? null : mes;
+    return mes === isoDia(this.hoje).slice(0, 7) ? null : mes;
   }
 
   get rotulo(): string {

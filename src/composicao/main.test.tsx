@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { EstadoMelvar } from './estado/estado_melvar';
-import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
-import { BiometriaAusente } from './core/biometria/biometria';
-import { ArmazenamentoLeiturasMemoria, LeiturasAparelho, NOME_INDICE } from './core/leitura/leituras_aparelho';
-import { EmpresaMelvar } from './core/modelos/contexto_dto';
-import { SessaoGuardada } from './core/modelos/sessao_dto';
-import { AmbienteServidor } from './core/rede/ambiente_servidor';
-import type { ClienteHttp, PedidoHttp, RespostaHttp } from './core/rede/cliente_http';
+import type { EstadoMelvar } from '../estado/estado_melvar';
+import { ArmazenamentoSeguroMemoria } from '../core/armazenamento/armazenamento_seguro';
+import { BiometriaAusente } from '../core/biometria/biometria';
+import { ArmazenamentoLeiturasMemoria, LeiturasAparelho, NOME_INDICE } from '../core/leitura/leituras_aparelho';
+import { EmpresaMelvar } from '../core/modelos/contexto_dto';
+import { SessaoGuardada } from '../core/modelos/sessao_dto';
+import { AmbienteServidor } from '../core/rede/ambiente_servidor';
+import type { ClienteHttp, PedidoHttp, RespostaHttp } from '../core/rede/cliente_http';
 import { RaizApp, RaizesMelvar, _montarConta, _montarDemonstracao, servidorFixoDoBuild, type PlataformaMelvar } from './main';
 
 class ClienteGravador implements ClienteHttp {
@@ -34,7 +34,7 @@ function plataformaDeTeste(dados = new Map<string, string>()) {
 }
 
 // Fonts ready from the start, as in the browser: what the root waits for is then the composition alone.
-jest.mock('./componentes/fontes', () => ({ useFontesInter: () => true }));
+jest.mock('../componentes/fontes', () => ({ useFontesInter: () => true }));
 
 const estadoDe = (raiz: { props: unknown }) => (raiz.props as { estado: EstadoMelvar }).estado;
 

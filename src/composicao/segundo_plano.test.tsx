@@ -1,19 +1,19 @@
 import './segundo_plano';
 
-import type { AppMelvar } from './raiz/app_melvar';
-import { ArmazenamentoSeguroMemoria } from './core/armazenamento/armazenamento_seguro';
-import { BiometriaAusente } from './core/biometria/biometria';
-import type { ControleAvisos } from './core/avisos/controle_avisos';
-import type { ClienteHttp, PedidoHttp, RespostaHttp } from './core/rede/cliente_http';
-import caixas from './demo/amostras/caixas.json';
-import contexto from './demo/amostras/contexto.json';
-import estoque from './demo/amostras/estoque.json';
-import pendencias from './demo/amostras/pendencias.json';
-import sessao from './demo/amostras/sessao.json';
+import type { AppMelvar } from '../raiz/app_melvar';
+import { ArmazenamentoSeguroMemoria } from '../core/armazenamento/armazenamento_seguro';
+import { BiometriaAusente } from '../core/biometria/biometria';
+import type { ControleAvisos } from '../core/avisos/controle_avisos';
+import type { ClienteHttp, PedidoHttp, RespostaHttp } from '../core/rede/cliente_http';
+import caixas from '../demo/amostras/caixas.json';
+import contexto from '../demo/amostras/contexto.json';
+import estoque from '../demo/amostras/estoque.json';
+import pendencias from '../demo/amostras/pendencias.json';
+import sessao from '../demo/amostras/sessao.json';
 import { _montarConta, type PlataformaMelvar } from './main';
-import { ServicoNotificacoesExpo } from './plataforma/notificacoes';
-import { AgendadorDoAparelho, segundoPlanoDisponivel } from './plataforma/tarefas_segundo_plano';
-import { registroExpo } from './testes/expo_falsos';
+import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
+import { AgendadorDoAparelho, segundoPlanoDisponivel } from '../plataforma/tarefas_segundo_plano';
+import { registroExpo } from '../testes/expo_falsos';
 
 /** Answers the account's requests with the sample replies. */
 class ClienteAmostras implements ClienteHttp {
