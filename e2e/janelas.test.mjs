@@ -197,3 +197,72 @@ test('a resize keeps the tab, the segment, the scroll position and an open sheet
   assert.deepEqual(erros, []);
   await fechar();
 });
+
+/** The box of `elemento` once it has held still for a few frames (a sheet ends its slide). */
+function caixaParada(elemento) {
+  return elemento.evaluate(
+    (el) =>
+      new Promise((resolver, falhar) => {
+        const caixa = () => {
+          const c = el.getBoundingClientRect();
+          return { x: Math.round(c.x), y: Math.round(c.y), largura: Math.round(c.width), altura: Math.round(c.height) };
+        };
+        let antes = JSON.stringify(caixa());
+        let paradas = 0;
+        let quadros = 0;
+        const quadro = () => {
+          const agora = JSON.stringify(caixa());
+          paradas = agora === antes ? paradas + 1 : 0;
+          antes = agora;
+          if (paradas >= 12) resolver(caixa());
+          else if (++quadros > 600) falhar(new Error(`still moving: ${agora}`));
+          else requestAnimationFrame(quadro);
+        };
+        requestAnimationFrame(quadro);
+      }),
+  );
+}
+
+/** The store sheet opened from the home tab's scope button, with its box and its footer's once still. */
+async function abrirFolhaDeLojas(pagina) {
+  await pagina.getByRole('button', { name: /^Lojas: / }).click();
+  const folha = pagina.getByRole('dialog', { name: 'Escolha as lojas' });
+  await folha.waitFor();
+  return folha;
+}
+
+async function posicaoDaFolha(folha) {
+  const caixa = await caixaParada(folha);
+  const rodape = await caixaParada(folha.getByTestId('rodape-folha'));
+  return { caixa, rodapeEmbaixo: rodape.y + rodape.altura };
+}
+
+test('a sheet open across a live resize between phone and expanded widths sits where one opened at the new width does', async () => {
+  const ALTURA = 900;
+  for (const [de, para] of [
+    [390, 1280],
+    [1280, 390],
+  ]) {
+    const nova = await novaPagina(ambiente.navegador, { largura: para, altura: ALTURA });
+    await entrarNaDemo(nova.pagina, ambiente.url);
+    await abrirPainel(nova.pagina);
+    const esperada = await posicaoDaFolha(await abrirFolhaDeLojas(nova.pagina));
+    assert.deepEqual(nova.erros, []);
+    await nova.fechar();
+
+    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { largura: de, altura: ALTURA });
+    await entrarNaDemo(pagina, ambiente.url);
+    await abrirPainel(pagina);
+    const folha = await abrirFolhaDeLojas(pagina);
+    await posicaoDaFolha(folha);
+    await pagina.setViewportSize({ width: para, height: ALTURA });
+    const vista = await posicaoDaFolha(folha);
+    await pagina.screenshot({ path: new URL(`redimensionada-lojas-${de}-${para}.png`, PASTA_IMAGENS).pathname });
+    const caso = `${de} → ${para} px`;
+    assert.deepEqual(vista, esperada, `${caso}: the sheet where a fresh one opens`);
+    // The footer stays in the window: at the side sheet's margin, or at the bottom edge.
+    assert.ok(vista.rodapeEmbaixo <= ALTURA, `${caso}: the footer in the window: ${vista.rodapeEmbaixo}`);
+    assert.deepEqual(erros, [], caso);
+    await fechar();
+  }
+});
