@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AgendadorAusente } from '../core/avisos/agendador';
 import { ControleAvisos } from '../core/avisos/controle_avisos';
-import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../core/avisos/notificador_local';
+import { NotificadorDoAparelho } from '../core/avisos/notificador_local';
+import { ServicoNotificacoesGravador } from '../testes/notificacoes_gravador';
 import type { Biometria } from '../core/biometria/biometria';
 import { PreferenciasAvisos } from '../core/preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
