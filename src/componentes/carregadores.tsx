@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ReleituraCartoes, useOferecerAtualizacao } from '../estado/atualizacao_corpo';
+import { RecargaCartoes, useOferecerRecarga } from '../estado/recarga_corpo';
 import { useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
@@ -307,7 +307,7 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
   // The screen's "Atualizar" control, for the browser where the pull gesture does nothing; after the
   // read's synchronisation, so a read it starts shows as busy from the first frame.
-  useOferecerAtualizacao(carregar, () => leitura.carregando);
+  useOferecerRecarga(carregar, () => leitura.carregando);
   return (
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
@@ -326,7 +326,7 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
 
 export interface PropsCarregadorBloco<T> {
   readonly tipoLeitura: string;
-  /** When it notifies, the loader reads again; a `ReleituraCartoes` also learns whether it is reading. */
+  /** When it notifies, the loader reads again; a `RecargaCartoes` also learns whether it is reading. */
   readonly recarregar?: Observavel | null;
   readonly buscar: Buscar<T>;
   /** Draws the card in every state. */
@@ -338,7 +338,7 @@ export function CarregadorBloco<T>({ tipoLeitura, recarregar = null, buscar, con
   const { leitura } = useLeituraTela<T>({ tipoLeitura, buscar, limparErroAoCarregar: false });
 
   // The screen that asks its cards to read again learns whether this one is still reading.
-  const releitura = recarregar instanceof ReleituraCartoes ? recarregar : null;
+  const releitura = recarregar instanceof RecargaCartoes ? recarregar : null;
   useLayoutEffect(() => {
     releitura?.marcar(leitura, leitura.carregando);
   });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ReleituraCartoes, useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
+import { RecargaCartoes, useOferecerRecarga } from '../../estado/recarga_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { coresClaras, useCores } from '../../estado/tema';
 import { useObservavel } from '../../estado/usar_observavel';
@@ -59,10 +59,10 @@ function erroVisivel(erro: ErroMelvar | null): ErroMelvar | null {
 }
 
 /** Offers the home cards' refresh to the panel's "Atualizar", busy while any card reads. */
-function AtualizacaoDosCartoes({ releitura }: { releitura: ReleituraCartoes }) {
-  const ocupacao = useObservavel(releitura.ocupacao);
-  useOferecerAtualizacao(
-    () => releitura.reler(),
+function RecargaDosCartoes({ recarga }: { recarga: RecargaCartoes }) {
+  const ocupacao = useObservavel(recarga.ocupacao);
+  useOferecerRecarga(
+    () => recarga.recarregar(),
     () => ocupacao.valor,
   );
   return null;
@@ -73,12 +73,12 @@ export function TelaInicio() {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const espacoBarra = useEspacoBarra();
-  const [releitura] = useState(() => new ReleituraCartoes());
+  const [recarga] = useState(() => new RecargaCartoes());
   const permissoes = estado.contexto?.permissoes ?? null;
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
   const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
-  const recarregar = () => releitura.reler();
+  const recarregar = () => recarga.recarregar();
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <CorpoEmLista
@@ -99,9 +99,9 @@ export function TelaInicio() {
             <CampoPergunte />
           </LarguraInteira>
           {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-          {atencao ? <CartaoAtencao recarregar={releitura} /> : null}
+          {atencao ? <CartaoAtencao recarregar={recarga} /> : null}
           {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-          {vendas ? <CartaoMesCarregado mesAtual recarregar={releitura} /> : null}
+          {vendas ? <CartaoMesCarregado mesAtual recarregar={recarga} /> : null}
         </GradeCartoes>
       }
     />
@@ -112,7 +112,7 @@ export function TelaInicio() {
   ) : (
     <CarregadorBloco<VendasDia>
       tipoLeitura={ConteudoVendas.tipo(estado)}
-      recarregar={releitura}
+      recarregar={recarga}
       buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
       construir={(dado, em, erro, tentar) =>
         lista({
@@ -127,7 +127,7 @@ export function TelaInicio() {
   return (
     <>
       {/* The panel's "Atualizar" control reads the cards again as the pull does. */}
-      <AtualizacaoDosCartoes releitura={releitura} />
+      <RecargaDosCartoes recarga={recarga} />
       {corpo}
     </>
   );
