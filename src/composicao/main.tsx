@@ -222,7 +222,7 @@ export async function _montarConta(
   if (segundoPlano && plataforma.agendador !== undefined) manterRenovacaoAgendada(sessao, plataforma.agendador);
   const controleAvisos = await _montarAvisos(estado, new PreferenciasAvisos(armazenamentoPreferencias), segundoPlano, plataforma);
 
-  return <AppMelvar key="conta" chave="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
+  return <AppMelvar key="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
 }
 
 let ultimaDemonstracao = 0;
@@ -247,7 +247,7 @@ export async function _montarDemonstracao(
 
   ultimaDemonstracao += 1;
   const chave = `demonstracao-${ultimaDemonstracao}`;
-  return <AppMelvar key={chave} chave={chave} estado={estado} />;
+  return <AppMelvar key={chave} estado={estado} />;
 }
 
 export interface MontagemMelvar {

@@ -60,7 +60,7 @@ async function montar({ entrar = true, abertura = null as string | null, prefere
     agendador: new AgendadorAusente(),
   });
   await controle.iniciar();
-  render(<AppMelvar estado={estado} controleAvisos={controle} chave="conta" />);
+  render(<AppMelvar estado={estado} controleAvisos={controle} />);
   await act(async () => {});
   return {
     estado,
