@@ -13,7 +13,7 @@ import { AcaoVoltar } from '../../componentes/acao_voltar';
 import { BotaoRecarregar } from '../../componentes/botao_recarregar';
 import { useClasseJanela } from '../../componentes/classe_janela';
 import { ColunaLeitura } from '../../componentes/coluna';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
