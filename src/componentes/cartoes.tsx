@@ -398,7 +398,7 @@ export type CorpoBloco =
   | { readonly tipo: 'indisponivel'; readonly texto: string };
 
 /** Chooses the block card's body from the block state and the card's own text for missing data. */
-export function corpoDoBloco(bloco: Bloco, textoSemDado?: string): CorpoBloco {
+function corpoDoBloco(bloco: Bloco, textoSemDado?: string): CorpoBloco {
   switch (bloco.estado) {
     case EstadoBloco.ok:
       return { tipo: 'conteudo', aviso: '' };

@@ -8,7 +8,7 @@ import { descricaoAcessivel } from './descricao_acessivel';
 import { useSetasNaListaDeAbas } from './foco';
 import { propsAba } from './escolha';
 
-export interface OpcaoSegmento {
+interface OpcaoSegmento {
   readonly valor: number;
   readonly rotulo: string;
   readonly selo?: string | null;

@@ -8,8 +8,8 @@ export const SUGESTOES_IA: readonly string[] = Object.freeze([
   'Algum caixa com diferença?',
 ]);
 
-export const TEXTO_NAO_SEI = 'Ainda não sei responder essa pergunta pelo app. Tente uma das sugestões.';
-export const TEXTO_NAO_APARECE = 'Esse ponto não aparece mais: pode já ter sido resolvido. Atualize o Início.';
+const TEXTO_NAO_SEI = 'Ainda não sei responder essa pergunta pelo app. Tente uma das sugestões.';
+const TEXTO_NAO_APARECE = 'Esse ponto não aparece mais: pode já ter sido resolvido. Atualize o Início.';
 
 const ACENTOS: Readonly<Record<string, string>> = {
   á: 'a',
@@ -88,7 +88,7 @@ export function explicarPedido(pedido: PedidoExplicarIA): RespostaIA {
 }
 
 /** The answer to a free question as the server sends it; the first rule that matches wins. */
-export function corpoRespostaPergunta(pergunta: string): CorpoIA {
+function corpoRespostaPergunta(pergunta: string): CorpoIA {
   const q = normalizarPergunta(pergunta);
   if (q.includes('mudou') || q.includes('aconteceu') || q.includes('resumo')) {
     return ok(
@@ -116,7 +116,7 @@ export function corpoRespostaPergunta(pergunta: string): CorpoIA {
 }
 
 /** The explanation of a card or of an attention item as the server sends it. */
-export function corpoExplicacao(pedido: PedidoExplicarIA): CorpoIA {
+function corpoExplicacao(pedido: PedidoExplicarIA): CorpoIA {
   if (pedido.bloco === 'vendas') {
     return ok(
       'vendas',

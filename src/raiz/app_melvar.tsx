@@ -38,7 +38,7 @@ import { RotaLoja, RotaMes, TelaBloqueio, TelaCamera, TelaClassificacao, TelaLoj
 import { criarTema, type Brilho, type TemaMelvar } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 
-export const TITULO_APP = 'Orvim-Melvar';
+const TITULO_APP = 'Orvim-Melvar';
 /** The root checks this often whether the ERP's day changed. */
 export const INTERVALO_DIA_MS = 60_000;
 

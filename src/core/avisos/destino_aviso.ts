@@ -1,8 +1,8 @@
 /** Names of the main screen's tabs, by index, as they travel in a notification. */
-export const NOMES_ABAS: readonly string[] = Object.freeze(['inicio', 'vendas', 'financeiro', 'estoque', 'alertas']);
+const NOMES_ABAS: readonly string[] = Object.freeze(['inicio', 'vendas', 'financeiro', 'estoque', 'alertas']);
 
 /** Names of the segments that have one, by tab index and then segment index. */
-export const NOMES_SEGMENTOS: ReadonlyMap<number, readonly string[]> = new Map<number, readonly string[]>([
+const NOMES_SEGMENTOS: ReadonlyMap<number, readonly string[]> = new Map<number, readonly string[]>([
   [1, Object.freeze(['vendas', 'produtos', 'restaurante'])],
   [2, Object.freeze(['financeiro', 'caixas'])],
   [4, Object.freeze(['exigem_atencao', 'comunicados'])],
