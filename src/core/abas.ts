@@ -2,7 +2,7 @@
  * The main screen's tabs in the bar's order, each with its segments in order. The keys are the
  * names a notification and the usage events carry.
  */
-export const SEGMENTOS_DAS_ABAS = Object.freeze({
+const SEGMENTOS_DAS_ABAS = Object.freeze({
   inicio: [],
   vendas: ['vendas', 'produtos', 'restaurante'],
   financeiro: ['financeiro', 'caixas'],
@@ -16,7 +16,7 @@ export type ChaveAba = keyof Tabela;
 /** A segment of that tab (of any tab by default); segment keys are unique across tabs. */
 export type ChaveSegmento<A extends ChaveAba = ChaveAba> = Tabela[A][number];
 /** The tabs whose body does not change with a segment. */
-export type AbaSemSegmentos = { [A in ChaveAba]: Tabela[A] extends readonly [] ? A : never }[ChaveAba];
+type AbaSemSegmentos = { [A in ChaveAba]: Tabela[A] extends readonly [] ? A : never }[ChaveAba];
 /** What the main screen shows: a segment, or a tab without segments. */
 export type ChaveCorpo = ChaveSegmento | AbaSemSegmentos;
 
