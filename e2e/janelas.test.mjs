@@ -197,3 +197,110 @@ test('a resize keeps the tab, the segment, the scroll position and an open sheet
   assert.deepEqual(erros, []);
   await fechar();
 });
+
+/**
+ * Where a sheet (and its footer, when it has one) is drawn: the part of each in the window, and whether
+ * all of it is (a bottom sheet's box runs on below the window's edge, by a length that is no part of its
+ * place). Without `esperada`, once it has held still for a few frames (the sheet ends its slide); with it,
+ * once it matches `esperada` or has had ten seconds to (a sheet sized by its content settles only after
+ * its content is laid out again at the new width).
+ */
+function posicaoDaFolha(folha, esperada) {
+  return folha.evaluate(
+    (el, alvo) =>
+      new Promise((resolver) => {
+        const caixa = (no) => {
+          const c = no.getBoundingClientRect();
+          const [x, y] = [Math.max(0, c.left), Math.max(0, c.top)];
+          const [direita, embaixo] = [Math.min(innerWidth, c.right), Math.min(innerHeight, c.bottom)];
+          const inteira = c.left >= 0 && c.top >= 0 && c.right <= innerWidth && c.bottom <= innerHeight;
+          return { x: Math.round(x), y: Math.round(y), largura: Math.round(direita - x), altura: Math.round(embaixo - y), inteira };
+        };
+        const posicao = () => {
+          const rodape = el.querySelector('[data-testid="rodape-folha"]');
+          return JSON.stringify(rodape ? { caixa: caixa(el), rodape: caixa(rodape) } : { caixa: caixa(el) });
+        };
+        let antes = posicao();
+        let paradas = 0;
+        let quadros = 0;
+        const quadro = () => {
+          const agora = posicao();
+          paradas = agora === antes ? paradas + 1 : 0;
+          antes = agora;
+          const pronta = alvo === null ? paradas >= 12 : agora === alvo;
+          if (pronta || ++quadros > 600) resolver(JSON.parse(agora));
+          else requestAnimationFrame(quadro);
+        };
+        requestAnimationFrame(quadro);
+      }),
+    esperada === undefined ? null : JSON.stringify(esperada),
+  );
+}
+
+/**
+ * A sheet of each kind, with the way to it from the activation screen: fixed heights with a footer, the
+ * company sheet, one sized by its content.
+ */
+const FOLHAS = [
+  {
+    nome: 'Escolha as lojas',
+    comRodape: true,
+    async abrir(pagina) {
+      await entrarNaDemo(pagina, ambiente.url);
+      await abrirPainel(pagina);
+      await pagina.getByRole('button', { name: /^Lojas: / }).click();
+    },
+  },
+  {
+    nome: 'Trocar de empresa',
+    async abrir(pagina) {
+      await entrarNaDemo(pagina, ambiente.url);
+      await pagina.getByRole('button', { name: 'Trocar de empresa' }).click();
+    },
+  },
+  {
+    nome: 'Período das vendas',
+    async abrir(pagina) {
+      await entrarNaDemo(pagina, ambiente.url);
+      await abrirPainel(pagina);
+      await pagina.getByTestId('seletor-dia-vendas').click();
+    },
+  },
+];
+
+test('a sheet open across a live resize between phone and expanded widths sits where one opened at the new width does', async () => {
+  const ALTURA = 900;
+  for (const folhaDoCaso of FOLHAS) {
+    const { nome, comRodape = false, abrir } = folhaDoCaso;
+    // The sheet, once it is one dialog with its footer (the footer is drawn beside the content, after it).
+    const aberta = async (pagina) => {
+      await abrir(pagina);
+      const folha = pagina.getByRole('dialog', { name: nome });
+      await (comRodape ? folha.getByTestId('rodape-folha') : folha).waitFor();
+      return folha;
+    };
+    for (const [de, para] of [
+      [390, 1280],
+      [1280, 390],
+    ]) {
+      const caso = `${nome}, ${de} → ${para} px`;
+      const nova = await novaPagina(ambiente.navegador, { largura: para, altura: ALTURA });
+      const esperada = await posicaoDaFolha(await aberta(nova.pagina));
+      assert.equal('rodape' in esperada, comRodape, `${caso}: the footer measured`);
+      assert.deepEqual(nova.erros, [], caso);
+      await nova.fechar();
+
+      const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { largura: de, altura: ALTURA });
+      const folha = await aberta(pagina);
+      await posicaoDaFolha(folha);
+      await pagina.setViewportSize({ width: para, height: ALTURA });
+      const vista = await posicaoDaFolha(folha, esperada);
+      await pagina.screenshot({ path: new URL(`redimensionada-folha-${FOLHAS.indexOf(folhaDoCaso)}-${de}-${para}.png`, PASTA_IMAGENS).pathname });
+      assert.deepEqual(vista, esperada, `${caso}: the sheet where a fresh one opens`);
+      // The footer whole in the window: at the side sheet's margin, or at a bottom sheet's bottom edge.
+      assert.notEqual(vista.rodape?.inteira, false, `${caso}: the footer in the window: ${JSON.stringify(vista)}`);
+      assert.deepEqual(erros, [], caso);
+      await fechar();
+    }
+  }
+});

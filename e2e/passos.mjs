@@ -103,17 +103,22 @@ export async function alvosPequenos(pagina) {
   }, { minimo: ALTURA_MINIMA_TOQUE, aceitos: Object.keys(ALVOS_PEQUENOS_ACEITOS) });
 }
 
+/** The font family of the app's icon face on the web. */
+export const FAMILIA_ICONES = 'icones-melvar';
+
 /** Visible icons drawn without a glyph (a name missing from the icon table), each as its position. */
 export async function iconesSemGlifo(pagina) {
-  return pagina.evaluate(() =>
-    [...document.querySelectorAll('[aria-hidden="true"]')]
-      .filter((el) => getComputedStyle(el).fontFamily.includes('material-community') && el.textContent === '')
-      // An empty glyph collapses to nothing: what counts is that it is laid out at all.
-      .filter((el) => el.getClientRects().length > 0)
-      .map((el) => {
-        const caixa = el.getBoundingClientRect();
-        return `icon without a glyph at ${Math.round(caixa.x)},${Math.round(caixa.y)}`;
-      }),
+  return pagina.evaluate(
+    (familia) =>
+      [...document.querySelectorAll('[aria-hidden="true"]')]
+        .filter((el) => getComputedStyle(el).fontFamily.includes(familia) && el.textContent === '')
+        // An empty glyph collapses to nothing: what counts is that it is laid out at all.
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => {
+          const caixa = el.getBoundingClientRect();
+          return `icon without a glyph at ${Math.round(caixa.x)},${Math.round(caixa.y)}`;
+        }),
+    FAMILIA_ICONES,
   );
 }
 

@@ -1,11 +1,15 @@
 import {
   BottomSheetBackdrop,
   BottomSheetHandle,
+  useBottomSheetModalInternal,
+  type BottomSheetModal,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useDerivedValue } from 'react-native-reanimated';
 
 import { useClasseJanela } from './classe_janela';
 import { LARGURA_COLUNA } from './coluna';
@@ -54,11 +58,7 @@ const ESTILO_FOLHA_LATERAL: ViewStyle = {
   marginRight: MARGEM_FOLHA_LATERAL,
 };
 
-/**
- * A side sheet opens on the window's height, within its margins. As many heights as the bottom sheet's,
- * so the opening index stays in range while an open sheet changes form.
- */
-export const PONTOS_LATERAL = ['35%', '60%', '100%'];
+/** The side sheet's heights: as many as the bottom sheet's, so an index stays in range while an open sheet changes form. */
 export const ABERTURA_LATERAL = 2;
 
 /** How a sheet sits in the window: a bottom sheet held to the readable column, or a side sheet. */
@@ -67,17 +67,37 @@ export interface FolhaNaJanela {
   readonly lateral: boolean;
   readonly style: ViewStyle;
   readonly detached: boolean;
+  readonly topInset: number;
   readonly bottomInset: number;
+  /** The heights it is dragged between: the phone's own, or the side sheet's. */
+  readonly snapPoints: BottomSheetModalProps['snapPoints'];
+  /** The opening height's index. */
+  readonly index: number;
+  /** For a sheet sized by its content: the most it may take. */
+  readonly maxDynamicContentSize: number | undefined;
   /** The painted card's corners. */
   readonly cantos: ViewStyle;
 }
 
 /**
  * A sheet's place for the window's size class, followed live: a bottom sheet on a phone or a tablet held
- * upright, a side sheet of at most `LARGURA_FOLHA_LATERAL` (within the dialogs' 560) on an expanded window.
+ * upright (`pontosTelefone`, opening at the second), a side sheet of at most `LARGURA_FOLHA_LATERAL` (within the
+ * dialogs' 560) on an expanded window, opening on the window's height within its margins. `insetoSuperior` is
+ * what the sheet keeps clear of at the top on a phone.
+ *
+ * The sheet library works out the room it has (its host's height less both insets) only when the host's
+ * height changes, so both forms keep the same sum of insets: otherwise a sheet left open while the window
+ * changes class keeps the other form's room, and runs past the bottom edge or stops short of it. The side
+ * sheet's top margin is therefore in its tallest height, not in its top inset.
  */
-export function useFolhaNaJanela(): FolhaNaJanela {
+export function useFolhaNaJanela(insetoSuperior: number, pontosTelefone: string[]): FolhaNaJanela {
   const lateral = useClasseJanela() === 'expandida';
+  const { containerLayoutState } = useBottomSheetModalInternal();
+  const alturaJanela = useWindowDimensions().height;
+  const pontosLaterais = useDerivedValue(() => {
+    const sala = containerLayoutState.get().height - insetoSuperior;
+    return ['35%', '60%', Math.max(0, sala - 2 * MARGEM_FOLHA_LATERAL)];
+  }, [containerLayoutState, insetoSuperior]);
   return useMemo(
     () =>
       lateral
@@ -85,12 +105,38 @@ export function useFolhaNaJanela(): FolhaNaJanela {
             lateral,
             style: ESTILO_FOLHA_LATERAL,
             detached: true,
+            topInset: insetoSuperior - MARGEM_FOLHA_LATERAL,
             bottomInset: MARGEM_FOLHA_LATERAL,
+            snapPoints: pontosLaterais,
+            index: ABERTURA_LATERAL,
+            maxDynamicContentSize: Math.max(0, alturaJanela - insetoSuperior - 2 * MARGEM_FOLHA_LATERAL),
             cantos: { borderRadius: 24 },
           }
-        : { lateral, style: ESTILO_LARGURA_FOLHA, detached: false, bottomInset: 0, cantos: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-    [lateral],
+        : {
+            lateral,
+            style: ESTILO_LARGURA_FOLHA,
+            detached: false,
+            topInset: insetoSuperior,
+            bottomInset: 0,
+            snapPoints: pontosTelefone,
+            index: 1,
+            maxDynamicContentSize: undefined,
+            cantos: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+          },
+    [lateral, insetoSuperior, pontosTelefone, pontosLaterais, alturaJanela],
   );
+}
+
+/** A sheet left open (`aberta`) while the window changes class moves to the new form's opening height. */
+export function useAberturaNaNovaForma(folha: RefObject<BottomSheetModal | null>, janela: FolhaNaJanela, aberta: boolean): void {
+  const { lateral, index } = janela;
+  const formaInicial = useRef(lateral);
+  useEffect(() => {
+    if (!aberta) formaInicial.current = lateral;
+    if (!aberta || formaInicial.current === lateral) return;
+    formaInicial.current = lateral;
+    folha.current?.snapToIndex(index);
+  }, [folha, aberta, lateral, index]);
 }
 
 /** What every bottom sheet passes to the sheet library, so its own controls say nothing in English. */

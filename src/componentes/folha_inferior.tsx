@@ -4,14 +4,7 @@ import { BackHandler, View } from 'react-native';
 
 import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
 import { useCores } from '../estado/tema';
-import {
-  ABERTURA_LATERAL,
-  DialogoFolha,
-  ID_RODAPE_FOLHA,
-  PONTOS_LATERAL,
-  PROPS_FOLHA_ACESSIVEL,
-  useFolhaNaJanela,
-} from './folha_acessivel';
+import { DialogoFolha, ID_RODAPE_FOLHA, PROPS_FOLHA_ACESSIVEL, useAberturaNaNovaForma, useFolhaNaJanela } from './folha_acessivel';
 import { useInsetoSuperiorDoAparelho } from './inseto_superior';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */
@@ -42,8 +35,7 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
   const ref = useRef<BottomSheetModal>(null);
   const estado = useEstadoMelvarSemOuvir();
   const cores = useCores();
-  const insetoSuperior = useInsetoSuperiorDoAparelho();
-  const janela = useFolhaNaJanela();
+  const janela = useFolhaNaJanela(useInsetoSuperiorDoAparelho(), PONTOS_FIXOS);
   // A close asked while the sheet is still sliding in can be lost by the sheet library: it is asked
   // again once the opening has had time to end (a sheet already gone ignores it).
   const reforco = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -82,24 +74,17 @@ export function FolhaInferior({ visivel, rotulo, aoFechar, dinamica = false, rod
     return () => assinatura.remove();
   }, [visivel]);
 
-  // A sheet left open while the window changes class moves to the new form's opening height.
-  const lateral = janela.lateral;
-  const formaInicial = useRef(lateral);
-  useEffect(() => {
-    if (!visivel) formaInicial.current = lateral;
-    if (!visivel || dinamica || formaInicial.current === lateral) return;
-    formaInicial.current = lateral;
-    ref.current?.snapToIndex(lateral ? ABERTURA_LATERAL : 1);
-  }, [visivel, dinamica, lateral]);
+  useAberturaNaNovaForma(ref, janela, visivel && !dinamica);
 
   if (!visivel) return null;
   return (
     <BottomSheetModal
       ref={ref}
-      snapPoints={dinamica ? undefined : lateral ? PONTOS_LATERAL : PONTOS_FIXOS}
-      index={dinamica ? 0 : lateral ? ABERTURA_LATERAL : 1}
+      snapPoints={dinamica ? undefined : janela.snapPoints}
+      index={dinamica ? 0 : janela.index}
       enableDynamicSizing={dinamica}
-      topInset={insetoSuperior + janela.bottomInset}
+      maxDynamicContentSize={dinamica ? janela.maxDynamicContentSize : undefined}
+      topInset={janela.topInset}
       onDismiss={aoFechar}
       {...PROPS_FOLHA_ACESSIVEL}
       style={janela.style}

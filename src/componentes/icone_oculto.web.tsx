@@ -1,15 +1,16 @@
-import fonteIcones from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import { Asset } from 'expo-asset';
 import { StyleSheet, Text } from 'react-native';
+
+import fonteIcones from '../../assets/fontes/icones_melvar.ttf';
 
 import GLIFOS_USADOS from './glifos_usados.json';
 import type { PropsIconeOculto } from './icone_oculto';
 
 export type { PropsIconeOculto } from './icone_oculto';
 
-// The icon set's face under its own family name; only the glyphs the app uses travel with the page
-// (the whole map of the set weighs more than the rest of the first screen's code).
-const FAMILIA = 'material-community';
+// The phone's icon face, cut to the glyphs the app uses (`npm run glifos`): neither the whole map of
+// the set nor its font of over a megabyte travels with the page.
+const FAMILIA = 'icones-melvar';
 const GLIFOS: Readonly<Record<string, number>> = GLIFOS_USADOS;
 
 // The icon face is declared once as plain CSS: the browser loads it with the first glyph, with no

@@ -10,10 +10,9 @@ import type { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
 import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import {
-  ABERTURA_LATERAL,
   DialogoFolha,
-  PONTOS_LATERAL,
   PROPS_FOLHA_ACESSIVEL,
+  useAberturaNaNovaForma,
   useFolhaNaJanela,
 } from '../../componentes/folha_acessivel';
 
@@ -45,12 +44,13 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
   const cores = useCores();
   const insets = useSafeAreaInsets();
   const folha = useRef<BottomSheetModal>(null);
-  const janela = useFolhaNaJanela();
+  const janela = useFolhaNaJanela(0, PONTOS);
   const respondeu = useRef(false);
 
   useEffect(() => {
     folha.current?.present();
   }, []);
+  useAberturaNaNovaForma(folha, janela, true);
 
   const responder = (resposta: RespostaFolhaEmpresas) => {
     if (respondeu.current) return;
@@ -63,14 +63,14 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
   return (
     <BottomSheetModal
       ref={folha}
-      snapPoints={janela.lateral ? PONTOS_LATERAL : PONTOS}
-      index={janela.lateral ? ABERTURA_LATERAL : 1}
+      snapPoints={janela.snapPoints}
+      index={janela.index}
       enableDynamicSizing={false}
       onDismiss={aoFechar}
       {...PROPS_FOLHA_ACESSIVEL}
       style={janela.style}
       detached={janela.detached}
-      topInset={janela.bottomInset}
+      topInset={janela.topInset}
       bottomInset={janela.bottomInset}
       backgroundStyle={[{ backgroundColor: cores.superficie }, janela.cantos]}
       handleIndicatorStyle={{ backgroundColor: cores.borda }}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,6 +76,10 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const lojas = useRef<ControleEscolhaDeLojas>(null);
   const classe = useClasseJanela();
   const [atualizacao] = useState(() => new RegistroAtualizacao());
+  // The header's "Atualizar" serves the body of the open tab and segment, whatever else draws later.
+  const corpoEmVista = `${aba}.${segmento}`;
+  const lugar = useMemo(() => ({ registro: atualizacao, corpo: corpoEmVista }), [atualizacao, corpoEmVista]);
+  useLayoutEffect(() => atualizacao.mostrar(corpoEmVista), [atualizacao, corpoEmVista]);
 
   const abas = abasVisiveis(permissoes);
   const segmentos: readonly ChaveSegmento[] = segmentosVisiveis(aba, permissoes);
@@ -103,7 +107,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
 
   // The content keeps its place in the tree whichever navigation the window shows, so a resize keeps
   // the body, its scroll position and any open sheet.
-  const vista = (
+  return (
     <View style={[estilos.tela, trilho ? estilos.emLinha : null, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
       {trilho ? barraOuTrilho(true) : null}
       <View style={estilos.tela}>
@@ -114,7 +118,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
-            <BotaoAtualizar />
+            <BotaoAtualizar registro={atualizacao} />
             <SeletorDiaVendas />
           </View>
 
@@ -135,9 +139,11 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
 
           <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
             <View style={estilos.corpo}>
-              <RegistroDeUso aba={aba} segmento={segmento}>
-                {corpoDaAba(aba, segmento)}
-              </RegistroDeUso>
+              <ContextoAtualizacao.Provider value={lugar}>
+                <RegistroDeUso aba={aba} segmento={segmento}>
+                  {corpoDaAba(aba, segmento)}
+                </RegistroDeUso>
+              </ContextoAtualizacao.Provider>
             </View>
           </EspacoBarra>
         </ColunaLeitura>
@@ -149,8 +155,6 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
       <DialogoConsentimento />
     </View>
   );
-  // The header's refresh control and the body on show meet through the registry.
-  return <ContextoAtualizacao.Provider value={atualizacao}>{vista}</ContextoAtualizacao.Provider>;
 }
 
 /** No tab is open to this user. */
