@@ -16,6 +16,7 @@ import {
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
 import type { SessaoMelvar } from '../core/sessao/sessao_melvar';
 import type { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
+import type { ChaveAba, ChaveSegmento } from '../core/abas';
 
 import {
   type DatasPeriodo,
@@ -25,11 +26,12 @@ import {
   SelecaoVendas,
 } from '../core/periodo_vendas';
 
+import { NavegacaoMelvar } from './navegacao_melvar';
+
 /** At most this many screen reads are kept for the day. */
 export const MAXIMO_LEITURAS = 60;
 /** Away from the foreground this long, the app locks when the lock is on. */
 export const TEMPO_BLOQUEIO_MS = 300_000;
-export const NUMERO_ABAS = 5;
 
 export const MOTIVO_DESTRAVAR = 'Destravar o Orvim-Melvar';
 export const MOTIVO_LIGAR_BIOMETRIA = 'Confirme para destravar o Orvim-Melvar com biometria';
@@ -106,8 +108,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   private _chaveUsuario: string | null = null;
   private _lojasEscolhidas: ReadonlySet<string> = new Set();
   private _escopoConfirmado = false;
-  private _aba = 0;
-  private readonly _segmentos = new Map<number, number>();
+  private readonly _navegacao = new NavegacaoMelvar(() => this.notificar());
   private _geracaoEmpresa = 0;
   private _geracaoLeituras = 0;
   private _periodoVendas: PeriodoVendas = PeriodoVendas.hoje;
@@ -192,11 +193,11 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   get escopoConfirmado(): boolean {
     return this._escopoConfirmado;
   }
-  get aba(): number {
-    return this._aba;
+  get aba(): ChaveAba {
+    return this._navegacao.aba;
   }
-  get segmentos(): ReadonlyMap<number, number> {
-    return this._segmentos;
+  get segmentos(): ReadonlyMap<ChaveAba, ChaveSegmento> {
+    return this._navegacao.segmentos;
   }
   get geracaoEmpresa(): number {
     return this._geracaoEmpresa;
@@ -271,8 +272,8 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return nomes.length === 1 ? nomes[0] : `${nomes.length} lojas`;
   }
 
-  segmentoDe(aba: number): number {
-    return this._segmentos.get(aba) ?? 0;
+  segmentoDe<A extends ChaveAba>(aba: A): ChaveSegmento<A> | null {
+    return this._navegacao.segmentoDe(aba);
   }
 
   get precisaAtivar(): boolean {
@@ -379,17 +380,12 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     void this.preferencias.gravarLojas(chave, contexto.empresa.codigo, this.lojasParam);
   }
 
-  irParaAba(aba: number, { segmento }: { segmento?: number | null } = {}): void {
-    if (!Number.isInteger(aba) || aba < 0 || aba >= NUMERO_ABAS) return;
-    this._aba = aba;
-    if (segmento !== undefined && segmento !== null) this._segmentos.set(aba, segmento);
-    this.notificar();
+  irParaAba<A extends ChaveAba>(aba: A, opcoes: { segmento?: ChaveSegmento<A> | null } = {}): void {
+    this._navegacao.irParaAba(aba, opcoes);
   }
 
-  escolherSegmento(aba: number, segmento: number): void {
-    if (this.segmentoDe(aba) === segmento) return;
-    this._segmentos.set(aba, segmento);
-    this.notificar();
+  escolherSegmento<A extends ChaveAba>(aba: A, segmento: ChaveSegmento<A>): void {
+    this._navegacao.escolherSegmento(aba, segmento);
   }
 
   /** The theme value notifies its own listeners; the state does not. */
@@ -471,8 +467,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   /** Another user, company or access: the screens start over. */
   _recomecar(manterAparelho = false): void {
     this._descartarLeituras(manterAparelho);
-    this._aba = 0;
-    this._segmentos.clear();
+    this._navegacao.recomecar();
     this._geracaoEmpresa++;
   }
 

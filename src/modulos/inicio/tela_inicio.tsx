@@ -21,7 +21,6 @@ import { BRANCO, fonte } from '../../componentes/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { CampoPergunte } from '../ia/campo_pergunte';
 import { useEspacoBarra } from '../principal/barra_navegacao';
-import { ABA_VENDAS } from '../principal/navegacao';
 import { AvisoLojasSemVenda, FaixaCuponsTicket, LinhaFaltaLojas } from '../vendas/cartao_total';
 import { CartaoLojas } from '../vendas/cartao_lojas';
 import { CartaoMesCarregado } from '../vendas/cartao_mes';
@@ -221,7 +220,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
         <Pressable
           accessibilityRole="button"
           accessibilityHint="abrir a aba Vendas"
-          onPress={() => estado.irParaAba(ABA_VENDAS, { segmento: 0 })}
+          onPress={() => estado.irParaAba('vendas', { segmento: 'vendas' })}
           style={({ pressed }) => ({ opacity: pressed ? 0.92 : 1 })}
         >
           <PainelDestaque titulo={titulo} icone={ICONE_VENDAS} atualizado={vendas.total.bloco.atualizado}>
