@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
-import type { ChaveAba, ChaveSegmento } from '../../core/abas';
+import { corpoDe, type ChaveAba, type ChaveSegmento } from '../../core/abas';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
@@ -77,7 +77,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const classe = useClasseJanela();
   const [atualizacao] = useState(() => new RegistroAtualizacao());
   // The header's "Atualizar" serves the body of the open tab and segment, whatever else draws later.
-  const corpoEmVista = `${aba}.${segmento}`;
+  const corpoEmVista = corpoDe(aba, segmento);
   const lugar = useMemo(() => ({ registro: atualizacao, corpo: corpoEmVista }), [atualizacao, corpoEmVista]);
   useLayoutEffect(() => atualizacao.mostrar(corpoEmVista), [atualizacao, corpoEmVista]);
 
