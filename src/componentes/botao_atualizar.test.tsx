@@ -27,9 +27,7 @@ function Painel({ registro, buscar }: { registro: RegistroAtualizacao; buscar: (
       <Button title="Trocar de aba" onPress={() => setCorpo(false)} />
       {corpo ? (
         <CarregadorDados<string>
-          tipoLeitura="estoque"
-          area="estoque"
-          buscar={buscar}
+          leitura={{ chave: () => 'estoque', buscar: () => buscar(), assunto: 'estoque' }}
           construir={(v) => [<Text key="v">{v}</Text>]}
         />
       ) : null}

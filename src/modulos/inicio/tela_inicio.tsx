@@ -26,6 +26,7 @@ import { AvisoLojasSemVenda, FaixaCuponsTicket, LinhaFaltaLojas } from '../venda
 import { CartaoLojas } from '../vendas/cartao_lojas';
 import { CartaoMesCarregado } from '../vendas/cartao_mes';
 import { ConteudoVendas, tituloVendasDoEstado } from '../vendas/conteudo_vendas';
+import { LEITURA_VENDAS } from '../vendas/leitura_vendas';
 import { AvisoDestaque, LinhaDestaque, LinhaPilulas, NumeroDestaque, PainelDestaque } from '../vendas/painel_destaque';
 
 import { CartaoAtencao } from './cartao_atencao';
@@ -107,9 +108,8 @@ export function TelaInicio() {
   if (!vendas) return <>{lista(null)}</>;
   return (
     <CarregadorBloco<VendasDia>
-      tipoLeitura={ConteudoVendas.tipo(estado)}
+      leitura={LEITURA_VENDAS}
       recarregar={contador}
-      buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
       construir={(dado, em, erro, tentar) =>
         lista({
           dado,

@@ -11,7 +11,7 @@ import { mostrarMensagem } from '../../componentes/mensagens';
 import { ROTA_PAINEL, type RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
-import { falhaDeRede } from '../../core/leitura/texto_dados_mostrados';
+import { falhaDeRede } from '../../core/leitura/textos_erro_leitura';
 import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
 import {
   ErroAparelhoNaoAtivado,
