@@ -172,7 +172,7 @@ describe('CarregadorDados', () => {
 
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
-      const tipo = e.vendasDeHoje ? 'vendas' : `vendas@${e.recorteVendas}`;
+      const tipo = e.selecaoVendas.deHoje ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
       return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
     }
 
@@ -182,7 +182,7 @@ describe('CarregadorDados', () => {
     expect(screen.getByText(new ErroPeriodoNaoAtendido().mensagem)).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' })));
-    expect(estado.vendasDeHoje).toBe(true);
+    expect(estado.selecaoVendas.deHoje).toBe(true);
     expect(busca.buscar).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     await busca.responder({ total: 'R$ 99,00' });
@@ -200,14 +200,14 @@ describe('CarregadorDados', () => {
 
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
-      const tipo = e.recorteVendas === '' ? 'vendas' : `vendas@${e.recorteVendas}`;
+      const tipo = e.selecaoVendas.recorte === '' ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
       return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
     await busca.falhar(new ErroPeriodoNaoAtendido());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' })));
-    expect([estado.vendasDeHoje, estado.faixaVendas]).toEqual([true, null]);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas]).toEqual([true, null]);
     expect(busca.buscar).toHaveBeenCalledTimes(2);
     await busca.responder({ total: 'R$ 99,00' });
     expect(screen.getByText('Total R$ 99,00')).toBeOnTheScreen();

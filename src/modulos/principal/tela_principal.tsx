@@ -112,7 +112,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
             <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
             <TituloEscopo
-              secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
+              secao={nomeSecao(aba, segmento, estado.selecaoVendas.deHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
             <BotaoAtualizar />

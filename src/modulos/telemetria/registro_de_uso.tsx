@@ -36,7 +36,7 @@ interface Tela {
 }
 
 function registrarVendasDeHoje(estado: EstadoMelvar, { aba, segmento }: Tela): void {
-  if (aba === 1 && segmento === 0 && estado.vendasDeHoje) {
+  if (aba === 1 && segmento === 0 && estado.selecaoVendas.deHoje) {
     estado.telemetria.registrar(EventoUso.tarefaVendasHoje, 'vendas');
   }
 }

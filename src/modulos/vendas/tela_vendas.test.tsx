@@ -121,7 +121,7 @@ describe('TelaVendas over the demo', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
     expect(await screen.findByRole('header', { name: 'Vendas de hoje' })).toBeTruthy();
-    expect(estado.vendasDeHoje).toBe(true);
+    expect(estado.selecaoVendas.deHoje).toBe(true);
   });
 
   it.each([
