@@ -415,6 +415,40 @@ test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows
   await fechar();
 });
 
+/**
+ * Holds the page's requests for `caminho` (below the prefix) until `soltar`; `chegou` gives the first one
+ * held, or fails after the usual wait.
+ */
+async function segurarPedidos(pagina, caminho) {
+  const rotas = [];
+  let avisar;
+  const chegou = new Promise((pronto, falhar) => {
+    avisar = pronto;
+    setTimeout(() => falhar(new Error(`no request for ${caminho}`)), ESPERA.timeout).unref();
+  });
+  const casa = (url) => url.pathname === `${PREFIXO}${caminho}`;
+  let solto = false;
+  await pagina.route(casa, (rota) => {
+    if (solto) return rota.continue();
+    rotas.push(rota);
+    avisar(rota);
+  });
+  return {
+    chegou,
+    async soltar() {
+      solto = true;
+      for (const rota of rotas.splice(0)) await rota.continue();
+      await pagina.unroute(casa);
+    },
+  };
+}
+
+/** The "Atualizar" button `botao` (a locator) reads busy, or not. */
+async function esperarOcupado(botao, ocupado) {
+  const el = await botao.elementHandle(ESPERA);
+  await botao.page().waitForFunction(([el, valor]) => (el.getAttribute('aria-busy') === 'true') === valor, [el, ocupado], ESPERA);
+}
+
 test('the header\'s "Atualizar" reads the open tab again: the home cards and the sales tab, busy while it reads', async () => {
   const { pagina, erros, fechar } = await abrirPainel();
   await esperarPedido((r) => ehVendas(r) && r.status === 200);
@@ -424,16 +458,24 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   assert.ok(caixa.height >= 48 && caixa.width >= 48, `a ${caixa.width}×${caixa.height} target`);
   assert.ok((await botao.evaluate((el) => el.tabIndex)) >= 0, 'reachable with Tab');
 
-  // Home: a click reads the sales and the month again.
+  // Home: a click reads the sales and the month again, busy while the month is held.
   let antes = servidor.registros.length;
+  const mes = await segurarPedidos(pagina, '/mes');
   await botao.click();
+  await mes.chegou;
+  await esperarOcupado(botao, true);
+  await mes.soltar();
   await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
   await esperarPedido((r) => r.caminho === `${PREFIXO}/mes` && r.status === 200, 20000, antes);
+  await esperarOcupado(botao, false);
 
   // Sales tab, from the keyboard: busy and disabled while the read is held back, then the new figure.
   await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
-  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-disabled') !== 'true');
+  await pagina.waitForFunction(() => {
+    const botao = document.querySelector('[aria-label="Atualizar"]');
+    return botao !== null && botao.getAttribute('aria-disabled') !== 'true';
+  });
   let segura;
   const chegou = new Promise((pronto) => {
     segura = pronto;
@@ -449,6 +491,51 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   const nova = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
   await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
   await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') !== 'true');
+
+  conferirPedidos();
+  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  await fechar();
+});
+
+test('"Atualizar" serves the screen on show: a stacked screen over a panel whose hidden body draws after it opened', async () => {
+  const { pagina, erros, fechar } = await abrirPainel();
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina.getByTestId('total-vendas').waitFor(ESPERA);
+  const atualizar = pagina.getByRole('button', { name: 'Atualizar', exact: true });
+  await esperarOcupado(atualizar, false);
+
+  // The sales tab reads again and is held while the store screen opens over it.
+  const painel = await segurarPedidos(pagina, '/vendas-dia');
+  await atualizar.focus();
+  await pagina.keyboard.press('Enter');
+  await painel.chegou;
+  await esperarOcupado(atualizar, true);
+  await pagina.getByRole('button', { name: 'Loja Loja Centro' }).click();
+  // The store screen's control is there (its read is held too), beside the hidden panel's.
+  const controles = () => pagina.evaluate(() => document.querySelectorAll('[aria-label="Atualizar"]').length);
+  await pagina.waitForFunction(() => document.querySelectorAll('[aria-label="Atualizar"]').length === 2, null, ESPERA);
+
+  // The reads end now; the hidden panel's body draws again under the store screen.
+  let antes = servidor.registros.length;
+  await painel.soltar();
+  await pagina.getByTestId('total-loja').waitFor(ESPERA);
+  await esperarPedido((r) => ehVendas(r) && r.status === 200 && r.consulta.lojas !== '001', 20000, antes);
+  await pagina.waitForFunction(() => [...document.querySelectorAll('[aria-label="Atualizar"]')].every((el) => el.getAttribute('aria-busy') !== 'true'), null, ESPERA);
+  assert.equal(await controles(), 2, 'the panel below keeps its own control');
+
+  // The store screen's own control: Enter reads the store, busy while the read is held.
+  const loja = await segurarPedidos(pagina, '/vendas-dia');
+  antes = servidor.registros.length;
+  await atualizar.focus();
+  await pagina.keyboard.press('Enter');
+  const pedido = await loja.chegou;
+  assert.equal(new URL(pedido.request().url()).searchParams.get('lojas'), '001');
+  await esperarOcupado(atualizar, true);
+  assert.equal(await atualizar.getAttribute('aria-disabled'), 'true');
+  await loja.soltar();
+  const lida = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
+  assert.equal(lida.consulta.lojas, '001');
+  await esperarOcupado(atualizar, false);
 
   conferirPedidos();
   assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);

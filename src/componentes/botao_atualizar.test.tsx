@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button, Text } from 'react-native';
 
-import { ContextoAtualizacao, RegistroAtualizacao } from '../estado/atualizacao_corpo';
+import { ContextoAtualizacao, RegistroAtualizacao, useOferecerAtualizacao } from '../estado/atualizacao_corpo';
 import { Provedores, criarEstadoTeste } from '../testes/renderizar_melvar';
 import { BotaoAtualizarCorpo } from './botao_atualizar';
 import { CarregadorDados } from './carregadores';
@@ -19,27 +19,45 @@ function buscaSegura() {
   return { buscar, responder };
 }
 
+/** Gives the bodies below the place `corpo` of the registry. */
+function Lugar({ registro, corpo, children }: { registro: RegistroAtualizacao; corpo: string; children: ReactNode }) {
+  const [lugar] = useState(() => ({ registro, corpo }));
+  return <ContextoAtualizacao.Provider value={lugar}>{children}</ContextoAtualizacao.Provider>;
+}
+
 function Painel({ registro, buscar }: { registro: RegistroAtualizacao; buscar: () => Promise<string> }) {
   const [corpo, setCorpo] = useState(true);
   return (
-    <ContextoAtualizacao.Provider value={registro}>
+    <>
       <BotaoAtualizarCorpo registro={registro} />
       <Button title="Trocar de aba" onPress={() => setCorpo(false)} />
-      {corpo ? (
-        <CarregadorDados<string>
-          leitura={{ chave: () => 'estoque', buscar: () => buscar(), assunto: 'estoque' }}
-          construir={(v) => [<Text key="v">{v}</Text>]}
-        />
-      ) : null}
-    </ContextoAtualizacao.Provider>
+      <Lugar registro={registro} corpo="estoque">
+        {corpo ? (
+          <CarregadorDados<string>
+            leitura={{ chave: () => 'estoque', buscar: () => buscar(), assunto: 'estoque' }}
+            construir={(v) => [<Text key="v">{v}</Text>]}
+          />
+        ) : null}
+      </Lugar>
+    </>
   );
+}
+
+/** A body with its own refresh and busy flag; "Redesenhar …" draws it again. */
+function Corpo({ nome, atualizar, ocupado }: { nome: string; atualizar: () => void; ocupado: boolean }) {
+  const [, redesenhar] = useState(0);
+  useOferecerAtualizacao(atualizar, () => ocupado);
+  return <Button title={`Redesenhar ${nome}`} onPress={() => redesenhar((n) => n + 1)} />;
 }
 
 describe('BotaoAtualizarCorpo', () => {
   it('reads the body on show again, is busy and disabled while it reads, and goes with the body', async () => {
     const estado = await criarEstadoTeste();
-    const registro = new RegistroAtualizacao();
+    const registro = new RegistroAtualizacao('estoque');
     const busca = buscaSegura();
+    // What the control could show at each change, up to the end of the first read.
+    const vistos: string[] = [];
+    registro.ouvir(() => vistos.push(`${registro.disponivel ? 'disponível' : 'ausente'}, ${registro.ocupado ? 'ocupado' : 'livre'}`));
     render(
       <Provedores estado={estado}>
         <Painel registro={registro} buscar={busca.buscar} />
@@ -49,6 +67,8 @@ describe('BotaoAtualizarCorpo', () => {
     const botao = () => screen.getByRole('button', { name: 'Atualizar' });
     expect(botao()).toBeDisabled();
     expect(botao().props.accessibilityState).toMatchObject({ busy: true });
+    // The body's first read counts from its first offer: the control is never free meanwhile.
+    expect(vistos).toEqual(['disponível, ocupado']);
 
     await busca.responder('primeira');
     expect(botao()).toBeEnabled();
@@ -67,17 +87,63 @@ describe('BotaoAtualizarCorpo', () => {
     expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
   });
 
-  it('the latest body to offer holds the refresh; an earlier one leaving does not take it', () => {
+  it('serves the body the screen shows, even when a hidden body draws after it', () => {
+    const registro = new RegistroAtualizacao('vendas');
+    const [inicio, vendas] = [jest.fn(), jest.fn()];
+    render(
+      <>
+        <BotaoAtualizarCorpo registro={registro} />
+        <Lugar registro={registro} corpo="vendas">
+          <Corpo nome="vendas" atualizar={vendas} ocupado={false} />
+        </Lugar>
+        <Lugar registro={registro} corpo="inicio">
+          <Corpo nome="inicio" atualizar={inicio} ocupado />
+        </Lugar>
+      </>,
+    );
+    fireEvent.press(screen.getByText('Redesenhar inicio'));
+    const botao = screen.getByRole('button', { name: 'Atualizar' });
+    expect(botao.props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(botao);
+    expect([vendas.mock.calls.length, inicio.mock.calls.length]).toEqual([1, 0]);
+
+    // The screen turns to the other place: its body's refresh and busy flag.
+    act(() => registro.mostrar('inicio'));
+    expect(screen.getByRole('button', { name: 'Atualizar' }).props.accessibilityState).toMatchObject({ busy: true });
+  });
+
+  it.each([
+    ['the body on show offers', ['a'], 'a', ['a']],
+    ['a hidden body offers after the one on show', ['a', 'b'], 'a', ['a']],
+    ['only a hidden body offers', ['b'], 'a', []],
+    ['the body on show left; a hidden one stays', ['a', 'b', '-a'], 'a', []],
+    ['the screen turns to the hidden body', ['a', 'b'], 'b', ['b']],
+  ])('the registry: %s', (_caso, passos, emVista, chamados) => {
     const registro = new RegistroAtualizacao();
-    const [a, b] = [jest.fn(), jest.fn()];
-    const [donoA, donoB] = [{}, {}];
-    registro.oferecer(donoA, a, false);
-    registro.oferecer(donoB, b, false);
-    registro.retirar(donoA);
+    const donos = new Map<string, object>();
+    const feitos: string[] = [];
+    for (const passo of passos) {
+      const corpo = passo.replace('-', '');
+      if (passo.startsWith('-')) {
+        registro.retirar(corpo, donos.get(corpo)!);
+        continue;
+      }
+      donos.set(corpo, {});
+      registro.oferecer(corpo, donos.get(corpo)!, () => feitos.push(corpo), false);
+    }
+    registro.mostrar(emVista);
     registro.atualizar();
-    expect([a.mock.calls.length, b.mock.calls.length, registro.disponivel]).toEqual([0, 1, true]);
-    registro.retirar(donoB);
+    expect([registro.disponivel, feitos]).toEqual([chamados.length > 0, chamados]);
+  });
+
+  it('a body that leaves takes only its own offer: a newer one in its place stays', () => {
+    const registro = new RegistroAtualizacao('a');
+    const [antigo, novo] = [{}, {}];
+    const feito = jest.fn();
+    registro.oferecer('a', antigo, jest.fn(), true);
+    registro.oferecer('a', novo, feito, false);
+    registro.retirar('a', antigo);
     registro.atualizar();
-    expect([b.mock.calls.length, registro.disponivel]).toEqual([1, false]);
+    expect([registro.disponivel, registro.ocupado, feito.mock.calls.length]).toEqual([true, false, 1]);
   });
 });

@@ -1,8 +1,7 @@
-import { useContext } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import { ContextoAtualizacao, type RegistroAtualizacao } from '../estado/atualizacao_corpo';
+import type { RegistroAtualizacao } from '../estado/atualizacao_corpo';
 import { useCores } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 import { DECORATIVO } from './escolha';
@@ -38,8 +37,7 @@ export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizaca
 }
 
 /** In the browser, where pull-to-refresh has no gesture: the refresh of the body on show, when it has one. */
-export function BotaoAtualizar() {
-  const registro = useContext(ContextoAtualizacao);
-  if (Platform.OS !== 'web' || registro === null) return null;
+export function BotaoAtualizar({ registro }: { registro: RegistroAtualizacao }) {
+  if (Platform.OS !== 'web') return null;
   return <BotaoAtualizarCorpo registro={registro} />;
 }

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useOferecerAtualizacao } from '../estado/atualizacao_corpo';
+import { ReleituraCartoes, useOferecerAtualizacao } from '../estado/atualizacao_corpo';
 import { useEstadoMelvarLendo } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
@@ -160,8 +160,6 @@ export function VistaCarregadorDados<T>({
   const cores = useCores();
   const margens = useContext(SafeAreaInsetsContext);
   const fundo = (margens?.bottom ?? 0) + 24;
-  // The panel's "Atualizar" control, for the browser where the pull gesture does nothing.
-  useOferecerAtualizacao(carregar, carregando);
   // The moment of the data shows only in the error strip: a refresh that brings back the same
   // data (kept as the same object by the read) leaves the cards as they are.
   const emVisivel = erro !== null ? em : null;
@@ -309,6 +307,9 @@ export function CarregadorDados<T>({ leitura: endpoint, lojasFixas = null, const
   const { leitura, estado, tipoLeitura } = useLeituraTela<T>({ leitura: endpoint, lojasFixas, limparErroAoCarregar: true });
   const carregar = useCallback(() => void leitura.carregar(), [leitura]);
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
+  // The screen's "Atualizar" control, for the browser where the pull gesture does nothing; after the
+  // read's synchronisation, so a read it starts shows as busy from the first frame.
+  useOferecerAtualizacao(carregar, () => leitura.carregando);
   return (
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
@@ -327,7 +328,7 @@ export function CarregadorDados<T>({ leitura: endpoint, lojasFixas = null, const
 
 export interface PropsCarregadorBloco<T> {
   readonly leitura: Leitura<T, EstadoMelvar>;
-  /** When it notifies, the loader reads again. */
+  /** When it notifies, the loader reads again; a `ReleituraCartoes` also learns whether it is reading. */
   readonly recarregar?: Observavel | null;
   /** Draws the card in every state. */
   readonly construir: (dado: T | null, em: Date | null, erro: ErroMelvar | null, tentar: () => void) => ReactNode;
@@ -336,6 +337,13 @@ export interface PropsCarregadorBloco<T> {
 /** Serves one card inside a larger screen; the builder draws every state. */
 export function CarregadorBloco<T>({ leitura: endpoint, recarregar = null, construir }: PropsCarregadorBloco<T>) {
   const { leitura } = useLeituraTela<T>({ leitura: endpoint, limparErroAoCarregar: false });
+
+  // The screen that asks its cards to read again learns whether this one is still reading.
+  const releitura = recarregar instanceof ReleituraCartoes ? recarregar : null;
+  useLayoutEffect(() => {
+    releitura?.marcar(leitura, leitura.carregando);
+  });
+  useLayoutEffect(() => (releitura ? () => releitura.marcar(leitura, false) : undefined), [releitura, leitura]);
 
   useEffect(() => {
     if (!recarregar) return;

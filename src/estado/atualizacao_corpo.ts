@@ -1,57 +1,104 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
-import { Observavel } from '../core/observavel';
+import { Observavel, ValorObservavel } from '../core/observavel';
+
+interface Oferta {
+  readonly dono: object;
+  readonly atualizar: () => void;
+  readonly ocupado: boolean;
+}
 
 /**
- * The refresh of the body on show, for a control outside it: the browser has no pull gesture. One body
- * at a time holds it; the latest to offer one wins.
+ * The refresh of the body on show, for a control outside it: the browser has no pull gesture. Each
+ * body offers under the name of its place; the screen says which place is on show, and only that
+ * body's refresh and busy flag reach the control, whichever body drew last.
  */
 export class RegistroAtualizacao extends Observavel {
-  private _dono: object | null = null;
-  private _atualizar: (() => void) | null = null;
-  private _ocupado = false;
+  private readonly _ofertas = new Map<string, Oferta>();
+  private _emVista: string | null;
 
-  get disponivel(): boolean {
-    return this._dono !== null;
+  constructor(emVista: string | null = null) {
+    super();
+    this._emVista = emVista;
   }
 
-  /** The body is reading: the control waits. */
+  private get _oferta(): Oferta | undefined {
+    return this._emVista === null ? undefined : this._ofertas.get(this._emVista);
+  }
+
+  get disponivel(): boolean {
+    return this._oferta !== undefined;
+  }
+
+  /** The body on show is reading: the control waits. */
   get ocupado(): boolean {
-    return this._ocupado;
+    return this._oferta?.ocupado ?? false;
   }
 
   atualizar(): void {
-    if (!this._ocupado) this._atualizar?.();
+    const oferta = this._oferta;
+    if (oferta && !oferta.ocupado) oferta.atualizar();
   }
 
-  /** Notifies only when the holder or its busy flag changes, so a body may offer on every render. */
-  oferecer(dono: object, atualizar: () => void, ocupado: boolean): void {
-    const mudou = this._dono !== dono || this._ocupado !== ocupado;
-    this._dono = dono;
-    this._atualizar = atualizar;
-    this._ocupado = ocupado;
-    if (mudou) this.notificar();
-  }
-
-  /** A body that goes away takes its refresh along, unless another holds it by now. */
-  retirar(dono: object): void {
-    if (this._dono !== dono) return;
-    this._dono = null;
-    this._atualizar = null;
-    this._ocupado = false;
+  /** The screen names the place on show. */
+  mostrar(corpo: string | null): void {
+    if (this._emVista === corpo) return;
+    this._emVista = corpo;
     this.notificar();
+  }
+
+  /** Notifies only when the control's state changes, so a body may offer on every render. */
+  oferecer(corpo: string, dono: object, atualizar: () => void, ocupado: boolean): void {
+    const anterior = this._ofertas.get(corpo);
+    this._ofertas.set(corpo, { dono, atualizar, ocupado });
+    if (corpo === this._emVista && (anterior?.dono !== dono || anterior.ocupado !== ocupado)) this.notificar();
+  }
+
+  /** A body that goes away takes its refresh along, unless another holds its place by now. */
+  retirar(corpo: string, dono: object): void {
+    if (this._ofertas.get(corpo)?.dono !== dono) return;
+    this._ofertas.delete(corpo);
+    if (corpo === this._emVista) this.notificar();
   }
 }
 
-/** The panel's registry; none outside the panel. */
-export const ContextoAtualizacao = createContext<RegistroAtualizacao | null>(null);
+/** Where a body stands: the screen's registry and the name of the body's place in it. */
+export interface LugarAtualizacao {
+  readonly registro: RegistroAtualizacao;
+  readonly corpo: string;
+}
 
-/** Offers the body's refresh, with its busy flag, to the panel's control while the component is shown. */
-export function useOferecerAtualizacao(atualizar: () => void, ocupado: boolean): void {
-  const registro = useContext(ContextoAtualizacao);
+/** The place of the bodies below; none outside a screen with the control. */
+export const ContextoAtualizacao = createContext<LugarAtualizacao | null>(null);
+
+/**
+ * Offers the body's refresh to its screen's control while the component is shown. `ocupado` is read
+ * when the offer is made, before paint and after the component's earlier effects, so a read those
+ * effects start counts at once and the control never shows a state the body is no longer in.
+ */
+export function useOferecerAtualizacao(atualizar: () => void, ocupado: () => boolean): void {
+  const lugar = useContext(ContextoAtualizacao);
   const [dono] = useState(() => ({}));
-  useEffect(() => {
-    registro?.oferecer(dono, atualizar, ocupado);
+  useLayoutEffect(() => {
+    lugar?.registro.oferecer(lugar.corpo, dono, atualizar, ocupado());
   });
-  useEffect(() => () => registro?.retirar(dono), [registro, dono]);
+  useLayoutEffect(() => (lugar ? () => lugar.registro.retirar(lugar.corpo, dono) : undefined), [lugar, dono]);
+}
+
+/** Tells a screen's cards to read again (a notification) and knows whether any of them is reading. */
+export class ReleituraCartoes extends Observavel {
+  private readonly _lendo = new Set<object>();
+  /** Whether some card is reading; notifies only when that changes. */
+  readonly ocupacao = new ValorObservavel(false);
+
+  reler(): void {
+    this.notificar();
+  }
+
+  /** A card tells whether it is reading; `false` also when it goes away. */
+  marcar(cartao: object, lendo: boolean): void {
+    if (lendo) this._lendo.add(cartao);
+    else this._lendo.delete(cartao);
+    this.ocupacao.valor = this._lendo.size > 0;
+  }
 }

@@ -6,7 +6,10 @@ import { ComparacaoVendas, VendasDia } from '../../core/modelos/vendas_dto';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { ErroPeriodoNaoAtendido, ErroSemRede, ErroServidor, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { FaixaHorario } from '../../core/periodo_vendas';
-import type { ConsultaVendas } from '../../core/rede/api_melvar';
+import type { MesMelvar } from '../../core/modelos/mes_dto';
+import type { ConsultaMes, ConsultaVendas } from '../../core/rede/api_melvar';
+import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
+import { adiado, type Adiado } from '../../testes/adiado';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { AGORA_AMOSTRAS, Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
 
@@ -100,6 +103,8 @@ class ApiInicio extends ApiMelvarDemo {
   erroVendas: ErroMelvar | null = null;
   /** Refuses every hour band, as a server that serves whole days only. */
   recusarFaixas = false;
+  /** The month read answers when the test settles it. */
+  mesSegurado: Adiado<void> | null = null;
 
   constructor() {
     super({ agora: () => AGORA_AMOSTRAS });
@@ -108,6 +113,11 @@ class ApiInicio extends ApiMelvarDemo {
   override async contexto(): Promise<ContextoMelvar> {
     const c = await super.contexto();
     return this.permissoes ? ContextoMelvar.criar({ ...c, permissoes: this.permissoes }) : c;
+  }
+
+  override async mes(consulta: ConsultaMes = {}): Promise<MesMelvar> {
+    await this.mesSegurado?.promessa;
+    return super.mes(consulta);
   }
 
   override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
@@ -137,6 +147,32 @@ async function renderizarInicio(ajustar: (api: ApiInicio) => void = () => {}, lo
 }
 
 describe('the home screen', () => {
+  it('offers the panel its refresh, busy while any of its cards reads', async () => {
+    const api = new ApiInicio();
+    api.mesSegurado = adiado<void>();
+    const estado = await criarEstadoTeste({ api });
+    const registro = new RegistroAtualizacao('inicio');
+    render(
+      <Provedores estado={estado}>
+        <ContextoAtualizacao.Provider value={{ registro, corpo: 'inicio' }}>
+          <TelaInicio />
+        </ContextoAtualizacao.Provider>
+      </Provedores>,
+    );
+    await screen.findByTestId('inicio-total-vendas', {}, { timeout: 4000 });
+    // The sales card is drawn; the month card still reads.
+    expect([registro.disponivel, registro.ocupado]).toEqual([true, true]);
+    await act(async () => api.mesSegurado?.resolver());
+    expect(registro.ocupado).toBe(false);
+
+    const mes = jest.spyOn(api, 'mes');
+    api.mesSegurado = adiado<void>();
+    act(() => registro.atualizar());
+    expect([mes.mock.calls.length, registro.ocupado]).toEqual([1, true]);
+    await act(async () => api.mesSegurado?.resolver());
+    expect(registro.ocupado).toBe(false);
+  });
+
   it('shows the sales figure of the demo, opens the sales tab on a tap and ranks the three stores', async () => {
     const { estado, vendas } = await renderizarInicio();
     const resposta: VendasDia = await vendas.mock.results[0].value;

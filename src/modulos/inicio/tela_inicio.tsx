@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
+import { ReleituraCartoes, useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { coresClaras, useCores } from '../../estado/tema';
+import { useObservavel } from '../../estado/usar_observavel';
 import { moedaOuTraco } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
-import { ValorObservavel } from '../../core/observavel';
 import { ErroPeriodoNaoAtendido, ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { textoIndisponivel, textoSemVenda } from '../../core/vendas_texto';
 import { CarregadorBloco } from '../../componentes/carregadores';
@@ -59,9 +59,14 @@ function erroVisivel(erro: ErroMelvar | null): ErroMelvar | null {
   return erro instanceof ErroSessaoExpirada ? null : erro;
 }
 
-/** Tells the home cards to read again. */
-function reler(contador: ValorObservavel<number>): void {
-  contador.valor += 1;
+/** Offers the home cards' refresh to the panel's "Atualizar", busy while any card reads. */
+function AtualizacaoDosCartoes({ releitura }: { releitura: ReleituraCartoes }) {
+  const ocupacao = useObservavel(releitura.ocupacao);
+  useOferecerAtualizacao(
+    () => releitura.reler(),
+    () => ocupacao.valor,
+  );
+  return null;
 }
 
 /** The home tab: question field, sales card, attention card, store ranking and month card. */
@@ -69,14 +74,12 @@ export function TelaInicio() {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const espacoBarra = useEspacoBarra();
-  const [contador] = useState(() => new ValorObservavel(0));
+  const [releitura] = useState(() => new ReleituraCartoes());
   const permissoes = estado.contexto?.permissoes ?? null;
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
   const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
-  const recarregar = () => reler(contador);
-  // The panel's "Atualizar" control reads the cards again as the pull does.
-  useOferecerAtualizacao(recarregar, false);
+  const recarregar = () => releitura.reler();
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <CorpoEmLista
@@ -97,19 +100,20 @@ export function TelaInicio() {
             <CampoPergunte />
           </LarguraInteira>
           {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-          {atencao ? <CartaoAtencao recarregar={contador} /> : null}
+          {atencao ? <CartaoAtencao recarregar={releitura} /> : null}
           {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-          {vendas ? <CartaoMesCarregado mesAtual recarregar={contador} /> : null}
+          {vendas ? <CartaoMesCarregado mesAtual recarregar={releitura} /> : null}
         </GradeCartoes>
       }
     />
   );
 
-  if (!vendas) return <>{lista(null)}</>;
-  return (
+  const corpo = !vendas ? (
+    lista(null)
+  ) : (
     <CarregadorBloco<VendasDia>
       leitura={LEITURA_VENDAS}
-      recarregar={contador}
+      recarregar={releitura}
       construir={(dado, em, erro, tentar) =>
         lista({
           dado,
@@ -119,6 +123,13 @@ export function TelaInicio() {
         })
       }
     />
+  );
+  return (
+    <>
+      {/* The panel's "Atualizar" control reads the cards again as the pull does. */}
+      <AtualizacaoDosCartoes releitura={releitura} />
+      {corpo}
+    </>
   );
 }
 

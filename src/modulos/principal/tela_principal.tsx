@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,6 +77,10 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const lojas = useRef<ControleEscolhaDeLojas>(null);
   const classe = useClasseJanela();
   const [atualizacao] = useState(() => new RegistroAtualizacao());
+  // The header's "Atualizar" serves the body of the open tab and segment, whatever else draws later.
+  const corpoEmVista = `${aba}.${segmento}`;
+  const lugar = useMemo(() => ({ registro: atualizacao, corpo: corpoEmVista }), [atualizacao, corpoEmVista]);
+  useLayoutEffect(() => atualizacao.mostrar(corpoEmVista), [atualizacao, corpoEmVista]);
 
   const abas = abasVisiveis(permissoes);
   const segmentos = segmentosVisiveis(aba, permissoes);
@@ -104,7 +108,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
 
   // The content keeps its place in the tree whichever navigation the window shows, so a resize keeps
   // the body, its scroll position and any open sheet.
-  const vista = (
+  return (
     <View style={[estilos.tela, trilho ? estilos.emLinha : null, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
       {trilho ? barraOuTrilho(true) : null}
       <View style={estilos.tela}>
@@ -115,7 +119,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               secao={nomeSecao(aba, segmento, estado.selecaoVendas.deHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
-            <BotaoAtualizar />
+            <BotaoAtualizar registro={atualizacao} />
             <SeletorDiaVendas />
           </View>
 
@@ -136,9 +140,11 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
 
           <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
             <View style={estilos.corpo}>
-              <RegistroDeUso aba={aba} segmento={segmento}>
-                {corpoDaAba(aba, segmento)}
-              </RegistroDeUso>
+              <ContextoAtualizacao.Provider value={lugar}>
+                <RegistroDeUso aba={aba} segmento={segmento}>
+                  {corpoDaAba(aba, segmento)}
+                </RegistroDeUso>
+              </ContextoAtualizacao.Provider>
             </View>
           </EspacoBarra>
         </ColunaLeitura>
@@ -150,8 +156,6 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
       <DialogoConsentimento />
     </View>
   );
-  // The header's refresh control and the body on show meet through the registry.
-  return <ContextoAtualizacao.Provider value={atualizacao}>{vista}</ContextoAtualizacao.Provider>;
 }
 
 /** No tab is open to this user. */
