@@ -5,7 +5,7 @@ import { type ErroMelvar, ErroRequisicaoInvalida, type ErroSemPermissao, ErroSem
 
 const PECA_AO_ADMINISTRADOR = 'Peça ao administrador da empresa.';
 
-/** "Você não tem acesso a estoque." : the short note, where the card already says what to do. */
+/** "Você não tem acesso a estoque.": the short note, where the card already says what to do. */
 export function notaSemAcesso(assunto: string): string {
   return `Você não tem acesso a ${assunto}.`;
 }
