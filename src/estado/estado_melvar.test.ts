@@ -318,24 +318,24 @@ describe('sales period on the state', () => {
   ])('a range %s', (_caso, periodo, aceito, rotulo) => {
     const { estado } = montar();
     expect(estado.escolherPeriodoVendas(periodo)).toBe(aceito);
-    expect(estado.rotuloVendas).toBe(rotulo);
+    expect(estado.selecaoVendas.rotulo).toBe(rotulo);
   });
 
   it('keeps period and band apart, and a sign-out resets both', async () => {
     const { estado } = await entrado();
     estado.escolherFaixaVendas(FaixaHorario.de0a24(10, 14));
-    expect([estado.rotuloVendas, estado.recorteVendas]).toEqual(['Hoje · 10h às 14h', '@10_14']);
+    expect([estado.selecaoVendas.rotulo, estado.selecaoVendas.recorte]).toEqual(['Hoje · 10h às 14h', '@10_14']);
 
     estado.escolherPeriodoVendas(PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03')));
-    expect([estado.diaVendasParam, estado.periodoVendasParam, estado.faixaVendas?.chave]).toEqual([
+    expect([estado.selecaoVendas.diaParam, estado.selecaoVendas.periodoParam, estado.faixaVendas?.chave]).toEqual([
       '2026-11-03',
       null,
       '10_14',
     ]);
-    expect(estado.periodoConsulta).toEqual({ de: '2026-11-03', ate: '2026-11-03' });
+    expect(estado.selecaoVendas.periodoConsulta).toEqual({ de: '2026-11-03', ate: '2026-11-03' });
 
     await estado.sair();
-    expect([estado.vendasDeHoje, estado.faixaVendas, estado.recorteVendas]).toEqual([true, null, '']);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas, estado.selecaoVendas.recorte]).toEqual([true, null, '']);
   });
 
   it('notifies a band change only when it differs', () => {
@@ -356,7 +356,7 @@ describe('sales period on the state', () => {
     estado.escolherFaixaVendas(faixa);
     const antes = avisos();
     expect(estado.voltarVendasParaHoje()).toBe(true);
-    expect([estado.vendasDeHoje, estado.faixaVendas, estado.recorteVendas]).toEqual([true, null, '']);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas, estado.selecaoVendas.recorte]).toEqual([true, null, '']);
     expect(avisos() - antes).toBe(1);
   });
 });

@@ -25,7 +25,7 @@ export function abrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvis
     navegacao.dispatch(StackActions.popTo(ROTA_PAINEL));
   } else {
     if (raiz && raiz.index > 0) navegacao.dispatch(StackActions.popToTop());
-    if (estado.escopoConfirmado) estado.seguirParaPainel = true;
+    if (estado.escopoConfirmado) estado.pedirSeguidaParaPainel();
   }
   estado.irParaAba(destino.aba, { segmento: destino.segmento });
   return true;

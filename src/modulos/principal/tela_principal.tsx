@@ -35,6 +35,7 @@ import {
 import { SeletorDiaVendas } from './seletor_dia_vendas';
 import { SeletorSegmento } from '../../componentes/seletor_segmento';
 import { TituloEscopo } from './titulo_escopo';
+import { textoSemAcesso } from '../../core/leitura/textos_erro_leitura';
 
 /** The unread-notices badge of the "Alertas" tab and the announcements segment, and its accessibility text. */
 interface SeloAvisos {
@@ -115,7 +116,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
             <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
             <TituloEscopo
-              secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
+              secao={nomeSecao(aba, segmento, estado.selecaoVendas.deHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
             <BotaoAtualizar registro={atualizacao} />
@@ -169,7 +170,7 @@ function SemAcesso() {
       </Appbar.Header>
       <View style={estilos.semAcesso}>
         <Text style={[fonte(500, 15, cores.texto), estilos.centro]}>
-          Você não tem acesso a nenhuma área do aplicativo. Peça ao administrador da empresa.
+          {textoSemAcesso('nenhuma área do aplicativo')}
         </Text>
       </View>
     </View>

@@ -19,7 +19,7 @@ interface Tela {
 }
 
 function registrarVendasDeHoje(estado: EstadoMelvar, { aba, segmento }: Tela): void {
-  if (aba === 'vendas' && segmento === 'vendas' && estado.vendasDeHoje) {
+  if (aba === 'vendas' && segmento === 'vendas' && estado.selecaoVendas.deHoje) {
     estado.telemetria.registrar(EventoUso.tarefaVendasHoje, 'vendas');
   }
 }
