@@ -82,6 +82,21 @@ export default defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: ZONAS }] },
   },
   {
+    // Screens and kit components reach the API only through an area's read objects and calls
+    // (modulos/*/leitura_*.ts, modulos/ia/pedidos_ia.ts): the read's key then sits beside its fetch.
+    files: ['src/modulos/**/*.tsx', 'src/componentes/**', 'src/raiz/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='api']",
+          message: 'Screens read through the area\'s read objects (leitura_*.ts), not through the state\'s api.',
+        },
+      ],
+    },
+  },
+  {
     // The benchmark and the build scripts stand beside the browser tests, never on them.
     files: ['scripts/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './scripts', from: './e2e', message: 'scripts never import from e2e.' }] }] },

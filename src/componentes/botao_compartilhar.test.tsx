@@ -86,7 +86,7 @@ describe("the sales headline's shared text", () => {
         <ContextoCompartilhar.Provider value={servico}>
           <View>
             <TituloEscopo secao="Vendas" aoTocar={() => undefined} />
-            <CartaoTotal vendas={resposta(data)} vendasDeHoje={estado.vendasDeHoje} />
+            <CartaoTotal vendas={resposta(data)} vendasDeHoje={estado.selecaoVendas.deHoje} />
           </View>
         </ContextoCompartilhar.Provider>
       </Provedores>,

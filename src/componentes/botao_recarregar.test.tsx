@@ -34,9 +34,7 @@ function Painel({ registro, buscar }: { registro: RegistroRecarga; buscar: () =>
       <Lugar registro={registro} corpo="estoque">
         {corpo ? (
           <CarregadorDados<string>
-            tipoLeitura="estoque"
-            area="estoque"
-            buscar={buscar}
+            leitura={{ chave: () => 'estoque', buscar: () => buscar(), assunto: 'estoque' }}
             construir={(v) => [<Text key="v">{v}</Text>]}
           />
         ) : null}

@@ -3,6 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { useEstadoMelvar } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
+import type { Leitura } from '../core/leitura/leitura';
 import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../core/periodo_vendas';
 import { ValorObservavel } from '../core/observavel';
 import {
@@ -52,6 +53,11 @@ function buscaControlada<T>() {
   };
 }
 
+/** A read object over the test's fetch, under a fixed own key. */
+function leituraDe<T>(chave: string, assunto: string, buscar: (lojas: readonly string[]) => Promise<T>): Leitura<T, EstadoMelvar> {
+  return { chave: () => chave, buscar: (_estado, lojas) => buscar(lojas), assunto };
+}
+
 function cartoes(dado: Resumo) {
   return [<Text key="a">{`Total ${dado.total}`}</Text>, <Text key="b">Segundo cartão</Text>];
 }
@@ -66,7 +72,7 @@ async function mostrar(ui: React.ReactElement, estado?: EstadoMelvar) {
 describe('CarregadorDados', () => {
   it('shows the skeleton while nothing is known, then the cards, each in its entrance', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={cartoes} />);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(busca.buscar).toHaveBeenCalledWith([]);
     await busca.responder({ total: 'R$ 10,00' });
@@ -81,7 +87,7 @@ describe('CarregadorDados', () => {
     ['o estoque da loja', 'Você não tem acesso a o estoque da loja. Peça ao administrador da empresa.'],
   ])('a 403 with block text %p shows one unavailable card titled with the area', async (bloco, linha) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={cartoes} />);
     await busca.falhar(new ErroSemPermissao(bloco));
     expect(screen.getByText('Estoque')).toBeOnTheScreen();
     expect(screen.getByText(linha)).toBeOnTheScreen();
@@ -94,7 +100,7 @@ describe('CarregadorDados', () => {
     [new ErroServidor(502), 'O servidor não respondeu agora.', 'icone-server-network-off'],
   ])('a first read failing with %p explains it and offers to read again', async (erro: ErroMelvar, texto, icone) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="financeiro" area="financeiro" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('financeiro', 'financeiro', busca.buscar)} construir={cartoes} />);
     await busca.falhar(erro);
     expect(screen.getByText('Não consegui carregar')).toBeOnTheScreen();
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -107,14 +113,14 @@ describe('CarregadorDados', () => {
 
   it('an expired session keeps the skeleton while the root takes the user to sign-in', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="produtos" area="produtos" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('produtos', 'produtos', busca.buscar)} construir={cartoes} />);
     await busca.falhar(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'));
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
   });
 
   it('a failed refresh keeps the cards under a strip with the time of the data; pulling down shows the progress bar', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="caixas" area="caixas" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('caixas', 'caixas', busca.buscar)} construir={cartoes} />);
     await busca.responder({ total: 'R$ 10,00' });
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -143,7 +149,7 @@ describe('CarregadorDados', () => {
   it('a refresh that brings back equal data builds no card again; changed data does', async () => {
     const busca = buscaControlada<Resumo>();
     const construir = jest.fn(cartoes);
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={construir} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={construir} />);
     await busca.responder({ total: 'R$ 10,00' });
     const construcoes = construir.mock.calls.length;
 
@@ -166,8 +172,8 @@ describe('CarregadorDados', () => {
 
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
-      const tipo = e.vendasDeHoje ? 'vendas' : `vendas@${e.recorteVendas}`;
-      return <CarregadorDados tipoLeitura={tipo} area="vendas" buscar={busca.buscar} construir={cartoes} />;
+      const tipo = e.selecaoVendas.deHoje ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
+      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
@@ -176,7 +182,7 @@ describe('CarregadorDados', () => {
     expect(screen.getByText(new ErroPeriodoNaoAtendido().mensagem)).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' })));
-    expect(estado.vendasDeHoje).toBe(true);
+    expect(estado.selecaoVendas.deHoje).toBe(true);
     expect(busca.buscar).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     await busca.responder({ total: 'R$ 99,00' });
@@ -194,14 +200,14 @@ describe('CarregadorDados', () => {
 
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
-      const tipo = e.recorteVendas === '' ? 'vendas' : `vendas@${e.recorteVendas}`;
-      return <CarregadorDados tipoLeitura={tipo} area="vendas" buscar={busca.buscar} construir={cartoes} />;
+      const tipo = e.selecaoVendas.recorte === '' ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
+      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
     await busca.falhar(new ErroPeriodoNaoAtendido());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' })));
-    expect([estado.vendasDeHoje, estado.faixaVendas]).toEqual([true, null]);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas]).toEqual([true, null]);
     expect(busca.buscar).toHaveBeenCalledTimes(2);
     await busca.responder({ total: 'R$ 99,00' });
     expect(screen.getByText('Total R$ 99,00')).toBeOnTheScreen();
@@ -211,7 +217,7 @@ describe('CarregadorDados', () => {
   it('reads the fixed stores instead of the scope', async () => {
     const busca = buscaControlada<Resumo>();
     await mostrar(
-      <CarregadorDados tipoLeitura="loja" area="loja" lojasFixas={['002']} buscar={busca.buscar} construir={cartoes} />,
+      <CarregadorDados leitura={leituraDe('loja', 'loja', busca.buscar)} lojasFixas={['002']} construir={cartoes} />,
     );
     expect(busca.buscar).toHaveBeenCalledWith(['002']);
   });
@@ -227,7 +233,7 @@ describe('CarregadorBloco', () => {
         <Text onPress={tentar}>tentar</Text>
       </>
     ));
-    await mostrar(<CarregadorBloco tipoLeitura="vendas" recarregar={recarregar} buscar={busca.buscar} construir={construir} />);
+    await mostrar(<CarregadorBloco leitura={leituraDe('vendas', 'vendas', busca.buscar)} recarregar={recarregar} construir={construir} />);
     expect(screen.getByTestId('bloco')).toHaveTextContent('nada|sem hora|sem erro');
 
     await busca.responder({ total: 'R$ 5,00' });
@@ -254,13 +260,13 @@ describe('CarregadorBloco', () => {
     const estado = await criarEstadoTeste({ agora: () => AGORA });
     const { rerender, unmount } = render(
       <Provedores estado={estado}>
-        <CarregadorBloco tipoLeitura="mes" recarregar={antigo} buscar={busca.buscar} construir={construir} />
+        <CarregadorBloco leitura={leituraDe('mes', 'mes', busca.buscar)} recarregar={antigo} construir={construir} />
       </Provedores>,
     );
     await busca.responder({ total: '1' });
     rerender(
       <Provedores estado={estado}>
-        <CarregadorBloco tipoLeitura="mes" recarregar={novo} buscar={busca.buscar} construir={construir} />
+        <CarregadorBloco leitura={leituraDe('mes', 'mes', busca.buscar)} recarregar={novo} construir={construir} />
       </Provedores>,
     );
     await act(async () => {

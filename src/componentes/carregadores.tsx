@@ -4,16 +4,22 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RecargaCartoes, useOferecerRecarga } from '../estado/recarga_corpo';
-import { useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
+import { useEstadoMelvarLendo } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
 import { capitalizar } from '../core/formato';
+import type { Leitura } from '../core/leitura/leitura';
 import { LeituraTela } from '../core/leitura/leitura_tela';
-import { falhaDeRede, textoDadosMostrados } from '../core/leitura/texto_dados_mostrados';
+import {
+  falhaDeRede,
+  textoDadosMostrados,
+  textoFaixaErroLeitura,
+  textoSemAcessoDaLeitura,
+} from '../core/leitura/textos_erro_leitura';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import type { Observavel } from '../core/observavel';
 import {
-  ErroMelvar,
+  type ErroMelvar,
   ErroPeriodoNaoAtendido,
   ErroRequisicaoInvalida,
   ErroSemPermissao,
@@ -21,16 +27,13 @@ import {
   ErroSessaoExpirada,
 } from '../core/rede/erros_melvar';
 import { Entrada } from './animacoes';
-import { CartaoBloco, EstadoVazio, FaixaErro } from './cartoes';
+import { CartaoBloco, EstadoVazio, FaixaErro, FaixaErroCartao, type NomeIcone } from './cartoes';
 import { GradeCartoes, LarguraInteira } from './coluna';
-import { EsqueletoTela } from './esqueletos';
+import { CartaoFalha, EsqueletoCartao, EsqueletoTela } from './esqueletos';
 import { CorpoEmLista } from './linhas_virtuais';
 
-type Buscar<T> = (lojas: readonly string[]) => Promise<T>;
-
 interface EntradaLeitura<T> {
-  readonly tipoLeitura: string;
-  readonly buscar: Buscar<T>;
+  readonly leitura: Leitura<T, EstadoMelvar>;
   readonly lojasFixas?: readonly string[] | null;
   readonly limparErroAoCarregar: boolean;
 }
@@ -38,23 +41,32 @@ interface EntradaLeitura<T> {
 /** Holds a loader's latest inputs and whether it is shown, for the read's callbacks. */
 class CanalLeitura<T> {
   private _entrada: EntradaLeitura<T>;
+  private _tipoLeitura: string;
   private _montado = false;
   readonly leitura: LeituraTela<T, EstadoMelvar>;
 
-  constructor(entrada: EntradaLeitura<T>, redesenhar: () => void) {
+  constructor(
+    private readonly _estado: EstadoMelvar,
+    entrada: EntradaLeitura<T>,
+    tipoLeitura: string,
+    redesenhar: () => void,
+  ) {
     this._entrada = entrada;
+    this._tipoLeitura = tipoLeitura;
     this.leitura = new LeituraTela<T, EstadoMelvar>({
       montado: () => this._montado,
-      tipoLeitura: () => this._entrada.tipoLeitura,
-      buscarLeitura: (lojas) => this._entrada.buscar(lojas),
+      tipoLeitura: () => this._tipoLeitura,
+      buscarLeitura: (lojas) => this._entrada.leitura.buscar(this._estado, lojas),
       redesenhar,
       lojasLeitura: (e) => this._entrada.lojasFixas ?? e.lojasParam,
       limparErroAoCarregar: entrada.limparErroAoCarregar,
     });
   }
 
-  atualizar(entrada: EntradaLeitura<T>): void {
+  /** The key is taken at render, as the screen shows it, so the read and the data shown agree. */
+  atualizar(entrada: EntradaLeitura<T>, tipoLeitura: string): void {
     this._entrada = entrada;
+    this._tipoLeitura = tipoLeitura;
   }
 
   montar(): void {
@@ -68,15 +80,19 @@ class CanalLeitura<T> {
 }
 
 /** One `LeituraTela` kept in step with the central state for the life of the component. */
-function useLeituraTela<T>(entrada: EntradaLeitura<T>): { leitura: LeituraTela<T, EstadoMelvar>; estado: EstadoMelvar } {
-  const estado = useEstadoMelvarSemOuvir();
+function useLeituraTela<T>(
+  entrada: EntradaLeitura<T>,
+): { leitura: LeituraTela<T, EstadoMelvar>; estado: EstadoMelvar; tipoLeitura: string } {
+  // Draws again when the read's own key changes (a period, a month), not on every notification.
+  const estado = useEstadoMelvarLendo((e) => [entrada.leitura.chave(e)]);
+  const tipoLeitura = entrada.leitura.chave(estado);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [canal] = useState(() => new CanalLeitura<T>(entrada, redesenhar));
+  const [canal] = useState(() => new CanalLeitura<T>(estado, entrada, tipoLeitura, redesenhar));
   const leitura = canal.leitura;
 
   // The read always sees the latest inputs; updated before the synchronisation below runs.
   useLayoutEffect(() => {
-    canal.atualizar(entrada);
+    canal.atualizar(entrada, tipoLeitura);
   });
 
   useLayoutEffect(() => {
@@ -92,9 +108,9 @@ function useLeituraTela<T>(entrada: EntradaLeitura<T>): { leitura: LeituraTela<T
   // Before paint, so a new key never shows the previous key's data.
   useLayoutEffect(() => {
     canal.leitura.sincronizar(estado);
-  }, [estado, canal, entrada.tipoLeitura, lojasFixas]);
+  }, [estado, canal, tipoLeitura, lojasFixas]);
 
-  return { leitura, estado };
+  return { leitura, estado, tipoLeitura };
 }
 
 /** The own key of the data shown: the read key without its store part. */
@@ -103,17 +119,6 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
   if (chave === null) return tipoLeitura;
   const corte = chave.lastIndexOf('|');
   return corte < 0 ? chave : chave.slice(0, corte);
-}
-
-/** The line shown when a screen read is refused for lack of permission. */
-export function textoSemAcesso(erro: ErroSemPermissao, area: string): string {
-  const assunto = erro.bloco !== '' ? erro.bloco : area;
-  return `Você não tem acesso a ${assunto}. Peça ao administrador da empresa.`;
-}
-
-/** The text of the error strip over data that a refresh failed to replace. */
-export function textoFaixaErroLeitura(erro: ErroMelvar, em: Date | null): string {
-  return erro instanceof ErroRequisicaoInvalida ? erro.mensagem : textoDadosMostrados({ semRede: false, em });
 }
 
 export interface PropsVistaCarregadorDados<T> {
@@ -176,7 +181,7 @@ export function VistaCarregadorDados<T>({
 
   if (dado === null) {
     if (erro instanceof ErroSemPermissao) {
-      const bloco = new Bloco(EstadoBloco.indisponivel, textoSemAcesso(erro, area));
+      const bloco = new Bloco(EstadoBloco.indisponivel, textoSemAcessoDaLeitura(erro, area));
       return (
         <ScrollView contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}>
           <CartaoBloco
@@ -289,20 +294,17 @@ function Cartoes<T>({
 }
 
 export interface PropsCarregadorDados<T> {
-  /** The area and slice part of the read key, for example "estoque@2026-11-01_2026-11-07". */
-  readonly tipoLeitura: string;
-  /** The screen's subject in lower case, for the permission message and the card title. */
-  readonly area: string;
+  /** The endpoint read: its own key, its fetch and the subject named when access is refused. */
+  readonly leitura: Leitura<T, EstadoMelvar>;
   /** When given, the read covers these stores instead of the state's scope. */
   readonly lojasFixas?: readonly string[] | null;
-  readonly buscar: Buscar<T>;
   /** The screen's cards for the data. */
   readonly construir: (dado: T) => readonly ReactNode[];
 }
 
 /** Fills a tab or screen from one read: skeleton, explained failures, or the cards with pull-to-refresh. */
-export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, buscar, construir }: PropsCarregadorDados<T>) {
-  const { leitura, estado } = useLeituraTela<T>({ tipoLeitura, buscar, lojasFixas, limparErroAoCarregar: true });
+export function CarregadorDados<T>({ leitura: endpoint, lojasFixas = null, construir }: PropsCarregadorDados<T>) {
+  const { leitura, estado, tipoLeitura } = useLeituraTela<T>({ leitura: endpoint, lojasFixas, limparErroAoCarregar: true });
   const carregar = useCallback(() => void leitura.carregar(), [leitura]);
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
   // The screen's "Atualizar" control, for the browser where the pull gesture does nothing; after the
@@ -311,7 +313,7 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
   return (
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
-      area={area}
+      area={endpoint.assunto}
       dado={leitura.dado}
       em={leitura.em}
       erro={leitura.erro}
@@ -325,17 +327,16 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
 }
 
 export interface PropsCarregadorBloco<T> {
-  readonly tipoLeitura: string;
+  readonly leitura: Leitura<T, EstadoMelvar>;
   /** When it notifies, the loader reads again; a `RecargaCartoes` also learns whether it is reading. */
   readonly recarregar?: Observavel | null;
-  readonly buscar: Buscar<T>;
   /** Draws the card in every state. */
   readonly construir: (dado: T | null, em: Date | null, erro: ErroMelvar | null, tentar: () => void) => ReactNode;
 }
 
 /** Serves one card inside a larger screen; the builder draws every state. */
-export function CarregadorBloco<T>({ tipoLeitura, recarregar = null, buscar, construir }: PropsCarregadorBloco<T>) {
-  const { leitura } = useLeituraTela<T>({ tipoLeitura, buscar, limparErroAoCarregar: false });
+export function CarregadorBloco<T>({ leitura: endpoint, recarregar = null, construir }: PropsCarregadorBloco<T>) {
+  const { leitura } = useLeituraTela<T>({ leitura: endpoint, limparErroAoCarregar: false });
 
   // The screen that asks its cards to read again learns whether this one is still reading.
   const releitura = recarregar instanceof RecargaCartoes ? recarregar : null;
@@ -355,7 +356,79 @@ export function CarregadorBloco<T>({ tipoLeitura, recarregar = null, buscar, con
   return <>{construir(leitura.dado, leitura.em, leitura.erro, () => void leitura.carregar())}</>;
 }
 
+export interface PropsCartaoCarregado<T> {
+  readonly leitura: Leitura<T, EstadoMelvar>;
+  readonly recarregar?: Observavel | null;
+  readonly titulo: string;
+  readonly icone: NomeIcone;
+  /** The placeholder's height while nothing is known. */
+  readonly altura: number;
+  /** The placeholder's announcement; "Carregando " + the title by default. */
+  readonly rotuloCarregando?: string;
+  /** What failed to load or refresh, as it reads after "Não consegui carregar " ("o mês"). */
+  readonly assunto: string;
+  /** False: a lost connection reads like any other failure on the failed card. */
+  readonly semRede?: boolean;
+  readonly testID?: string;
+  /** The card over the data. */
+  readonly construir: (dado: T) => ReactNode;
+}
+
+/**
+ * One card over its own read: the placeholder while nothing is known, the failed card with a retry,
+ * or the card under an error strip when a refresh failed over older data.
+ */
+export function CartaoCarregado<T>({ leitura, recarregar = null, construir, ...corpo }: PropsCartaoCarregado<T>) {
+  return (
+    <CarregadorBloco<T>
+      leitura={leitura}
+      recarregar={recarregar}
+      construir={(dado, em, erro, tentar) => (
+        <CorpoCartaoCarregado {...corpo} dado={dado} em={em} erro={erro} tentar={tentar} construir={construir} />
+      )}
+    />
+  );
+}
+
+function CorpoCartaoCarregado<T>({
+  titulo,
+  icone,
+  altura,
+  rotuloCarregando,
+  assunto,
+  semRede = true,
+  testID,
+  dado,
+  em,
+  erro,
+  tentar,
+  construir,
+}: Omit<PropsCartaoCarregado<T>, 'leitura' | 'recarregar'> & {
+  dado: T | null;
+  em: Date | null;
+  erro: ErroMelvar | null;
+  tentar: () => void;
+}) {
+  // An expired session is handled by the sign-in; here it counts as no error.
+  const visivel = erro instanceof ErroSessaoExpirada ? null : erro;
+  if (dado === null) {
+    if (visivel === null) return <EsqueletoCartao titulo={titulo} icone={icone} altura={altura} rotulo={rotuloCarregando} />;
+    return <CartaoFalha titulo={titulo} icone={icone} erro={visivel} assunto={assunto} aoTentar={tentar} semRede={semRede} />;
+  }
+  return (
+    <View testID={testID}>
+      {visivel !== null ? (
+        <View style={estilos.faixaCartao}>
+          <FaixaErroCartao erro={visivel} em={em} assunto={assunto} aoTentar={tentar} />
+        </View>
+      ) : null}
+      {construir(dado)}
+    </View>
+  );
+}
+
 const estilos = StyleSheet.create({
+  faixaCartao: { marginBottom: 12 },
   lista: { paddingHorizontal: 16, paddingTop: 8 },
   vazio: { flex: 1, justifyContent: 'center' },
   faixa: { marginBottom: 16 },

@@ -4,7 +4,7 @@ import { Button, Icon } from 'react-native-paper';
 
 import { corDeTexto, familiaInter, sombraSuave, tingido, useCores, type Cores } from '../estado/tema';
 import { Formato, capitalizar } from '../core/formato';
-import { falhaDeRede, textoDadosMostrados } from '../core/leitura/texto_dados_mostrados';
+import { falhaDeRede, textoDadosMostrados } from '../core/leitura/textos_erro_leitura';
 import { EstadoBloco, type Bloco } from '../core/modelos/bloco';
 import { ALTURA_TOQUE, BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
 import { TextoAjustavel } from './texto_ajustavel';
@@ -383,12 +383,15 @@ export function FaixaErroCartao({
   erro,
   em,
   aoTentar,
+  assunto,
 }: {
   erro: unknown;
   em: Date | string | null | undefined;
   aoTentar: () => void;
+  /** What could not be refreshed ("o mês"); none for the whole card. */
+  assunto?: string;
 }) {
-  return <FaixaErro texto={textoDadosMostrados({ semRede: falhaDeRede(erro), em })} aoTentar={aoTentar} />;
+  return <FaixaErro texto={textoDadosMostrados({ semRede: falhaDeRede(erro), em, assunto })} aoTentar={aoTentar} />;
 }
 
 /** What a block card shows for a block state. */

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useCores } from '../estado/tema';
 import { ErroSemPermissao, ErroSemRede } from '../core/rede/erros_melvar';
+import { textoSemAcesso } from '../core/leitura/textos_erro_leitura';
 import { Brilho, CaixaEsqueleto } from './animacoes';
 import { Cartao, SemValor, TituloSecao, type NomeIcone } from './cartoes';
 import { fonte } from './estilos';
@@ -68,7 +69,7 @@ export function EsqueletoCartao({
 
 /** The line a failed card shows for the error, about the given subject (with `semRede`, naming a lost connection). */
 function textoFalha(erro: unknown, assunto: string, semRede = true): string {
-  if (erro instanceof ErroSemPermissao) return 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
+  if (erro instanceof ErroSemPermissao) return textoSemAcesso('vendas');
   if (semRede && erro instanceof ErroSemRede) return `Não consegui carregar ${assunto}: sem conexão com o servidor.`;
   return `Não consegui carregar ${assunto}.`;
 }

@@ -8,22 +8,22 @@ import { descricaoAcessivel } from './descricao_acessivel';
 import { useSetasNaListaDeAbas } from './foco';
 import { propsAba } from './escolha';
 
-interface OpcaoSegmento {
-  readonly valor: number;
+export interface OpcaoSegmento<V extends string | number = number> {
+  readonly valor: V;
   readonly rotulo: string;
   readonly selo?: string | null;
   /** What the badge means, for screen readers. */
   readonly valorAcessivel?: string | null;
 }
 
-export interface PropsSeletorSegmento {
-  readonly opcoes: readonly OpcaoSegmento[];
-  readonly selecionado: number;
-  readonly aoEscolher: (valor: number) => void;
+export interface PropsSeletorSegmento<V extends string | number = number> {
+  readonly opcoes: readonly OpcaoSegmento<V>[];
+  readonly selecionado: V | null;
+  readonly aoEscolher: (valor: V) => void;
 }
 
 /** A full-width segmented control without check marks; a segment may carry a badge after its label. */
-export function SeletorSegmento({ opcoes, selecionado, aoEscolher }: PropsSeletorSegmento) {
+export function SeletorSegmento<V extends string | number>({ opcoes, selecionado, aoEscolher }: PropsSeletorSegmento<V>) {
   const cores = useCores();
   const segmento = useTheme<Partial<TemaMelvar>>().componentes?.segmento;
   const fundo = segmento?.fundo ?? cores.superficie;

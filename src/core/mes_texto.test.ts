@@ -1,10 +1,8 @@
 import { MesMelvar } from './modelos/mes_dto';
-import { barrasMeses, linhasRankingMes, textoAcessivelBarrasMeses, textoDiasRestantes, tipoLeituraMes, tituloMes } from './mes_texto';
+import { barrasMeses, linhasRankingMes, textoAcessivelBarrasMeses, textoDiasRestantes, tituloMes } from './mes_texto';
 
 describe('month card rules', () => {
-  it('keys the current month apart from any other and titles the month in words', () => {
-    expect(tipoLeituraMes(null)).toBe('mes');
-    expect(tipoLeituraMes('2026-10')).toBe('mes@2026-10');
+  it('titles the month in words', () => {
     expect(tituloMes('2026-11')).toBe('Mês · novembro de 2026');
     expect(tituloMes('')).toBe('Mês');
   });

@@ -2,11 +2,6 @@
 import { Formato } from './formato';
 import type { RankingLojaMes } from './modelos/mes_dto';
 
-/** "mes" for the current month, "mes@2026-10" for another. */
-export function tipoLeituraMes(competencia: string | null): string {
-  return competencia === null ? 'mes' : `mes@${competencia}`;
-}
-
 /** "Mês · novembro de 2026", or "Mês" without a month. */
 export function tituloMes(competencia: string): string {
   return competencia === '' ? 'Mês' : `Mês · ${Formato.competencia(competencia)}`;

@@ -1,3 +1,4 @@
+import type { ChaveAba } from '../core/abas';
 import { type Biometria, BiometriaAusente } from '../core/biometria/biometria';
 import { LeituraTela } from '../core/leitura/leitura_tela';
 import { ArmazenamentoLeiturasMemoria, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
@@ -193,7 +194,7 @@ describe('a new state', () => {
       escopoConfirmado: false,
       seguirParaPainel: false,
       lojasDescartadas: 0,
-      aba: 0,
+      aba: 'inicio',
       segmentos: 0,
       avisos: 0,
       geracoes: [0, 0],
@@ -272,16 +273,16 @@ describe('store scope', () => {
 describe('navigation, theme and alerts', () => {
   it('keeps a segment per tab and notifies only on change', () => {
     const { estado, avisos } = montar();
-    estado.irParaAba(4, { segmento: 1 });
-    estado.irParaAba(1);
-    expect([estado.aba, estado.segmentoDe(4), estado.segmentoDe(1)]).toEqual([1, 1, 0]);
+    estado.irParaAba('alertas', { segmento: 'comunicados' });
+    estado.irParaAba('vendas');
+    expect([estado.aba, estado.segmentoDe('alertas'), estado.segmentoDe('vendas')]).toEqual(['vendas', 'comunicados', 'vendas']);
     const antes = avisos();
-    estado.escolherSegmento(4, 1);
+    estado.escolherSegmento('alertas', 'comunicados');
     expect(avisos()).toBe(antes);
-    estado.escolherSegmento(4, 0);
-    expect([avisos(), estado.segmentoDe(4)]).toEqual([antes + 1, 0]);
-    estado.irParaAba(7);
-    expect(estado.aba).toBe(1);
+    estado.escolherSegmento('alertas', 'exigem_atencao');
+    expect([avisos(), estado.segmentoDe('alertas')]).toEqual([antes + 1, 'exigem_atencao']);
+    estado.irParaAba('ajustes' as ChaveAba);
+    expect(estado.aba).toBe('vendas');
   });
 
   it('saves the theme through its own observable value', async () => {
@@ -317,24 +318,24 @@ describe('sales period on the state', () => {
   ])('a range %s', (_caso, periodo, aceito, rotulo) => {
     const { estado } = montar();
     expect(estado.escolherPeriodoVendas(periodo)).toBe(aceito);
-    expect(estado.rotuloVendas).toBe(rotulo);
+    expect(estado.selecaoVendas.rotulo).toBe(rotulo);
   });
 
   it('keeps period and band apart, and a sign-out resets both', async () => {
     const { estado } = await entrado();
     estado.escolherFaixaVendas(FaixaHorario.de0a24(10, 14));
-    expect([estado.rotuloVendas, estado.recorteVendas]).toEqual(['Hoje · 10h às 14h', '@10_14']);
+    expect([estado.selecaoVendas.rotulo, estado.selecaoVendas.recorte]).toEqual(['Hoje · 10h às 14h', '@10_14']);
 
     estado.escolherPeriodoVendas(PeriodoVendas.intervalo(d('2026-11-03'), d('2026-11-03')));
-    expect([estado.diaVendasParam, estado.periodoVendasParam, estado.faixaVendas?.chave]).toEqual([
+    expect([estado.selecaoVendas.diaParam, estado.selecaoVendas.periodoParam, estado.faixaVendas?.chave]).toEqual([
       '2026-11-03',
       null,
       '10_14',
     ]);
-    expect(estado.periodoConsulta).toEqual({ de: '2026-11-03', ate: '2026-11-03' });
+    expect(estado.selecaoVendas.periodoConsulta).toEqual({ de: '2026-11-03', ate: '2026-11-03' });
 
     await estado.sair();
-    expect([estado.vendasDeHoje, estado.faixaVendas, estado.recorteVendas]).toEqual([true, null, '']);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas, estado.selecaoVendas.recorte]).toEqual([true, null, '']);
   });
 
   it('notifies a band change only when it differs', () => {
@@ -355,7 +356,7 @@ describe('sales period on the state', () => {
     estado.escolherFaixaVendas(faixa);
     const antes = avisos();
     expect(estado.voltarVendasParaHoje()).toBe(true);
-    expect([estado.vendasDeHoje, estado.faixaVendas, estado.recorteVendas]).toEqual([true, null, '']);
+    expect([estado.selecaoVendas.deHoje, estado.faixaVendas, estado.selecaoVendas.recorte]).toEqual([true, null, '']);
     expect(avisos() - antes).toBe(1);
   });
 });
@@ -558,23 +559,23 @@ describe('entrar', () => {
   ])('after an expiry, signing in with %s resumes: %p', async (_caso, retoma, email, lojas) => {
     const m = await entrado();
     m.estado.alternarLoja('2');
-    m.estado.irParaAba(3);
+    m.estado.irParaAba('estoque');
     const geracao = m.estado.geracaoEmpresa;
     await m.sessao.expirar();
     m.roteiro.contexto = async () => contexto('E1', lojas);
 
     await m.estado.entrar(email, 's');
     expect([m.estado.aba, [...m.estado.lojasEscolhidas], m.estado.geracaoEmpresa]).toEqual(
-      retoma ? [3, ['2'], geracao] : [0, [], geracao + 1],
+      retoma ? ['estoque', ['2'], geracao] : ['inicio', [], geracao + 1],
     );
   });
 
   it('a sign-in that was not an expiry restarts even for the same user', async () => {
     const m = await entrado();
-    m.estado.irParaAba(2);
+    m.estado.irParaAba('financeiro');
     await m.estado.sair();
     await m.estado.entrar('ana@loja.com', 's');
-    expect(m.estado.aba).toBe(0);
+    expect(m.estado.aba).toBe('inicio');
   });
 
   it.each([

@@ -84,12 +84,12 @@ describe('opening a tapped alert', () => {
     expect(screen.getByTestId('tela-bloqueio')).toBeOnTheScreen();
     await tocar('financeiro/caixas');
     expect(controle.destinoPendente.valor?.payload).toBe('financeiro/caixas');
-    expect(aberto(estado)).toEqual([0, 0]);
+    expect(aberto(estado)).toEqual(['inicio', null]);
 
     await act(async () => {
       await estado.desbloquear();
     });
-    expect(aberto(estado)).toEqual([2, 1]);
+    expect(aberto(estado)).toEqual(['financeiro', 'caixas']);
     expect(controle.destinoPendente.valor).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('opening a tapped alert', () => {
     await tocar('estoque');
     expect(screen.queryByTestId('tela-ativar')).toBeNull();
     expect(screen.getByTestId('tela-painel')).toBeOnTheScreen();
-    expect(aberto(estado)).toEqual([3, 0]);
+    expect(aberto(estado)).toEqual(['estoque', null]);
   });
 
   it('keeps a destination pending until a sign-in, and a payload that names no tab leads nowhere', async () => {
@@ -115,7 +115,7 @@ describe('opening a tapped alert', () => {
     await act(async () => {
       await estado.entrar('demo@orvim.com.br', 'demo');
     });
-    expect(aberto(estado)).toEqual([4, 1]);
+    expect(aberto(estado)).toEqual(['alertas', 'comunicados']);
     expect(controle.destinoPendente.valor).toBeNull();
   });
 
@@ -134,12 +134,12 @@ describe('opening a tapped alert', () => {
       await estado.entrar(outro, 'demo');
     });
     expect(screen.getByTestId('tela-lojas')).toBeOnTheScreen();
-    expect(aberto(estado)).toEqual([3, 0]);
+    expect(aberto(estado)).toEqual(['estoque', null]);
   });
 
   it('opens the notification that launched the app once the root is shown', async () => {
     const { estado, controle } = await montar({ abertura: 'vendas/restaurante' });
     expect(controle.destinoPendente.valor).toBeNull();
-    expect(aberto(estado)).toEqual([1, 2]);
+    expect(aberto(estado)).toEqual(['vendas', 'restaurante']);
   });
 });

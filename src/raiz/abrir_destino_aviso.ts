@@ -25,7 +25,7 @@ function abrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvisos | nu
     navegacao.dispatch(StackActions.popTo(ROTA_PAINEL));
   } else {
     if (raiz && raiz.index > 0) navegacao.dispatch(StackActions.popToTop());
-    if (estado.escopoConfirmado) estado.seguirParaPainel = true;
+    if (estado.escopoConfirmado) estado.pedirSeguidaParaPainel();
   }
   estado.irParaAba(destino.aba, { segmento: destino.segmento });
   return true;

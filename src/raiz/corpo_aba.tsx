@@ -12,53 +12,47 @@ import { TelaRestaurante } from '../modulos/restaurante/tela_restaurante';
 import { CorpoProdutos } from '../modulos/vendas/corpo_produtos';
 import { TelaVendas } from '../modulos/vendas/tela_vendas';
 
+import { type ChaveAba, type ChaveCorpo, type ChaveSegmento, corpoDe } from '../core/abas';
 import { useEspacoBarra } from '../modulos/principal/barra_navegacao';
 import { ContextoCorpoAba } from '../modulos/principal/contexto_corpo_aba';
-import { ABA_INICIO, ABA_VENDAS } from '../modulos/principal/navegacao';
 import { TelaPrincipal } from '../modulos/principal/tela_principal';
 
-/** The sales tab's segments. */
-const CORPOS_VENDAS: readonly ReactNode[] = [
-  <TelaVendas key="vendas" />,
-  <CorpoProdutos key="produtos" />,
-  <TelaRestaurante key="restaurante" />,
-];
+/** How a body meets the floating bar: the lists scroll under it and end clear of it, the rest ends above it. */
+type Encaixe = 'livre' | 'rolaSobBarra' | 'acimaDaBarra';
 
-/** The bodies that end above the floating bar. */
-function telaDaAba(aba: number, segmento: number): ReactNode {
-  if (aba === 2) return segmento === 1 ? <TelaCaixas /> : <TelaFinanceiro />;
-  if (aba === 3) return <TelaEstoque />;
-  return <TelaPendencias />;
-}
+/** The body of every segment, and of every tab without segments. */
+const CORPOS: Readonly<Record<ChaveCorpo, { readonly corpo: () => ReactNode; readonly encaixe: Encaixe }>> = {
+  inicio: { corpo: () => <TelaInicio />, encaixe: 'livre' },
+  vendas: { corpo: () => <TelaVendas />, encaixe: 'rolaSobBarra' },
+  produtos: { corpo: () => <CorpoProdutos />, encaixe: 'rolaSobBarra' },
+  restaurante: { corpo: () => <TelaRestaurante />, encaixe: 'rolaSobBarra' },
+  financeiro: { corpo: () => <TelaFinanceiro />, encaixe: 'acimaDaBarra' },
+  caixas: { corpo: () => <TelaCaixas />, encaixe: 'acimaDaBarra' },
+  estoque: { corpo: () => <TelaEstoque />, encaixe: 'acimaDaBarra' },
+  exigem_atencao: { corpo: () => <TelaPendencias />, encaixe: 'acimaDaBarra' },
+  comunicados: { corpo: () => <CorpoComunicados />, encaixe: 'rolaSobBarra' },
+};
 
-/** The body of the open tab and segment; tabs without segments show the same body whatever segment is stored. */
-export function CorpoAba({ aba, segmento }: { aba: number; segmento: number }) {
+/** The body of the open tab and segment. */
+export function CorpoAba({ aba, segmento }: { aba: ChaveAba; segmento: ChaveSegmento | null }) {
   const espacoBarra = useEspacoBarra();
   const insetos = useSafeAreaInsets();
-  if (aba === ABA_INICIO || aba < 0 || aba > 4) {
-    return (
-      <View style={estilos.tela}>
-        <TelaInicio />
-      </View>
-    );
-  }
-  const rolaSobBarra = aba === ABA_VENDAS ? (CORPOS_VENDAS[segmento] ?? CORPOS_VENDAS[0]) : aba === 4 && segmento === 1 ? <CorpoComunicados /> : null;
-  if (rolaSobBarra !== null) {
-    // These lists scroll under the floating bar and end clear of it.
+  const { corpo, encaixe } = CORPOS[corpoDe(aba, segmento)];
+  if (encaixe === 'rolaSobBarra') {
     return (
       <SafeAreaInsetsContext.Provider value={{ ...insetos, bottom: espacoBarra }}>
-        <View style={estilos.tela}>{rolaSobBarra}</View>
+        <View style={estilos.tela}>{corpo()}</View>
       </SafeAreaInsetsContext.Provider>
     );
   }
-  return <View style={[estilos.tela, { paddingBottom: espacoBarra }]}>{telaDaAba(aba, segmento)}</View>;
+  return <View style={[estilos.tela, encaixe === 'acimaDaBarra' ? { paddingBottom: espacoBarra } : null]}>{corpo()}</View>;
 }
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
 });
 
-const corpoDaAba = (aba: number, segmento: number) => <CorpoAba aba={aba} segmento={segmento} />;
+const corpoDaAba = (aba: ChaveAba, segmento: ChaveSegmento | null) => <CorpoAba aba={aba} segmento={segmento} />;
 
 /** The panel with the areas' screens as its tab bodies. */
 export function TelaPainel() {

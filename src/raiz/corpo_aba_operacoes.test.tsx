@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import type { ChaveAba, ChaveSegmento } from '../core/abas';
 import { ErroSemPermissao, ErroSemRede, ErroServidor, type ErroMelvar } from '../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../demo/api_demo';
 import { renderizarMelvar } from '../testes/renderizar_melvar';
@@ -26,11 +27,11 @@ class ApiComFalha extends ApiMelvarDemo {
 }
 
 // Tab, segment, operation, the card title and subject of the refusal, and a card title of the screen.
-const TELAS: [number, number, Operacao, string, string, string][] = [
-  [2, 0, 'financeiro', 'Financeiro', 'financeiro', 'Contas a pagar'],
-  [2, 1, 'caixas', 'Caixas', 'caixas', 'Resumo dos caixas'],
-  [3, 0, 'estoque', 'Estoque', 'estoque', 'Valor do estoque'],
-  [4, 0, 'pendencias', 'Pendências', 'pendências', 'Fiscal'],
+const TELAS: [ChaveAba, ChaveSegmento | null, Operacao, string, string, string][] = [
+  ['financeiro', 'financeiro', 'financeiro', 'Financeiro', 'financeiro', 'Contas a pagar'],
+  ['financeiro', 'caixas', 'caixas', 'Caixas', 'caixas', 'Resumo dos caixas'],
+  ['estoque', null, 'estoque', 'Estoque', 'estoque', 'Valor do estoque'],
+  ['alertas', 'exigem_atencao', 'pendencias', 'Pendências', 'pendências', 'Fiscal'],
 ];
 
 describe.each(TELAS)('tab %p segment %p (%s)', (aba, segmento, operacao, titulo, assunto, cartao) => {

@@ -36,7 +36,7 @@ describe('itensDeAtencao', () => {
     const itens = itensDeAtencao(null, null, pend({ fiscal: { ...OK, itens: [item] } }), { agora: AGORA });
     expect(resumo(itens)).toEqual([esperado]);
     expect(itens[0].area).toBe('Fiscal');
-    expect([itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual([4, 0, 'Alertas']);
+    expect([itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['alertas', 'exigem_atencao', 'Alertas']);
   });
 
   it('fiscal: quantity 0 gives no item and the reference carries kind and store', () => {
@@ -84,7 +84,7 @@ describe('itensDeAtencao', () => {
     const itens = itensDeAtencao(caixas({ atencao: [c] }), null, null, { agora: AGORA });
     expect(resumo(itens)).toEqual([esperado]);
     expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual(referencia);
-    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Caixas', 2, 1, 'Caixas']);
+    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Caixas', 'financeiro', 'caixas', 'Caixas']);
   });
 
   it('registers to check are listed even when the summary block is unavailable', () => {
@@ -154,7 +154,7 @@ describe('itensDeAtencao', () => {
     const itens = itensDeAtencao(null, estoque({ ruptura }), null);
     expect(resumo(itens)).toEqual([{ g: Gravidade.atencao, titulo: 'Produtos em ruptura', detalhe }]);
     expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'estoque', tipo: 'ruptura' });
-    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Estoque', 3, 0, 'Estoque']);
+    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Estoque', 'estoque', null, 'Estoque']);
   });
 
   it.each([

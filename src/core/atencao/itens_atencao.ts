@@ -2,6 +2,7 @@
  * The items that need the manager's action now, ranked by severity. Shared by the
  * home card and the phone alerts, so it stays pure: no React, no clock of its own.
  */
+import type { ChaveAba, ChaveSegmento } from '../abas';
 import { Formato } from '../formato';
 import type { Bloco } from '../modelos/bloco';
 import { lojasTarvolo, type CaixasMelvar } from '../modelos/caixas_dto';
@@ -40,19 +41,14 @@ export function rotuloGravidade(g: Gravidade): string {
   return GRAVIDADES[g].rotulo;
 }
 
-/** Main-screen tabs an item can lead to. */
-export const ABA_CAIXAS = 2;
-export const ABA_ESTOQUE = 3;
-export const ABA_ALERTAS = 4;
-
 export interface DadosItemAtencao {
   gravidade: Gravidade;
   referencia: ReferenciaItemIA | null;
   area: string;
   titulo: string;
   detalhe: string;
-  aba: number;
-  segmento: number;
+  aba: ChaveAba;
+  segmento: ChaveSegmento | null;
   destino: string;
 }
 
@@ -64,8 +60,8 @@ export class ItemAtencao {
   readonly area: string;
   readonly titulo: string;
   readonly detalhe: string;
-  readonly aba: number;
-  readonly segmento: number;
+  readonly aba: ChaveAba;
+  readonly segmento: ChaveSegmento | null;
   /** Name of the destination in the tap hint. */
   readonly destino: string;
 
@@ -133,8 +129,8 @@ function itensFiscais(pendencias: PendenciasMelvar): ItemAtencao[] {
             p.loja,
             p.temPrazo ? `prazo: ${p.prazo}` : '',
           ]),
-          aba: ABA_ALERTAS,
-          segmento: 0,
+          aba: 'alertas',
+          segmento: 'exigem_atencao',
           destino: 'Alertas',
         }),
     );
@@ -159,8 +155,8 @@ function itensCaixasAtencao(caixas: CaixasMelvar): ItemAtencao[] {
             c.diferenca === null ? 'diferença não informada' : `diferença de ${Formato.moeda(c.diferenca)}`,
           ])
         : juntar([c.caixa, c.loja]),
-      aba: ABA_CAIXAS,
-      segmento: 1,
+      aba: 'financeiro',
+      segmento: 'caixas',
       destino: 'Caixas',
     });
   });
@@ -191,8 +187,8 @@ function itensCaixasAbertos(caixas: CaixasMelvar, agora: Date): ItemAtencao[] {
         area: 'Caixas',
         titulo: tituloAberto(duracao),
         detalhe: juntar([c.caixa, c.loja, desde]),
-        aba: ABA_CAIXAS,
-        segmento: 1,
+        aba: 'financeiro',
+        segmento: 'caixas',
         destino: 'Caixas',
       }),
     );
@@ -219,8 +215,8 @@ function itemListaEstoque(
           lista.itens.map((i) => i.loja),
         ),
       ]),
-      aba: ABA_ESTOQUE,
-      segmento: 0,
+      aba: 'estoque',
+      segmento: null,
       destino: 'Estoque',
     }),
   ];
@@ -244,8 +240,8 @@ function itemEntradas(pendencias: PendenciasMelvar): ItemAtencao[] {
         ),
         dias !== null && dias > 0 ? `a mais antiga há ${Formato.plural(dias, 'dia', 'dias')}` : '',
       ]),
-      aba: ABA_ALERTAS,
-      segmento: 0,
+      aba: 'alertas',
+      segmento: 'exigem_atencao',
       destino: 'Alertas',
     }),
   ];
@@ -263,8 +259,8 @@ function itensProdutosPdv(pendencias: PendenciasMelvar): ItemAtencao[] {
         area: 'Produtos no caixa',
         titulo: 'Produtos fora do caixa',
         detalhe: juntar([Formato.plural(loja.foraDoPdv, 'produto', 'produtos'), loja.nome]),
-        aba: ABA_ALERTAS,
-        segmento: 0,
+        aba: 'alertas',
+        segmento: 'exigem_atencao',
         destino: 'Alertas',
       }),
     );
@@ -282,8 +278,8 @@ function itensAvisos(pendencias: PendenciasMelvar): ItemAtencao[] {
         area: 'Alerta de gestão',
         titulo: a.titulo,
         detalhe: a.detalhe,
-        aba: ABA_ALERTAS,
-        segmento: 0,
+        aba: 'alertas',
+        segmento: 'exigem_atencao',
         destino: 'Alertas',
       }),
   );

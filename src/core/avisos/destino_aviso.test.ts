@@ -1,49 +1,54 @@
+import { type ChaveAba, type ChaveSegmento, CHAVES_ABAS, segmentosDaAba } from '../abas';
 import { DestinoAviso } from './destino_aviso';
+
+const SEGMENTOS: readonly ChaveSegmento[] = CHAVES_ABAS.flatMap((aba) => segmentosDaAba(aba));
 
 describe('DestinoAviso', () => {
   it.each([
-    ['financeiro/caixas', [2, 1]],
-    ['  estoque  ', [3, 0]],
-    ['estoque/ruptura', [3, 0]],
-    ['vendas/caixas', [1, 0]],
-    ['vendas/restaurante', [1, 2]],
-    ['alertas/comunicados', [4, 1]],
-    ['alertas/exigem_atencao', [4, 0]],
-    ['inicio', [0, 0]],
+    ['financeiro/caixas', ['financeiro', 'caixas']],
+    ['  estoque  ', ['estoque', null]],
+    ['estoque/ruptura', ['estoque', null]],
+    ['vendas/caixas', ['vendas', 'vendas']],
+    ['vendas/restaurante', ['vendas', 'restaurante']],
+    ['alertas/comunicados', ['alertas', 'comunicados']],
+    ['alertas/exigem_atencao', ['alertas', 'exigem_atencao']],
+    ['alertas', ['alertas', 'exigem_atencao']],
+    ['inicio', ['inicio', null]],
     ['Vendas', null],
     ['alertas/comunicados/x', null],
     ['', null],
     ['/caixas', null],
-    ['financeiro/Caixas', [2, 0]],
+    ['financeiro/Caixas', ['financeiro', 'financeiro']],
+    ['constructor', null],
   ])('reads %j', (payload, esperado) => {
     const destino = DestinoAviso.doPayload(payload);
     expect(destino === null ? null : [destino.aba, destino.segmento]).toEqual(esperado);
   });
 
-  it.each([
-    [2, 1, 'financeiro/caixas'],
-    [3, 0, 'estoque'],
-    [4, 1, 'alertas/comunicados'],
-    [1, 0, 'vendas/vendas'],
-    [0, 0, 'inicio'],
-    [9, 1, 'inicio'],
-    [-1, 0, 'inicio'],
-    [3, 5, 'estoque'],
-    [2, 7, 'financeiro'],
-  ])('writes (%i, %i) as %j', (aba, segmento, payload) => {
+  it.each<[ChaveAba, ChaveSegmento | null, string]>([
+    ['financeiro', 'caixas', 'financeiro/caixas'],
+    ['estoque', null, 'estoque'],
+    ['alertas', 'comunicados', 'alertas/comunicados'],
+    ['vendas', 'vendas', 'vendas/vendas'],
+    ['inicio', null, 'inicio'],
+    ['ajustes' as ChaveAba, 'caixas', 'inicio'],
+    ['estoque', 'caixas', 'estoque'],
+    ['financeiro', 'comunicados', 'financeiro'],
+  ])('writes (%s, %s) as %j', (aba, segmento, payload) => {
     const destino = new DestinoAviso(aba, segmento);
     expect(destino.payload).toBe(payload);
     expect(String(destino)).toBe(`DestinoAviso(${payload})`);
   });
 
-  it('reads back every destination, tabs outside the table as the home tab and unnamed segments as 0', () => {
-    for (let aba = -1; aba <= 6; aba++) {
-      for (let segmento = 0; segmento <= 3; segmento++) {
-        const lido = DestinoAviso.doPayload(new DestinoAviso(aba, segmento).payload);
+  it("reads back every destination, tabs outside the table as the home tab and other tabs' segments as the first", () => {
+    for (const aba of [...CHAVES_ABAS, 'ajustes' as ChaveAba]) {
+      for (const segmento of [null, ...SEGMENTOS]) {
+        const destino = new DestinoAviso(aba, segmento);
+        const lido = DestinoAviso.doPayload(destino.payload);
         expect(lido).not.toBeNull();
-        const abaEsperada = aba >= 0 && aba <= 4 ? aba : 0;
-        const nomeado = new DestinoAviso(aba, segmento).payload.includes('/');
-        expect([lido?.aba, lido?.segmento]).toEqual([abaEsperada, nomeado ? segmento : 0]);
+        const abaEsperada = CHAVES_ABAS.includes(aba) ? aba : 'inicio';
+        const nomeado = destino.payload.includes('/');
+        expect([lido?.aba, lido?.segmento]).toEqual([abaEsperada, nomeado ? segmento : (segmentosDaAba(abaEsperada)[0] ?? null)]);
       }
     }
   });

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import type { ChaveAba, ChaveSegmento } from '../abas';
 import { Gravidade, ItemAtencao } from '../atencao/itens_atencao';
 import { ReferenciaItemIA } from '../modelos/ia_dto';
 import {
@@ -21,11 +22,11 @@ interface Dados {
   loja?: string;
   titulo?: string;
   area?: string;
-  aba?: number;
-  segmento?: number;
+  aba?: ChaveAba;
+  segmento?: ChaveSegmento | null;
 }
 
-function item({ origem = 'caixas', tipo = 'divergente', loja = 'Loja Centro', titulo = 'Caixa com diferença', area = 'Caixas', aba = 2, segmento = 1 }: Dados = {}) {
+function item({ origem = 'caixas', tipo = 'divergente', loja = 'Loja Centro', titulo = 'Caixa com diferença', area = 'Caixas', aba = 'financeiro', segmento = 'caixas' }: Dados = {}) {
   return new ItemAtencao({
     gravidade: Gravidade.grave,
     referencia: origem === null ? null : ReferenciaItemIA.criar({ origem, tipo, loja }),
@@ -41,7 +42,7 @@ function item({ origem = 'caixas', tipo = 'divergente', loja = 'Loja Centro', ti
 const TODAS = new Set(CATEGORIAS_AVISO);
 const LIDAS = new Set(['fiscal', 'avisos', 'caixas', 'estoque_ruptura', 'estoque_validade']);
 const fiscal = (titulo: string, loja = 'Loja Sul', tipo = 'nfe_rejeitada') =>
-  item({ origem: 'fiscal', tipo, loja, titulo, area: 'Fiscal', aba: 4, segmento: 0 });
+  item({ origem: 'fiscal', tipo, loja, titulo, area: 'Fiscal', aba: 'alertas', segmento: 'exigem_atencao' });
 
 /** Markers of a previous check in which every source was read and empty. */
 function vazios(empresa = 'E1', fontes: Iterable<string> = LIDAS): MarcadoresAvisos {
@@ -49,19 +50,19 @@ function vazios(empresa = 'E1', fontes: Iterable<string> = LIDAS): MarcadoresAvi
 }
 
 describe('categoriaDoItem and fonteDoItem', () => {
-  it.each([
+  it.each<[Dados, CategoriaAviso | null, string]>([
     [{ origem: 'fiscal', tipo: 'nfce_rejeitada' }, CategoriaAviso.fiscal, 'fiscal'],
     [{ origem: 'caixas' }, CategoriaAviso.caixas, 'caixas'],
-    [{ origem: 'estoque', tipo: 'ruptura', aba: 3 }, CategoriaAviso.estoque, 'estoque_ruptura'],
-    [{ origem: 'estoque', tipo: 'validade', aba: 3 }, CategoriaAviso.estoque, 'estoque_validade'],
-    [{ origem: 'avisos', aba: 4 }, CategoriaAviso.gestao, 'avisos'],
-    [{ origem: 'entradas', aba: 4 }, null, 'entradas'],
-    [{ origem: 'produtos_pdv', aba: 4 }, null, 'produtos_pdv'],
-    [{ origem: null, aba: 2 }, CategoriaAviso.caixas, 'caixas'],
-    [{ origem: null, aba: 3 }, CategoriaAviso.estoque, 'estoque'],
-    [{ origem: null, aba: 4 }, null, 'pendencias'],
-    [{ origem: '', aba: 2 }, CategoriaAviso.caixas, 'caixas'],
-    [{ origem: 'outra', aba: 1 }, null, 'outra'],
+    [{ origem: 'estoque', tipo: 'ruptura', aba: 'estoque' }, CategoriaAviso.estoque, 'estoque_ruptura'],
+    [{ origem: 'estoque', tipo: 'validade', aba: 'estoque' }, CategoriaAviso.estoque, 'estoque_validade'],
+    [{ origem: 'avisos', aba: 'alertas' }, CategoriaAviso.gestao, 'avisos'],
+    [{ origem: 'entradas', aba: 'alertas' }, null, 'entradas'],
+    [{ origem: 'produtos_pdv', aba: 'alertas' }, null, 'produtos_pdv'],
+    [{ origem: null, aba: 'financeiro' }, CategoriaAviso.caixas, 'caixas'],
+    [{ origem: null, aba: 'estoque' }, CategoriaAviso.estoque, 'estoque'],
+    [{ origem: null, aba: 'alertas' }, null, 'pendencias'],
+    [{ origem: '', aba: 'financeiro' }, CategoriaAviso.caixas, 'caixas'],
+    [{ origem: 'outra', aba: 'vendas' }, null, 'outra'],
   ])('%j', (dados, categoria, fonte) => {
     expect(categoriaDoItem(item(dados))).toBe(categoria);
     expect(fonteDoItem(item(dados))).toBe(fonte);
@@ -164,7 +165,7 @@ describe('montarAvisos', () => {
     const nove = montarAvisos(vazios(), TODAS, 'E1', LIDAS, mistos);
     expect(nove.individuais.map((a) => a.corpo)).toEqual(caixas.slice(0, 3).map((i) => textoDoAviso(i, CategoriaAviso.caixas).corpo));
     expect(nove.resumo?.corpo).toBe('E mais 6 avisos — toque para ver');
-    expect([nove.resumo?.destino.aba, nove.resumo?.destino.segmento]).toEqual([0, 0]);
+    expect([nove.resumo?.destino.aba, nove.resumo?.destino.segmento]).toEqual(['inicio', null]);
   });
 
   it('stores markers of a disabled category without alerting, so enabling it later raises only what is new', () => {
@@ -178,10 +179,10 @@ describe('montarAvisos', () => {
   });
 
   it('keeps the markers of a source that was not read, and raises nothing from it', () => {
-    const antes = montarAvisos(vazios(), TODAS, 'E1', LIDAS, [item({ origem: 'estoque', tipo: 'ruptura', aba: 3, segmento: 0, loja: '' })]);
+    const antes = montarAvisos(vazios(), TODAS, 'E1', LIDAS, [item({ origem: 'estoque', tipo: 'ruptura', aba: 'estoque', segmento: null, loja: '' })]);
     const semEstoque = new Set(['fiscal', 'avisos', 'caixas']);
     const depois = montarAvisos(antes.marcadores, TODAS, 'E1', semEstoque, [
-      item({ origem: 'estoque', tipo: 'validade', aba: 3, segmento: 0, loja: '' }),
+      item({ origem: 'estoque', tipo: 'validade', aba: 'estoque', segmento: null, loja: '' }),
     ]);
     expect(depois.individuais).toEqual([]);
     expect(depois.marcadores.fontes.get('estoque_ruptura')).toEqual(antes.marcadores.fontes.get('estoque_ruptura'));
@@ -197,8 +198,8 @@ describe('montarAvisos', () => {
 
   it('never alerts or marks supplier invoices and products missing from the point of sale', () => {
     const r = montarAvisos(vazios('E1', [...LIDAS, 'entradas', 'produtos_pdv']), TODAS, 'E1', new Set([...LIDAS, 'entradas', 'produtos_pdv']), [
-      item({ origem: 'entradas', aba: 4, segmento: 0 }),
-      item({ origem: 'produtos_pdv', aba: 4, segmento: 0 }),
+      item({ origem: 'entradas', aba: 'alertas', segmento: 'exigem_atencao' }),
+      item({ origem: 'produtos_pdv', aba: 'alertas', segmento: 'exigem_atencao' }),
     ]);
     expect(r.individuais).toEqual([]);
     expect(r.marcadores.fontes.get('entradas')?.size).toBe(0);
@@ -223,9 +224,9 @@ describe('montarAvisos', () => {
       fiscal('Queda de 12,5% no envio', 'Filial 3', 'tipo_9'),
       item({ origem: 'caixas', tipo: 'divergente', loja: 'Loja 104', titulo: 'Caixa 7 com R$ 86,50' }),
       item({ origem: null, titulo: 'Caixa aberto há 2 dias', loja: '' }),
-      item({ origem: 'estoque', tipo: 'ruptura', aba: 3, segmento: 0, loja: '', titulo: '1.204 produtos em ruptura' }),
-      item({ origem: 'estoque', tipo: 'lote_5', aba: 3, segmento: 0, loja: '', titulo: 'Lote 55 vence em 3 dias' }),
-      item({ origem: 'avisos', tipo: 'Meta 120% batida', aba: 4, segmento: 0, loja: '', titulo: 'Meta 120% batida: R$ 50.000' }),
+      item({ origem: 'estoque', tipo: 'ruptura', aba: 'estoque', segmento: null, loja: '', titulo: '1.204 produtos em ruptura' }),
+      item({ origem: 'estoque', tipo: 'lote_5', aba: 'estoque', segmento: null, loja: '', titulo: 'Lote 55 vence em 3 dias' }),
+      item({ origem: 'avisos', tipo: 'Meta 120% batida', aba: 'alertas', segmento: 'exigem_atencao', loja: '', titulo: 'Meta 120% batida: R$ 50.000' }),
     ];
     const r = montarAvisos(vazios(), TODAS, 'E1', LIDAS, comValores);
     const avisos = [...r.individuais, ...(r.resumo ? [r.resumo] : [])];

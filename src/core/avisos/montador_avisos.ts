@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { ReferenciaItemIA } from '../modelos/ia_dto';
+import type { ChaveAba, ChaveSegmento } from '../abas';
 import { DestinoAviso } from './destino_aviso';
 
 /** Alert categories, in the order used wherever they are listed or stored. */
@@ -44,8 +45,8 @@ export interface ItemParaAviso {
   readonly area: string;
   readonly titulo: string;
   readonly referencia: ReferenciaItemIA | null;
-  readonly aba: number;
-  readonly segmento: number;
+  readonly aba: ChaveAba;
+  readonly segmento: ChaveSegmento | null;
 }
 
 /** One alert ready to show. */
@@ -103,8 +104,8 @@ export function categoriaDoItem(item: ItemParaAviso): CategoriaAviso | null {
     case 'produtos_pdv':
       return null;
     default:
-      if (item.aba === 2) return CategoriaAviso.caixas;
-      if (item.aba === 3) return CategoriaAviso.estoque;
+      if (item.aba === 'financeiro') return CategoriaAviso.caixas;
+      if (item.aba === 'estoque') return CategoriaAviso.estoque;
       return null;
   }
 }
@@ -113,8 +114,8 @@ export function fonteDoItem(item: ItemParaAviso): string {
   const origem = item.referencia?.origem ?? '';
   if (origem === 'estoque') return `estoque_${item.referencia?.tipo ?? ''}`;
   if (origem !== '') return origem;
-  if (item.aba === 2) return 'caixas';
-  if (item.aba === 3) return 'estoque';
+  if (item.aba === 'financeiro') return 'caixas';
+  if (item.aba === 'estoque') return 'estoque';
   return 'pendencias';
 }
 
@@ -191,7 +192,7 @@ function idDoMarcador(marca: string): number {
 function destinoDoResumo(restantes: readonly AvisoCelular[]): DestinoAviso {
   const [primeiro] = restantes;
   const comum = restantes.every((a) => a.destino.aba === primeiro.destino.aba && a.destino.segmento === primeiro.destino.segmento);
-  return comum ? new DestinoAviso(primeiro.destino.aba, primeiro.destino.segmento) : new DestinoAviso(0, 0);
+  return comum ? new DestinoAviso(primeiro.destino.aba, primeiro.destino.segmento) : new DestinoAviso('inicio');
 }
 
 /**

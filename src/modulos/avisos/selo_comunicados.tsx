@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { AvisosCliente } from '../../core/modelos/avisos_cliente_dto';
 import { CarregadorBloco } from '../../componentes/carregadores';
+import { LEITURA_SELO_AVISOS } from './leitura_avisos';
 
 export interface TextosSelo {
   /** The badge text, or null for no badge. */
@@ -25,9 +26,8 @@ export function SeloComunicados({ construir }: { construir: (selo: string | null
   const estado = useEstadoMelvar();
   return (
     <CarregadorBloco<AvisosCliente>
-      tipoLeitura="avisos-cliente-selo"
+      leitura={LEITURA_SELO_AVISOS}
       recarregar={estado.avisos}
-      buscar={() => estado.api.avisosCliente()}
       construir={(dado, _em, erro) => {
         // After a failure the badge shows nothing, even over older data.
         const { selo, acessivel } = textosSeloComunicados(erro === null ? dado : null);

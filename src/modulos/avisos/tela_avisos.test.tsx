@@ -189,7 +189,7 @@ describe('the unread badge on the main screen', () => {
     await within(screen.getByTestId('barra-navegacao')).findByText('2', {}, { timeout: 4000 });
     expect(alertas.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
 
-    act(() => estado.irParaAba(4, { segmento: 1 }));
+    act(() => estado.irParaAba('alertas', { segmento: 'comunicados' }));
     await screen.findByText('Novidades do sistema', {}, { timeout: 4000 });
     const segmento = within(screen.getByTestId('seletor-segmento')).getByRole('tab', { name: 'Comunicados' });
     expect(segmento.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });

@@ -15,6 +15,7 @@ import { CarregadorDados } from '../../componentes/carregadores';
 import { Cartao, CartaoDestaque, SemValor, Selo, TituloSecao, TomSelo } from '../../componentes/cartoes';
 import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
 import { ICONE_IA } from '../ia/botao_explicar';
+import { LEITURA_AVISOS_CLIENTE, MARCAR_AVISOS } from './leitura_avisos';
 
 export const MENSAGEM_FALHA_MARCAR = 'Não consegui marcar como lido. Tente de novo.';
 const SEM_LOJAS: readonly string[] = Object.freeze([]);
@@ -61,10 +62,8 @@ export function CorpoComunicados() {
   return (
     <CarregadorDados<AvisosCliente>
       key={estado.avisos.valor}
-      tipoLeitura="avisos-cliente"
-      area="avisos"
+      leitura={LEITURA_AVISOS_CLIENTE}
       lojasFixas={SEM_LOJAS}
-      buscar={() => estado.api.avisosCliente()}
       construir={(dado) => conteudo(estado, dado, marcas.resposta === dado ? marcas : SEM_MARCAS, marcar)}
     />
   );
@@ -81,7 +80,7 @@ function conteudo(estado: EstadoMelvar, dado: AvisosCliente, marcas: Marcas, mar
     itens.push(
       <MarcarTodos
         aoMarcar={async () => {
-          const ok = await _marcarLeitura(estado, () => estado.api.marcarAvisosLidos()).catch(() => false);
+          const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.todos(estado)).catch(() => false);
           if (ok) marcar(dado, (m) => ({ ...m, todos: true }));
           return ok;
         }}
@@ -104,7 +103,7 @@ function conteudo(estado: EstadoMelvar, dado: AvisosCliente, marcas: Marcas, mar
               aviso={c}
               lido={comunicadoLido(c)}
               aoMarcar={async () => {
-                const ok = await _marcarLeitura(estado, () => estado.api.marcarComunicadoLido(c.codigo)).catch(() => false);
+                const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.comunicado(estado, c.codigo)).catch(() => false);
                 if (ok) marcar(dado, (m) => ({ ...m, comunicados: new Set([...m.comunicados, c.codigo]) }));
                 return ok;
               }}
@@ -133,7 +132,7 @@ function conteudo(estado: EstadoMelvar, dado: AvisosCliente, marcas: Marcas, mar
             novidade={n}
             lida={novidadeLida(n)}
             aoMarcar={async () => {
-              const ok = await _marcarLeitura(estado, () => estado.api.marcarNovidadeLida(n.codigo)).catch(() => false);
+              const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.novidade(estado, n.codigo)).catch(() => false);
               if (ok) marcar(dado, (m) => ({ ...m, novidades: new Set([...m.novidades, n.codigo]) }));
               return ok;
             }}

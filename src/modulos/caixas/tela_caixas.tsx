@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores, type Cores } from '../../estado/tema';
 import { Formato, capitalizar, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import type { Bloco } from '../../core/modelos/bloco';
@@ -23,7 +22,7 @@ import {
 } from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ESTILO_LADO, ESTILO_TERCO, LinhaLado, SecaoTitulada } from '../../componentes/secao_titulada';
-import { TIPO_LEITURA_CAIXAS, buscarCaixas } from './leitura_caixas';
+import { LEITURA_CAIXAS } from './leitura_caixas';
 import { corIconeLoja, notaLoja, partesLoja, textoSangrias, type CorIconeLoja } from './textos_caixas';
 import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
 import { textoCompartilharCaixas } from '../../core/compartilhar/compartilhar_texto';
@@ -219,12 +218,9 @@ export const ConteudoCaixas = {
 
 /** The cash registers of the scope's stores. */
 export function TelaCaixas() {
-  const estado = useEstadoMelvar();
   return (
     <CarregadorDados<CaixasMelvar>
-      tipoLeitura={TIPO_LEITURA_CAIXAS}
-      area="caixas"
-      buscar={(lojas) => buscarCaixas(estado, lojas)}
+      leitura={LEITURA_CAIXAS}
       construir={(c) => ConteudoCaixas.montar(c)}
     />
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
@@ -14,7 +13,7 @@ import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ListaItens, TomLista, type LinhaItem } from '../../componentes/lista_itens';
 import { ESTILO_TERCO, LinhaLado } from '../../componentes/secao_titulada';
 import { TextoAjustavel } from '../../componentes/texto_ajustavel';
-import { buscarEstoque, tipoLeituraEstoque, AREA_ESTOQUE } from './leitura_estoque';
+import { LEITURA_ESTOQUE } from './leitura_estoque';
 import {
   linhasParados,
   linhasRuptura,
@@ -225,12 +224,9 @@ export const ConteudoEstoque = {
 
 /** The stock of the scope's stores over the query period. */
 export function TelaEstoque() {
-  const estado = useEstadoMelvar();
   return (
     <CarregadorDados<EstoqueMelvar>
-      tipoLeitura={tipoLeituraEstoque(estado)}
-      area={AREA_ESTOQUE}
-      buscar={(lojas) => buscarEstoque(estado, lojas)}
+      leitura={LEITURA_ESTOQUE}
       construir={(e) => ConteudoEstoque.montar(e)}
     />
   );

@@ -1,17 +1,13 @@
 import type { EstadoMelvar } from '../../estado/estado_melvar';
+import type { Leitura } from '../../core/leitura/leitura';
 import type { FinanceiroMelvar } from '../../core/modelos/financeiro_dto';
-import type { Lojas } from '../../core/rede/api_melvar';
 
-/** The area of the finance reply in its read key. */
-export const AREA_FINANCEIRO = 'financeiro';
-
-/** The reading kind of the finance reply for the state's query period. */
-export function tipoLeituraFinanceiro(estado: EstadoMelvar): string {
-  return `${AREA_FINANCEIRO}@${estado.recortePeriodo}`;
-}
-
-/** Reads the finance figures of the given stores over the state's query period. */
-export function buscarFinanceiro(estado: EstadoMelvar, lojas: Lojas): Promise<FinanceiroMelvar> {
-  const { de, ate } = estado.periodoConsulta;
-  return estado.api.financeiro({ lojas, de, ate });
-}
+/** The finance figures of the given stores over the state's query period. */
+export const LEITURA_FINANCEIRO: Leitura<FinanceiroMelvar, EstadoMelvar> = {
+  chave: (estado) => `financeiro@${estado.selecaoVendas.recortePeriodo}`,
+  buscar: (estado, lojas) => {
+    const { de, ate } = estado.selecaoVendas.periodoConsulta;
+    return estado.api.financeiro({ lojas, de, ate });
+  },
+  assunto: 'financeiro',
+};

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores, type Cores } from '../../estado/tema';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo } from '../../core/lista_itens_texto';
@@ -32,7 +31,7 @@ import { GraficoBarras } from '../../componentes/graficos';
 import { ESTILO_LADO, LinhaLado, SecaoTitulada } from '../../componentes/secao_titulada';
 import { TextoAjustavel } from '../../componentes/texto_ajustavel';
 import { Cascata } from './cascata';
-import { AREA_FINANCEIRO, buscarFinanceiro, tipoLeituraFinanceiro } from './leitura_financeiro';
+import { LEITURA_FINANCEIRO } from './leitura_financeiro';
 import {
   anuncioFluxoPeriodo,
   anuncioProximosDias,
@@ -324,12 +323,9 @@ export const ConteudoFinanceiro = {
 
 /** Payables, receivables, cash flow and the result, for the scope's stores and the query period. */
 export function TelaFinanceiro() {
-  const estado = useEstadoMelvar();
   return (
     <CarregadorDados<FinanceiroMelvar>
-      tipoLeitura={tipoLeituraFinanceiro(estado)}
-      area={AREA_FINANCEIRO}
-      buscar={(lojas) => buscarFinanceiro(estado, lojas)}
+      leitura={LEITURA_FINANCEIRO}
       construir={(f) => ConteudoFinanceiro.montar(f)}
     />
   );

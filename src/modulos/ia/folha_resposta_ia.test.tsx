@@ -266,7 +266,7 @@ describe('the explain button', () => {
       });
       const explicar = jest.spyOn(api, 'explicar');
       const registrar = jest.spyOn(estado.telemetria, 'registrar');
-      act(() => estado.irParaAba(4));
+      act(() => estado.irParaAba('alertas'));
       act(() => estado.alternarLoja('001'));
       fireEvent.press(screen.getByLabelText('Explicar Caixa com diferença'));
       expect(registrar).toHaveBeenCalledWith(EventoUso.explicarUsado, 'alertas');

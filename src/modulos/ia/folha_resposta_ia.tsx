@@ -10,6 +10,7 @@ import { capitalizar } from '../../core/formato';
 import { EstadoBloco } from '../../core/modelos/bloco';
 import { EstadoRespostaIA, type FonteRespostaIA, type RespostaIA } from '../../core/modelos/ia_dto';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
+import { textoSemAcesso } from '../../core/leitura/textos_erro_leitura';
 import {
   ErroMuitasPerguntas,
   ErroRequisicaoInvalida,
@@ -37,7 +38,7 @@ export function falhaDaIA(erro: unknown): { texto: string; tentar: boolean } {
     return { texto: erro.mensagem, tentar: false };
   }
   if (erro instanceof ErroSemPermissao) {
-    return { texto: 'Você não tem acesso a esta consulta. Peça ao administrador da empresa.', tentar: false };
+    return { texto: textoSemAcesso('esta consulta'), tentar: false };
   }
   if (erro instanceof ErroSessaoExpirada) {
     return { texto: 'Sua sessão terminou. Entre de novo e pergunte outra vez.', tentar: false };

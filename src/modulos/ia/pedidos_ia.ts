@@ -2,7 +2,6 @@ import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { PedidoExplicarIA, RespostaIA } from '../../core/modelos/ia_dto';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
 import { ValorObservavel } from '../../core/observavel';
-import { nomeTelaDaAba } from '../telemetria/registro_de_uso';
 
 /** Asks the server once; the sheet calls it on opening and on every retry. */
 export type CarregarRespostaIA = () => Promise<RespostaIA>;
@@ -43,7 +42,7 @@ export function perguntarIA(estado: EstadoMelvar, pergunta: string): void {
 
 /** An explanation of one block, over the stores in scope at the moment of asking. */
 export function explicarIA(estado: EstadoMelvar, pedido: PedidoExplicarIA, rotulo: string): void {
-  estado.telemetria.registrar(EventoUso.explicarUsado, nomeTelaDaAba(estado.aba));
+  estado.telemetria.registrar(EventoUso.explicarUsado, estado.aba);
   const lojas = estado.lojasParam;
   abrirRespostaIA(`Explicar: ${rotulo}`, () => estado.executar(() => estado.api.explicar(pedido, lojas)));
 }

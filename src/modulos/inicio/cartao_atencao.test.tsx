@@ -46,7 +46,7 @@ describe('the attention card content', () => {
     expect(screen.getByLabelText('Explicar Caixa com diferença')).toBeTruthy();
 
     fireEvent.press(linhas[0]);
-    expect([estado.aba, estado.segmentoDe(2)]).toEqual([2, 1]);
+    expect([estado.aba, estado.segmentoDe('financeiro')]).toEqual(['financeiro', 'caixas']);
   });
 
   it.each([

@@ -12,7 +12,8 @@ import {
   type PapelIconeGravidade,
 } from '../../core/atencao/itens_atencao';
 import { Formato } from '../../core/formato';
-import { falhaDeRede, textoDadosMostrados } from '../../core/leitura/texto_dados_mostrados';
+import type { Leitura } from '../../core/leitura/leitura';
+import { falhaDeRede, notaSemAcesso, textoDadosMostrados } from '../../core/leitura/textos_erro_leitura';
 import type { Bloco } from '../../core/modelos/bloco';
 import type { CaixasMelvar } from '../../core/modelos/caixas_dto';
 import type { EstoqueMelvar } from '../../core/modelos/estoque_dto';
@@ -20,15 +21,16 @@ import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
 import type { Observavel } from '../../core/observavel';
 import { ErroSemPermissao, ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
-import { TIPO_LEITURA_CAIXAS, buscarCaixas } from '../caixas/leitura_caixas';
+import { LEITURA_CAIXAS } from '../caixas/leitura_caixas';
+import type { EstadoMelvar } from '../../estado/estado_melvar';
 import { CarregadorBloco } from '../../componentes/carregadores';
 import { AvisoParcial, BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
 import { DECORATIVO } from '../../componentes/escolha';
 import { EsqueletoCartao } from '../../componentes/esqueletos';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
-import { tipoLeituraEstoque, buscarEstoque } from '../estoque/leitura_estoque';
+import { LEITURA_ESTOQUE } from '../estoque/leitura_estoque';
 import { BotaoExplicar } from '../ia/botao_explicar';
-import { TIPO_LEITURA_PENDENCIAS, buscarPendencias } from '../pendencias/leitura_pendencias';
+import { LEITURA_PENDENCIAS } from '../pendencias/leitura_pendencias';
 
 export const TITULO_ATENCAO = 'Exigem atenção';
 const ICONE_ATENCAO = 'alert-outline';
@@ -52,20 +54,18 @@ function permite(permissoes: readonly string[] | null | undefined, permissao: st
 
 interface PropsFonte<T> {
   readonly ativa: boolean;
-  readonly tipoLeitura: string;
-  readonly buscar: (lojas: readonly string[]) => Promise<T>;
+  readonly leitura: Leitura<T, EstadoMelvar>;
   readonly recarregar: Observavel | null;
   readonly filho: (leitura: LeituraOuNada<T>) => ReactNode;
 }
 
 /** A block loader for one source, or no reading at all when its permission is missing. */
-function Fonte<T>({ ativa, tipoLeitura, buscar, recarregar, filho }: PropsFonte<T>) {
+function Fonte<T>({ ativa, leitura, recarregar, filho }: PropsFonte<T>) {
   if (!ativa) return <>{filho(null)}</>;
   return (
     <CarregadorBloco<T>
-      tipoLeitura={tipoLeitura}
+      leitura={leitura}
       recarregar={recarregar}
-      buscar={buscar}
       construir={(dado, em, erro, tentar) => filho({ dado, em, erro, tentar })}
     />
   );
@@ -78,20 +78,17 @@ export function CartaoAtencao({ recarregar = null }: { recarregar?: Observavel |
   return (
     <Fonte<PendenciasMelvar>
       ativa={permite(permissoes, 'pendencias')}
-      tipoLeitura={TIPO_LEITURA_PENDENCIAS}
-      buscar={(lojas) => buscarPendencias(estado, lojas)}
+      leitura={LEITURA_PENDENCIAS}
       recarregar={recarregar}
       filho={(pendencias) => (
         <Fonte<CaixasMelvar>
           ativa={permite(permissoes, 'caixas')}
-          tipoLeitura={TIPO_LEITURA_CAIXAS}
-          buscar={(lojas) => buscarCaixas(estado, lojas)}
+          leitura={LEITURA_CAIXAS}
           recarregar={recarregar}
           filho={(caixas) => (
             <Fonte<EstoqueMelvar>
               ativa={permite(permissoes, 'estoque')}
-              tipoLeitura={tipoLeituraEstoque(estado)}
-              buscar={(lojas) => buscarEstoque(estado, lojas)}
+              leitura={LEITURA_ESTOQUE}
               recarregar={recarregar}
               filho={(estoque) => <ConteudoAtencao pendencias={pendencias} caixas={caixas} estoque={estoque} />}
             />
@@ -123,7 +120,7 @@ function notasDaFonte({ nome, leitura, blocos }: FonteNomeada): NotaAtencao[] {
   const notas: NotaAtencao[] = [];
   const erro = erroVisivel(leitura.erro);
   if (erro instanceof ErroSemPermissao) {
-    notas.push({ texto: `Você não tem acesso a ${nome}.`, tentar: null });
+    notas.push({ texto: notaSemAcesso(nome), tentar: null });
   } else if (erro !== null) {
     notas.push(
       leitura.dado === null

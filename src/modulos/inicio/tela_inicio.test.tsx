@@ -191,7 +191,7 @@ describe('the home screen', () => {
       .find((b) => b.props.accessibilityHint === 'abrir a aba Vendas');
     expect(botao).toBeDefined();
     fireEvent.press(botao!);
-    expect([estado.aba, estado.segmentoDe(1)]).toEqual([1, 0]);
+    expect([estado.aba, estado.segmentoDe('vendas')]).toEqual(['vendas', 'vendas']);
   });
 
   it.each([

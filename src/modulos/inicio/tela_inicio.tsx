@@ -21,11 +21,11 @@ import { BRANCO, fonte } from '../../componentes/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { CampoPergunte } from '../ia/campo_pergunte';
 import { useEspacoBarra } from '../principal/barra_navegacao';
-import { ABA_VENDAS } from '../principal/navegacao';
 import { AvisoLojasSemVenda, FaixaCuponsTicket, LinhaFaltaLojas } from '../vendas/cartao_total';
 import { CartaoLojas } from '../vendas/cartao_lojas';
 import { CartaoMesCarregado } from '../vendas/cartao_mes';
 import { ConteudoVendas, tituloVendasDoEstado } from '../vendas/conteudo_vendas';
+import { LEITURA_VENDAS } from '../vendas/leitura_vendas';
 import { AvisoDestaque, LinhaDestaque, LinhaPilulas, NumeroDestaque, PainelDestaque } from '../vendas/painel_destaque';
 
 import { CartaoAtencao } from './cartao_atencao';
@@ -111,9 +111,8 @@ export function TelaInicio() {
     lista(null)
   ) : (
     <CarregadorBloco<VendasDia>
-      tipoLeitura={ConteudoVendas.tipo(estado)}
+      leitura={LEITURA_VENDAS}
       recarregar={recarga}
-      buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
       construir={(dado, em, erro, tentar) =>
         lista({
           dado,
@@ -193,19 +192,19 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
           titulo={tituloVendasDoEstado(estado)}
           icone={ICONE_VENDAS}
           erro={erro}
-          assunto={estado.vendasDeHoje ? 'as vendas de hoje' : 'as vendas do período'}
+          assunto={estado.selecaoVendas.deHoje ? 'as vendas de hoje' : 'as vendas do período'}
           aoTentar={entrega.tentar}
           {...acaoFalha(erro)}
         />
       </View>
     );
   }
-  const titulo = ConteudoVendas.titulo(vendas, estado.vendasDeHoje);
-  const hoje = estado.vendasDeHoje && !vendas.multiDia;
-  const periodo = estado.periodoVendasParam;
+  const titulo = ConteudoVendas.titulo(vendas, estado.selecaoVendas.deHoje);
+  const hoje = estado.selecaoVendas.deHoje && !vendas.multiDia;
+  const periodo = estado.selecaoVendas.periodoParam;
   const pedido = PedidoExplicarIA.criar({
     bloco: 'vendas',
-    data: estado.diaVendasParam,
+    data: estado.selecaoVendas.diaParam,
     de: periodo?.de ?? null,
     ate: periodo?.ate ?? null,
   });
@@ -221,7 +220,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
         <Pressable
           accessibilityRole="button"
           accessibilityHint="abrir a aba Vendas"
-          onPress={() => estado.irParaAba(ABA_VENDAS, { segmento: 0 })}
+          onPress={() => estado.irParaAba('vendas', { segmento: 'vendas' })}
           style={({ pressed }) => ({ opacity: pressed ? 0.92 : 1 })}
         >
           <PainelDestaque titulo={titulo} icone={ICONE_VENDAS} atualizado={vendas.total.bloco.atualizado}>
@@ -265,7 +264,7 @@ export function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
           <FaixaErroCartao erro={erro} em={entrega.em} aoTentar={entrega.tentar} />
         </View>
       ) : null}
-      <CartaoLojas lojas={vendas.lojas} hoje={estado.vendasDeHoje} titulo={TITULO_RANKING} icone={ICONE_RANKING} />
+      <CartaoLojas lojas={vendas.lojas} hoje={estado.selecaoVendas.deHoje} titulo={TITULO_RANKING} icone={ICONE_RANKING} />
     </View>
   );
 }

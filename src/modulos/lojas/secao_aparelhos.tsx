@@ -11,6 +11,7 @@ import { ErroMelvar, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/err
 import { BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
 import { DialogoMelvar } from '../../componentes/dialogo';
 import { CONTEUDO_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
+import { buscarAparelhos, desativarAparelho } from './leitura_aparelhos';
 
 type Situacao =
   | { readonly tipo: 'aguardando' }
@@ -71,7 +72,7 @@ export function SecaoAparelhos() {
   const carregar = useCallback((): Promise<void> => {
     const numero = ++pedido.current;
     const atual = () => montada.current && numero === pedido.current;
-    return estado.executar(() => estado.api.aparelhos()).then(
+    return buscarAparelhos(estado).then(
       (lista) => {
         if (atual()) setSituacao({ tipo: 'lista', lista });
       },
@@ -96,7 +97,7 @@ export function SecaoAparelhos() {
 
   const desativar = async (aparelho: AparelhoMelvar) => {
     try {
-      await estado.executar(() => estado.api.desativarAparelho(aparelho.id));
+      await desativarAparelho(estado, aparelho.id);
       mostrarMensagem(`${aparelho.nomeExibicao} desativado.`);
     } catch (erro) {
       if (erro instanceof ErroSessaoExpirada) return;

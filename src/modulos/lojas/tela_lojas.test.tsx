@@ -308,7 +308,7 @@ it('under the panel, draws again for a change of stores but not for a change of 
 
   const antes = desenhos;
   act(() => {
-    estado.irParaAba(2);
+    estado.irParaAba('financeiro');
     estado.voltarVendasParaHoje();
   });
   expect(desenhos).toBe(antes);

@@ -11,7 +11,7 @@ import { mostrarMensagem } from '../../componentes/mensagens';
 import { ROTA_PAINEL, type RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
-import { falhaDeRede } from '../../core/leitura/texto_dados_mostrados';
+import { falhaDeRede } from '../../core/leitura/textos_erro_leitura';
 import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
 import {
   ErroAparelhoNaoAtivado,
@@ -83,15 +83,6 @@ const LinhaLoja = memo(function LinhaLoja({
     />
   );
 });
-
-/** Clears the state's request to go straight on to the panel; gives the dropped-store count, or null without a request. */
-function tomarPedidoDeSeguir(estado: EstadoMelvar): number | null {
-  if (!estado.seguirParaPainel) return null;
-  estado.seguirParaPainel = false;
-  const descartadas = estado.lojasDescartadas;
-  estado.lojasDescartadas = 0;
-  return descartadas;
-}
 
 /**
  * The first page of the app: the company and its stores, the store choice that opens the panel,
@@ -175,7 +166,7 @@ export function TelaLojas() {
     // send the user back to the panel when this page comes to the top later.
     const painelAcima = !navegacao.isFocused() && navegacao.getState().routes.some((r) => r.name === ROTA_PAINEL);
     if (!navegacao.isFocused() && !painelAcima) return;
-    const descartadas = tomarPedidoDeSeguir(estado);
+    const descartadas = estado.tomarSeguidaParaPainel();
     if (descartadas === null) return;
     if (!painelAcima) navegacao.navigate('painel', { semTransicao: true });
     const mensagem = textoLojasDescartadas(descartadas);

@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco } from '../../core/formato';
 import type { Bloco } from '../../core/modelos/bloco';
@@ -20,7 +19,7 @@ import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { BlocoIcone, CartaoBloco, CartaoStatus, LinhaAdaptavel, LinhaValor, Selo, SemValor, TomSelo } from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ESTILO_LADO, LinhaLado } from '../../componentes/secao_titulada';
-import { TIPO_LEITURA_PENDENCIAS, buscarPendencias } from './leitura_pendencias';
+import { LEITURA_PENDENCIAS } from './leitura_pendencias';
 
 function DivisorPendencias() {
   const cores = useCores();
@@ -261,12 +260,9 @@ export const ConteudoPendencias = {
 
 /** What the back office still has to act on, for the scope's stores. */
 export function TelaPendencias() {
-  const estado = useEstadoMelvar();
   return (
     <CarregadorDados<PendenciasMelvar>
-      tipoLeitura={TIPO_LEITURA_PENDENCIAS}
-      area="pendências"
-      buscar={(lojas) => buscarPendencias(estado, lojas)}
+      leitura={LEITURA_PENDENCIAS}
       construir={(p) => ConteudoPendencias.montar(p)}
     />
   );

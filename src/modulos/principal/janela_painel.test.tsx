@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
+import type { ChaveAba } from '../../core/abas';
 import { ValorObservavel } from '../../core/observavel';
 import { useObservavel } from '../../estado/usar_observavel';
 import { renderizarMelvar } from '../../testes/renderizar_melvar';
@@ -20,14 +21,14 @@ jest.mock('@react-navigation/native', () => ({
 const montagens = jest.fn();
 
 /** A body that counts how often it is built from scratch. */
-function Corpo({ aba }: { aba: number }) {
+function Corpo({ aba }: { aba: ChaveAba }) {
   useEffect(() => {
     montagens(aba);
   }, [aba]);
   return <Text testID="corpo">{`aba ${aba}`}</Text>;
 }
 
-const corpoDaAba = (aba: number) => <Corpo aba={aba} />;
+const corpoDaAba = (aba: ChaveAba) => <Corpo aba={aba} />;
 
 function Painel() {
   return (
@@ -74,9 +75,9 @@ it('the rail selects as the bar does, and a resize keeps the open tab and its bo
   const { estado } = await renderizarMelvar(<PainelRedimensionavel />);
   const trilho = () => within(screen.getByTestId('trilho-navegacao'));
   fireEvent.press(trilho().getByRole('tab', { name: 'Vendas' }));
-  expect(estado.aba).toBe(1);
+  expect(estado.aba).toBe('vendas');
   expect(trilho().getByRole('tab', { name: 'Vendas' })).toBeSelected();
-  expect(montagens).toHaveBeenLastCalledWith(1);
+  expect(montagens).toHaveBeenLastCalledWith('vendas');
   const antes = montagens.mock.calls.length;
 
   for (const nova of [390, 768, 1280]) {
@@ -85,7 +86,7 @@ it('the rail selects as the bar does, and a resize keeps the open tab and its bo
     });
     const navegacao = nova >= 840 ? 'trilho-navegacao' : 'barra-navegacao';
     expect(within(screen.getByTestId(navegacao)).getByRole('tab', { name: 'Vendas' })).toBeSelected();
-    expect(screen.getByTestId('corpo')).toHaveTextContent('aba 1');
+    expect(screen.getByTestId('corpo')).toHaveTextContent('aba vendas');
   }
   // The body kept its place in the tree: never built again.
   expect(montagens.mock.calls.length).toBe(antes);

@@ -144,7 +144,7 @@ it('refuses a range longer than 366 days but keeps the band just applied', async
   escolherData('campo-de-vendas', dia(11, 7, 2025));
   expect(screen.queryByText(ERRO_PERIODO)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
-  expect(estado.datasVendas).toEqual([dia(11, 7, 2025), dia(11, 7)]);
+  expect(estado.selecaoVendas.datas).toEqual([dia(11, 7, 2025), dia(11, 7)]);
   expect(folhaAberta()).toBe(false);
 });
 
@@ -161,7 +161,7 @@ it('stores a free range in order from the two date fields', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
   expect(estado.periodoVendas.atalho).toBeNull();
-  expect(estado.datasVendas).toEqual([dia(11, 1), dia(11, 7)]);
+  expect(estado.selecaoVendas.datas).toEqual([dia(11, 1), dia(11, 7)]);
   expect(estado.faixaVendas).toBeNull();
 });
 

@@ -51,8 +51,8 @@ function ConteudoPeriodo() {
   const insetos = useSafeAreaInsets();
   const fechar = useFecharFolha();
 
-  const [de, setDe] = useState(() => estado.datasVendas[0]);
-  const [ate, setAte] = useState(() => estado.datasVendas[1]);
+  const [de, setDe] = useState(() => estado.selecaoVendas.datas[0]);
+  const [ate, setAte] = useState(() => estado.selecaoVendas.datas[1]);
   const [horaDe, setHoraDe] = useState(() => estado.faixaVendas?.horaDe ?? 0);
   const [horaAte, setHoraAte] = useState(() => estado.faixaVendas?.horaAte ?? 24);
   const [erro, setErro] = useState('');

@@ -1,6 +1,9 @@
 import { AtalhoPeriodo, FaixaHorario, PeriodoVendas, SelecaoVendas } from '../../core/periodo_vendas';
 
+import type { ChaveAba, ChaveSegmento } from '../../core/abas';
+
 import {
+  type AbaAberta,
   abasVisiveis,
   inicialAvatar,
   nomeSecao,
@@ -15,64 +18,66 @@ const HOJE = new Date(Date.UTC(2026, 10, 7));
 
 describe('visibility by permission', () => {
   it.each([
-    { caso: 'no context loaded', permissoes: null, abas: [0, 1, 2, 3, 4] },
-    { caso: 'only "caixas"', permissoes: ['caixas'], abas: [0, 2] },
-    { caso: 'only "produtos"', permissoes: ['produtos'], abas: [1] },
-    { caso: 'only "financeiro"', permissoes: ['financeiro'], abas: [2] },
-    { caso: 'only "pendencias"', permissoes: ['pendencias'], abas: [0, 4] },
-    { caso: 'only "estoque"', permissoes: ['estoque'], abas: [0, 3] },
+    { caso: 'no context loaded', permissoes: null, abas: ['inicio', 'vendas', 'financeiro', 'estoque', 'alertas'] },
+    { caso: 'only "caixas"', permissoes: ['caixas'], abas: ['inicio', 'financeiro'] },
+    { caso: 'only "produtos"', permissoes: ['produtos'], abas: ['vendas'] },
+    { caso: 'only "financeiro"', permissoes: ['financeiro'], abas: ['financeiro'] },
+    { caso: 'only "pendencias"', permissoes: ['pendencias'], abas: ['inicio', 'alertas'] },
+    { caso: 'only "estoque"', permissoes: ['estoque'], abas: ['inicio', 'estoque'] },
     { caso: 'no permission', permissoes: [], abas: [] },
     { caso: 'only unknown names', permissoes: ['relatorios'], abas: [] },
   ])('$caso gives tabs $abas', ({ permissoes, abas }) => {
     expect(abasVisiveis(permissoes)).toEqual(abas);
   });
 
-  it.each([
-    { aba: 1, permissoes: ['vendas'], segmentos: [0, 2] },
-    { aba: 1, permissoes: ['produtos'], segmentos: [1] },
-    { aba: 2, permissoes: ['caixas'], segmentos: [1] },
-    { aba: 4, permissoes: ['pendencias'], segmentos: [0, 1] },
-    { aba: 0, permissoes: null, segmentos: [] },
-    { aba: 7, permissoes: null, segmentos: [] },
-    { aba: -1, permissoes: null, segmentos: [] },
+  it.each<{ aba: ChaveAba; permissoes: string[] | null; segmentos: ChaveSegmento[] }>([
+    { aba: 'vendas', permissoes: ['vendas'], segmentos: ['vendas', 'restaurante'] },
+    { aba: 'vendas', permissoes: ['produtos'], segmentos: ['produtos'] },
+    { aba: 'financeiro', permissoes: ['caixas'], segmentos: ['caixas'] },
+    { aba: 'alertas', permissoes: ['pendencias'], segmentos: ['exigem_atencao', 'comunicados'] },
+    { aba: 'inicio', permissoes: null, segmentos: [] },
+    { aba: 'estoque', permissoes: null, segmentos: [] },
+    { aba: 'ajustes' as ChaveAba, permissoes: null, segmentos: [] },
+    { aba: 'constructor' as ChaveAba, permissoes: null, segmentos: [] },
   ])('tab $aba with $permissoes has segments $segmentos', ({ aba, permissoes, segmentos }) => {
     expect(segmentosVisiveis(aba, permissoes)).toEqual(segmentos);
   });
 });
 
 describe('the open tab and segment', () => {
-  const guardados = (mapa: Partial<Record<number, number>>) => (aba: number) => mapa[aba] ?? 0;
+  const guardados = (mapa: Partial<Record<ChaveAba, ChaveSegmento>>) => (aba: ChaveAba) => mapa[aba] ?? null;
 
-  it.each([
-    { caso: 'only "caixas" on the finance tab opens "Caixas"', aba: 2, seg: {}, permissoes: ['caixas'], esperado: { aba: 2, segmento: 1 } },
-    { caso: 'only "produtos" moves to the sales tab on "Produtos"', aba: 0, seg: {}, permissoes: ['produtos'], esperado: { aba: 1, segmento: 1 } },
-    { caso: 'a stale stored segment falls back to the first visible', aba: 1, seg: { 1: 1 }, permissoes: ['vendas'], esperado: { aba: 1, segmento: 0 } },
-    { caso: 'a visible stored segment stays', aba: 1, seg: { 1: 2 }, permissoes: ['vendas'], esperado: { aba: 1, segmento: 2 } },
-    { caso: 'a hidden tab falls back to the first visible tab', aba: 3, seg: {}, permissoes: ['caixas'], esperado: { aba: 0, segmento: 0 } },
-    { caso: 'a tab without segments opens on 0 whatever is stored', aba: 0, seg: { 0: 3 }, permissoes: null, esperado: { aba: 0, segmento: 0 } },
+  it.each<{ caso: string; aba: ChaveAba; seg: Partial<Record<ChaveAba, ChaveSegmento>>; permissoes: string[] | null; esperado: AbaAberta }>([
+    { caso: 'only "caixas" on the finance tab opens "Caixas"', aba: 'financeiro', seg: {}, permissoes: ['caixas'], esperado: { aba: 'financeiro', segmento: 'caixas' } },
+    { caso: 'only "produtos" moves to the sales tab on "Produtos"', aba: 'inicio', seg: {}, permissoes: ['produtos'], esperado: { aba: 'vendas', segmento: 'produtos' } },
+    { caso: 'a stale stored segment falls back to the first visible', aba: 'vendas', seg: { vendas: 'produtos' }, permissoes: ['vendas'], esperado: { aba: 'vendas', segmento: 'vendas' } },
+    { caso: 'a visible stored segment stays', aba: 'vendas', seg: { vendas: 'restaurante' }, permissoes: ['vendas'], esperado: { aba: 'vendas', segmento: 'restaurante' } },
+    { caso: 'a hidden tab falls back to the first visible tab', aba: 'estoque', seg: {}, permissoes: ['caixas'], esperado: { aba: 'inicio', segmento: null } },
+    { caso: 'a tab without segments opens on none whatever is stored', aba: 'inicio', seg: { inicio: 'caixas' }, permissoes: null, esperado: { aba: 'inicio', segmento: null } },
+    { caso: "another tab's segment stored falls back to the first", aba: 'alertas', seg: { alertas: 'caixas' }, permissoes: null, esperado: { aba: 'alertas', segmento: 'exigem_atencao' } },
   ])('$caso', ({ aba, seg, permissoes, esperado }) => {
     expect(segmentoAtual(aba, guardados(seg), permissoes)).toEqual(esperado);
   });
 
   it('is nothing without any visible tab', () => {
-    expect(segmentoAtual(0, () => 0, [])).toBeNull();
+    expect(segmentoAtual('inicio', () => null, [])).toBeNull();
   });
 });
 
 describe('section names', () => {
-  it.each([
-    [0, 0, true, 'Hoje'],
-    [0, 0, false, 'Início'],
-    [1, 0, true, 'Vendas de hoje'],
-    [1, 0, false, 'Vendas'],
-    [1, 1, true, 'Produtos'],
-    [1, 2, false, 'Restaurante'],
-    [2, 0, true, 'Financeiro'],
-    [2, 1, true, 'Caixas'],
-    [3, 0, false, 'Estoque'],
-    [4, 0, true, 'Alertas'],
-    [4, 1, false, 'Alertas'],
-  ])('tab %i segment %i (today: %s) is "%s"', (aba, segmento, deHoje, nome) => {
+  it.each<[ChaveAba, ChaveSegmento | null, boolean, string]>([
+    ['inicio', null, true, 'Hoje'],
+    ['inicio', null, false, 'Início'],
+    ['vendas', 'vendas', true, 'Vendas de hoje'],
+    ['vendas', 'vendas', false, 'Vendas'],
+    ['vendas', 'produtos', true, 'Produtos'],
+    ['vendas', 'restaurante', false, 'Restaurante'],
+    ['financeiro', 'financeiro', true, 'Financeiro'],
+    ['financeiro', 'caixas', true, 'Caixas'],
+    ['estoque', null, false, 'Estoque'],
+    ['alertas', 'exigem_atencao', true, 'Alertas'],
+    ['alertas', 'comunicados', false, 'Alertas'],
+  ])('tab %s segment %s (today: %s) is "%s"', (aba, segmento, deHoje, nome) => {
     expect(nomeSecao(aba, segmento, deHoje)).toBe(nome);
   });
 });

@@ -1,3 +1,4 @@
+import { type ChaveAba, type ChaveSegmento, CHAVES_ABAS, segmentoDaAba, segmentosDaAba } from '../../core/abas';
 import type { SelecaoVendas } from '../../core/periodo_vendas';
 
 /** The permission names that open areas of the main screen. */
@@ -13,119 +14,92 @@ export interface DefinicaoAba {
   /** Icon of the tab bar item, unselected and selected. */
   readonly icone: string;
   readonly iconeSelecionado: string;
-  readonly segmentos: readonly DefinicaoSegmento[];
+  /** A tab without segments opens with any of these; one with segments opens when one of them does. */
+  readonly permissoes?: readonly Permissao[];
 }
 
-export const ABA_INICIO = 0;
-export const ABA_VENDAS = 1;
-export const ABA_FINANCEIRO = 2;
-export const ABA_ESTOQUE = 3;
-export const ABA_ALERTAS = 4;
-/** The announcements segment of the alerts tab. */
-export const SEGMENTO_COMUNICADOS = 1;
+/** The main screen's tabs; their order and segments are those of `SEGMENTOS_DAS_ABAS`. */
+export const ABAS: Readonly<Record<ChaveAba, DefinicaoAba>> = Object.freeze({
+  inicio: {
+    rotulo: 'Início',
+    icone: 'home-variant-outline',
+    iconeSelecionado: 'home-variant',
+    permissoes: ['vendas', 'pendencias', 'caixas', 'estoque'],
+  },
+  vendas: { rotulo: 'Vendas', icone: 'chart-box-outline', iconeSelecionado: 'chart-box' },
+  financeiro: { rotulo: 'Financeiro', icone: 'wallet-outline', iconeSelecionado: 'wallet' },
+  estoque: { rotulo: 'Estoque', icone: 'package-variant', iconeSelecionado: 'package-variant-closed', permissoes: ['estoque'] },
+  alertas: { rotulo: 'Alertas', icone: 'bell-outline', iconeSelecionado: 'bell' },
+});
 
-/** The main screen's tabs, in order, with their segments. */
-export const ABAS: readonly DefinicaoAba[] = Object.freeze([
-  { rotulo: 'Início', icone: 'home-variant-outline', iconeSelecionado: 'home-variant', segmentos: [] },
-  {
-    rotulo: 'Vendas',
-    icone: 'chart-box-outline',
-    iconeSelecionado: 'chart-box',
-    segmentos: [
-      { permissao: 'vendas', rotulo: 'Vendas' },
-      { permissao: 'produtos', rotulo: 'Produtos' },
-      { permissao: 'vendas', rotulo: 'Restaurante' },
-    ],
-  },
-  {
-    rotulo: 'Financeiro',
-    icone: 'wallet-outline',
-    iconeSelecionado: 'wallet',
-    segmentos: [
-      { permissao: 'financeiro', rotulo: 'Financeiro' },
-      { permissao: 'caixas', rotulo: 'Caixas' },
-    ],
-  },
-  {
-    rotulo: 'Estoque',
-    icone: 'package-variant',
-    iconeSelecionado: 'package-variant-closed',
-    segmentos: [{ permissao: 'estoque', rotulo: 'Estoque' }],
-  },
-  {
-    rotulo: 'Alertas',
-    icone: 'bell-outline',
-    iconeSelecionado: 'bell',
-    segmentos: [
-      { permissao: 'pendencias', rotulo: 'Exigem atenção' },
-      { permissao: 'pendencias', rotulo: 'Comunicados' },
-    ],
-  },
-] satisfies DefinicaoAba[]);
-
-/** Permissions that make the home tab worth showing. */
-const PERMISSOES_INICIO: readonly Permissao[] = ['vendas', 'pendencias', 'caixas', 'estoque'];
+export const SEGMENTOS: Readonly<Record<ChaveSegmento, DefinicaoSegmento>> = Object.freeze({
+  vendas: { permissao: 'vendas', rotulo: 'Vendas' },
+  produtos: { permissao: 'produtos', rotulo: 'Produtos' },
+  restaurante: { permissao: 'vendas', rotulo: 'Restaurante' },
+  financeiro: { permissao: 'financeiro', rotulo: 'Financeiro' },
+  caixas: { permissao: 'caixas', rotulo: 'Caixas' },
+  exigem_atencao: { permissao: 'pendencias', rotulo: 'Exigem atenção' },
+  comunicados: { permissao: 'pendencias', rotulo: 'Comunicados' },
+});
 
 /** Null (no context loaded yet) grants everything. */
 function concedida(permissoes: readonly string[] | null | undefined, permissao: string): boolean {
   return permissoes === null || permissoes === undefined || permissoes.includes(permissao);
 }
 
-/** The tab's segments the user may open, in order; none for a tab not in the table. */
-export function segmentosVisiveis(aba: number, permissoes: readonly string[] | null | undefined): number[] {
-  const definicao = ABAS[aba];
-  if (!definicao) return [];
-  return definicao.segmentos.flatMap((s, i) => (concedida(permissoes, s.permissao) ? [i] : []));
+/** The tab's segments the user may open, in order. */
+export function segmentosVisiveis<A extends ChaveAba>(aba: A, permissoes: readonly string[] | null | undefined): ChaveSegmento<A>[] {
+  return segmentosDaAba(aba).filter((s) => concedida(permissoes, SEGMENTOS[s].permissao));
 }
 
 /** The tabs the user may open, in order. */
-export function abasVisiveis(permissoes: readonly string[] | null | undefined): number[] {
-  return ABAS.flatMap((_, aba) => {
-    const visivel =
-      aba === ABA_INICIO
-        ? PERMISSOES_INICIO.some((p) => concedida(permissoes, p))
-        : segmentosVisiveis(aba, permissoes).length > 0;
-    return visivel ? [aba] : [];
-  });
+export function abasVisiveis(permissoes: readonly string[] | null | undefined): ChaveAba[] {
+  return CHAVES_ABAS.filter((aba) =>
+    segmentosDaAba(aba).length === 0
+      ? (ABAS[aba].permissoes ?? []).some((p) => concedida(permissoes, p))
+      : segmentosVisiveis(aba, permissoes).length > 0,
+  );
 }
 
 export interface AbaAberta {
-  readonly aba: number;
-  readonly segmento: number;
+  readonly aba: ChaveAba;
+  /** Null for a tab without segments. */
+  readonly segmento: ChaveSegmento | null;
 }
 
 /**
  * The tab and segment to show: the stored ones when still visible, else the first visible
- * tab and the tab's first visible segment (0 for a tab without segments). Null without any tab.
+ * tab and the tab's first visible segment. Null without any tab.
  */
 export function segmentoAtual(
-  abaGuardada: number,
-  segmentoDe: (aba: number) => number,
+  abaGuardada: ChaveAba,
+  segmentoDe: (aba: ChaveAba) => ChaveSegmento | null,
   permissoes: readonly string[] | null | undefined,
 ): AbaAberta | null {
   const abas = abasVisiveis(permissoes);
   if (abas.length === 0) return null;
   const aba = abas.includes(abaGuardada) ? abaGuardada : abas[0];
-  const segmentos = segmentosVisiveis(aba, permissoes);
-  const guardado = segmentoDe(aba);
-  const segmento = segmentos.includes(guardado) ? guardado : (segmentos[0] ?? 0);
+  const segmentos: readonly ChaveSegmento[] = segmentosVisiveis(aba, permissoes);
+  const guardado = segmentoDaAba(aba, segmentoDe(aba));
+  const segmento = guardado !== null && segmentos.includes(guardado) ? guardado : (segmentos[0] ?? null);
   return { aba, segmento };
 }
 
 /** The section name shown under the scope. */
-export function nomeSecao(aba: number, segmento: number, vendasDeHoje: boolean): string {
+export function nomeSecao(aba: ChaveAba, segmento: ChaveSegmento | null, vendasDeHoje: boolean): string {
   switch (aba) {
-    case ABA_INICIO:
+    case 'inicio':
       return vendasDeHoje ? 'Hoje' : 'Início';
-    case ABA_VENDAS:
-      if (segmento === 0) return vendasDeHoje ? 'Vendas de hoje' : 'Vendas';
-      return ABAS[ABA_VENDAS].segmentos[segmento]?.rotulo ?? 'Vendas';
-    case ABA_ALERTAS:
+    case 'vendas': {
+      const daAba = segmentoDaAba(aba, segmento) ?? 'vendas';
+      if (daAba === 'vendas') return vendasDeHoje ? 'Vendas de hoje' : 'Vendas';
+      return SEGMENTOS[daAba].rotulo;
+    }
+    case 'alertas':
       return 'Alertas';
     default: {
-      const definicao = ABAS[aba];
-      if (!definicao) return '';
-      return definicao.segmentos[segmento]?.rotulo ?? definicao.rotulo;
+      const daAba = segmentoDaAba(aba, segmento);
+      return daAba === null ? ABAS[aba].rotulo : SEGMENTOS[daAba].rotulo;
     }
   }
 }

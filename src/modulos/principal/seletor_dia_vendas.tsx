@@ -23,7 +23,7 @@ export function SeletorDiaVendas() {
         testID="seletor-dia-vendas"
         onPress={() => setAberta(true)}
         accessibilityRole="button"
-        accessibilityLabel={rotuloAcessivelPeriodo(estado.rotuloVendas)}
+        accessibilityLabel={rotuloAcessivelPeriodo(estado.selecaoVendas.rotulo)}
         android_ripple={{ color: tingido(cores.primaria, cores), borderless: false }}
         style={({ pressed }) => estiloBotaoCabecalho(cores, pressed)}
       >

@@ -72,7 +72,7 @@ describe('tabs and segments by permission', () => {
 
     fireEvent.press(barra().getByRole('tab', { name: 'Financeiro' }));
 
-    expect(estado.aba).toBe(2);
+    expect(estado.aba).toBe('financeiro');
     expect(barra().getByRole('tab', { name: 'Financeiro' })).toBeSelected();
     expect(await screen.findByRole('header', { name: 'Resumo dos caixas' })).toBeTruthy();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
@@ -89,7 +89,7 @@ describe('tabs and segments by permission', () => {
 
   it('falls back from a stored segment that is no longer visible', async () => {
     const { estado } = await abrirPainel(['vendas']);
-    act(() => estado.irParaAba(1, { segmento: 1 }));
+    act(() => estado.irParaAba('vendas', { segmento: 'produtos' }));
 
     expect(seletor().getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
     expect(seletor().getByRole('tab', { name: 'Vendas' })).toBeSelected();
@@ -110,14 +110,14 @@ describe('tabs and segments by permission', () => {
 describe('choosing tabs and segments', () => {
   it('reopens a tab on its stored segment and stores the segment chosen', async () => {
     const { estado } = await abrirPainel();
-    act(() => estado.escolherSegmento(1, 1));
+    act(() => estado.escolherSegmento('vendas', 'produtos'));
 
     fireEvent.press(barra().getByRole('tab', { name: 'Vendas' }));
     expect(seletor().getByRole('tab', { name: 'Produtos' })).toBeSelected();
     expect(await screen.findByRole('header', { name: 'Mais vendidos' })).toBeTruthy();
 
     fireEvent.press(seletor().getByRole('tab', { name: 'Restaurante' }));
-    expect(estado.segmentoDe(1)).toBe(2);
+    expect(estado.segmentoDe('vendas')).toBe('restaurante');
     expect(await screen.findByRole('header', { name: 'Movimento do salão' })).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Restaurante · sábado, 7 de novembro')).toBeTruthy();
   });
@@ -151,7 +151,7 @@ describe('the scope title', () => {
   it('writes a past single day with its year, and the sales section without "de hoje"', async () => {
     const { estado } = await abrirPainel();
     act(() => {
-      estado.irParaAba(1, { segmento: 0 });
+      estado.irParaAba('vendas', { segmento: 'vendas' });
       estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem));
     });
     expect(within(botaoEscopo()).getByText('Vendas · sexta, 6 de novembro de 2026')).toBeTruthy();

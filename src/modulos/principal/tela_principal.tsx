@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContextoRecarga, RegistroRecarga } from '../../estado/recarga_corpo';
+import { corpoDe, type ChaveAba, type ChaveSegmento } from '../../core/abas';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
@@ -24,8 +25,7 @@ import { ContextoCorpoAba } from './contexto_corpo_aba';
 import { EscolhaDeLojas, abrirEscolhaDeLojas, type ControleEscolhaDeLojas } from './escolha_de_lojas';
 import {
   ABAS,
-  ABA_ALERTAS,
-  SEGMENTO_COMUNICADOS,
+  SEGMENTOS,
   abasVisiveis,
   nomeSecao,
   segmentoAtual,
@@ -35,6 +35,7 @@ import {
 import { SeletorDiaVendas } from './seletor_dia_vendas';
 import { SeletorSegmento } from '../../componentes/seletor_segmento';
 import { TituloEscopo } from './titulo_escopo';
+import { textoSemAcesso } from '../../core/leitura/textos_erro_leitura';
 
 /** The unread-notices badge of the "Alertas" tab and the announcements segment, and its accessibility text. */
 interface SeloAvisos {
@@ -56,13 +57,13 @@ export function TelaPrincipal() {
     <Painel aba={aberta.aba} segmento={aberta.segmento} permissoes={permissoes} selo={selo} />
   );
   // Only a user who can open the announcements segment gets the unread count.
-  if (!segmentosVisiveis(ABA_ALERTAS, permissoes).includes(SEGMENTO_COMUNICADOS)) return painel(SEM_SELO);
+  if (!segmentosVisiveis('alertas', permissoes).includes('comunicados')) return painel(SEM_SELO);
   return <SeloComunicados construir={(selo, acessivel) => painel({ selo, acessivel })} />;
 }
 
 interface PropsPainel {
-  readonly aba: number;
-  readonly segmento: number;
+  readonly aba: ChaveAba;
+  readonly segmento: ChaveSegmento | null;
   readonly permissoes: readonly string[] | null;
   readonly selo: SeloAvisos;
 }
@@ -77,12 +78,12 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const classe = useClasseJanela();
   const [recarga] = useState(() => new RegistroRecarga());
   // The header's "Atualizar" serves the body of the open tab and segment, whatever else draws later.
-  const corpoEmVista = `${aba}.${segmento}`;
+  const corpoEmVista = corpoDe(aba, segmento);
   const lugar = useMemo(() => ({ registro: recarga, corpo: corpoEmVista }), [recarga, corpoEmVista]);
   useLayoutEffect(() => recarga.mostrar(corpoEmVista), [recarga, corpoEmVista]);
 
   const abas = abasVisiveis(permissoes);
-  const segmentos = segmentosVisiveis(aba, permissoes);
+  const segmentos: readonly ChaveSegmento[] = segmentosVisiveis(aba, permissoes);
   const comNavegacao = abas.length > 1;
   // An expanded window takes the rail at the left edge; the bottom bar stays below that width.
   const trilho = comNavegacao && classe === 'expandida';
@@ -92,8 +93,8 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
     icone: ABAS[a].icone,
     iconeSelecionado: ABAS[a].iconeSelecionado,
     rotulo: ABAS[a].rotulo,
-    selo: a === ABA_ALERTAS ? selo.selo : null,
-    valorAcessivel: a === ABA_ALERTAS ? selo.acessivel : null,
+    selo: a === 'alertas' ? selo.selo : null,
+    valorAcessivel: a === 'alertas' ? selo.acessivel : null,
   }));
 
   const barraOuTrilho = (lateral: boolean) => (
@@ -115,7 +116,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
           <View style={[estilos.cabecalho, { backgroundColor: cores.fundo }]}>
             <Avatar nome={estado.contexto?.usuario ?? ''} aoTocar={() => navegacao.popTo('lojas')} />
             <TituloEscopo
-              secao={nomeSecao(aba, segmento, estado.vendasDeHoje)}
+              secao={nomeSecao(aba, segmento, estado.selecaoVendas.deHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
             <BotaoRecarregar registro={recarga} />
@@ -127,9 +128,9 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               <SeletorSegmento
                 opcoes={segmentos.map((s) => ({
                   valor: s,
-                  rotulo: ABAS[aba].segmentos[s].rotulo,
-                  selo: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.selo : null,
-                  valorAcessivel: aba === ABA_ALERTAS && s === SEGMENTO_COMUNICADOS ? selo.acessivel : null,
+                  rotulo: SEGMENTOS[s].rotulo,
+                  selo: s === 'comunicados' ? selo.selo : null,
+                  valorAcessivel: s === 'comunicados' ? selo.acessivel : null,
                 }))}
                 selecionado={segmento}
                 aoEscolher={(s) => estado.escolherSegmento(aba, s)}
@@ -169,7 +170,7 @@ function SemAcesso() {
       </Appbar.Header>
       <View style={estilos.semAcesso}>
         <Text style={[fonte(500, 15, cores.texto), estilos.centro]}>
-          Você não tem acesso a nenhuma área do aplicativo. Peça ao administrador da empresa.
+          {textoSemAcesso('nenhuma área do aplicativo')}
         </Text>
       </View>
     </View>

@@ -49,7 +49,7 @@ describe('TelaRestaurante', () => {
     });
     expect(await screen.findByText('Período ainda não disponível')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
-    expect(estado.vendasDeHoje).toBe(true);
+    expect(estado.selecaoVendas.deHoje).toBe(true);
     expect(await screen.findByRole('header', { name: 'Movimento do salão' })).toBeTruthy();
   });
 

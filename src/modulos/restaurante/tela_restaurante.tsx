@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoSemDado } from '../../core/lista_itens_texto';
@@ -23,7 +22,7 @@ import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 import { BRANCO, estiloSecundario, fonte } from '../../componentes/estilos';
 import { ListaItens, TomLista } from '../../componentes/lista_itens';
 import { TextoAjustavel } from '../../componentes/texto_ajustavel';
-import { consultaVendas } from '../vendas/conteudo_vendas';
+import { LEITURA_RESTAURANTE } from './leitura_restaurante';
 import { DECORATIVO } from '../../componentes/escolha';
 
 const LADO_ANEL = 150;
@@ -341,14 +340,10 @@ export const ConteudoRestaurante = {
 
 /** The restaurant segment for the sales period, band and stores. */
 export function TelaRestaurante() {
-  const estado = useEstadoMelvar();
-  const recorte = estado.recorteVendas;
   return (
     <View style={estilos.tela}>
       <CarregadorDados<RestauranteMelvar>
-        tipoLeitura={recorte === '' ? 'restaurante' : `restaurante@${recorte}`}
-        area="restaurante"
-        buscar={(lojas) => estado.api.restaurante(consultaVendas(estado, lojas))}
+        leitura={LEITURA_RESTAURANTE}
         construir={(r) => ConteudoRestaurante.montar(r)}
       />
     </View>

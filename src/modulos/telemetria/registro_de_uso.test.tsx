@@ -27,7 +27,7 @@ function eventos(telemetria: TelemetriaMelvar): string[] {
 
 async function montar() {
   const contexto = await criarEstadoComTelemetria({ consentimento: true });
-  contexto.estado.irParaAba(2, { segmento: 1 });
+  contexto.estado.irParaAba('financeiro', { segmento: 'caixas' });
   await renderizarMelvar(
     <EscopoMelvar estado={contexto.estado}>
       <Corpo />
@@ -41,11 +41,11 @@ it('records the first tab and each segment change, a task only once, and shows t
   expect(screen.getByText('corpo da aba')).toBeOnTheScreen();
   expect(eventos(telemetria)).toEqual(['aba_aberta financeiro', 'segmento_aberto caixas', 'tarefa_caixas caixas']);
 
-  act(() => estado.escolherSegmento(2, 0));
-  act(() => estado.escolherSegmento(2, 1));
+  act(() => estado.escolherSegmento('financeiro', 'financeiro'));
+  act(() => estado.escolherSegmento('financeiro', 'caixas'));
   // The restaurant segment has no recorded name: only the tab change counts.
-  act(() => estado.irParaAba(1, { segmento: 2 }));
-  act(() => estado.escolherSegmento(1, 0));
+  act(() => estado.irParaAba('vendas', { segmento: 'restaurante' }));
+  act(() => estado.escolherSegmento('vendas', 'vendas'));
 
   expect(eventos(telemetria).slice(3)).toEqual([
     'segmento_aberto financeiro',
@@ -58,7 +58,7 @@ it('records the first tab and each segment change, a task only once, and shows t
 
 it('records a period chosen by the user but not the reset that drops the reads', async () => {
   const { estado, telemetria } = await montar();
-  act(() => estado.irParaAba(1, { segmento: 0 }));
+  act(() => estado.irParaAba('vendas', { segmento: 'vendas' }));
   act(() => {
     estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem));
   });

@@ -2,28 +2,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
 import type { EstadoMelvar } from '../../estado/estado_melvar';
+import type { ChaveAba, ChaveSegmento } from '../../core/abas';
 import { EventoUso } from '../../core/modelos/telemetria_dto';
 
-/** Screen names sent for each tab, by index. */
-const NOMES_ABAS: ReadonlyMap<number, string> = new Map([
-  [0, 'inicio'],
-  [1, 'vendas'],
-  [2, 'financeiro'],
-  [3, 'estoque'],
-  [4, 'alertas'],
-]);
-
-/** Screen names of the segments that are recorded; tab 1's third segment has none. */
-const NOMES_SEGMENTOS: ReadonlyMap<number, readonly string[]> = new Map([
-  [1, ['vendas', 'produtos']],
-  [2, ['financeiro', 'caixas']],
-  [4, ['exigem_atencao', 'comunicados']],
-]);
-
-/** The screen name sent for a tab; "inicio" for an index with no tab. */
-export function nomeTelaDaAba(aba: number): string {
-  return NOMES_ABAS.get(aba) ?? 'inicio';
-}
+/** The one segment whose opening is not recorded. */
+const SEGMENTO_NAO_REGISTRADO: ChaveSegmento = 'restaurante';
 
 const TAREFAS_DE_SEGMENTO: ReadonlyMap<string, EventoUso> = new Map([
   ['exigem_atencao', EventoUso.tarefaExigemAtencao],
@@ -31,24 +14,22 @@ const TAREFAS_DE_SEGMENTO: ReadonlyMap<string, EventoUso> = new Map([
 ]);
 
 interface Tela {
-  readonly aba: number;
-  readonly segmento: number;
+  readonly aba: ChaveAba;
+  readonly segmento: ChaveSegmento | null;
 }
 
 function registrarVendasDeHoje(estado: EstadoMelvar, { aba, segmento }: Tela): void {
-  if (aba === 1 && segmento === 0 && estado.vendasDeHoje) {
+  if (aba === 'vendas' && segmento === 'vendas' && estado.selecaoVendas.deHoje) {
     estado.telemetria.registrar(EventoUso.tarefaVendasHoje, 'vendas');
   }
 }
 
 function registrarTela(estado: EstadoMelvar, tela: Tela, abaMudou: boolean): void {
-  const nomeAba = NOMES_ABAS.get(tela.aba);
-  if (nomeAba === undefined) return;
   const telemetria = estado.telemetria;
-  if (abaMudou) telemetria.registrar(EventoUso.abaAberta, nomeAba);
-  const segmentos = NOMES_SEGMENTOS.get(tela.aba) ?? [];
-  const nomeSegmento = Number.isInteger(tela.segmento) ? segmentos[tela.segmento] : undefined;
-  if (nomeSegmento !== undefined) {
+  // The keys are the names the events carry.
+  if (abaMudou) telemetria.registrar(EventoUso.abaAberta, tela.aba);
+  const nomeSegmento = tela.segmento;
+  if (nomeSegmento !== null && nomeSegmento !== SEGMENTO_NAO_REGISTRADO) {
     telemetria.registrar(EventoUso.segmentoAberto, nomeSegmento);
     const tarefa = TAREFAS_DE_SEGMENTO.get(nomeSegmento);
     if (tarefa !== undefined) telemetria.registrar(tarefa, nomeSegmento);
@@ -57,7 +38,7 @@ function registrarTela(estado: EstadoMelvar, tela: Tela, abaMudou: boolean): voi
 }
 
 /** Turns the main screen's tab, segment and sales period changes into usage events; shows the body unchanged. */
-export function RegistroDeUso({ aba, segmento, children }: { aba: number; segmento: number; children?: ReactNode }) {
+export function RegistroDeUso({ aba, segmento, children }: { aba: ChaveAba; segmento: ChaveSegmento | null; children?: ReactNode }) {
   const estado = useEstadoMelvarSemOuvir();
   const vista = useRef<Tela | null>(null);
 

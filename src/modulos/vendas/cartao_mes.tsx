@@ -5,17 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
-import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
-import { falhaDeRede, textoDadosMostrados } from '../../core/leitura/texto_dados_mostrados';
+import { textoSemAcesso } from '../../core/leitura/textos_erro_leitura';
 import {
   barrasMeses,
   linhasRankingMes,
   textoAcessivelBarrasMeses,
   textoDiasRestantes,
-  tipoLeituraMes,
   tituloMes,
   type LinhaRankingMes,
 } from '../../core/mes_texto';
@@ -23,10 +21,8 @@ import { Bloco, EstadoBloco } from '../../core/modelos/bloco';
 import { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import type { MargemMes, MesMelvar, ProjecaoMes } from '../../core/modelos/mes_dto';
 import type { Observavel } from '../../core/observavel';
-import { ErroSessaoExpirada, type ErroMelvar } from '../../core/rede/erros_melvar';
-import { CarregadorBloco } from '../../componentes/carregadores';
-import { BlocoIcone, CartaoBloco, FaixaErro, Indicador, SeloVariacao } from '../../componentes/cartoes';
-import { EsqueletoCartao, CartaoFalha } from '../../componentes/esqueletos';
+import { CartaoCarregado } from '../../componentes/carregadores';
+import { BlocoIcone, CartaoBloco, Indicador, SeloVariacao } from '../../componentes/cartoes';
 import { estiloRotulo, estiloSecundario, fonte, useFonteGrande } from '../../componentes/estilos';
 import { AnelPercentual, BarraParticipacao } from '../../componentes/graficos';
 import { BotaoExplicar } from '../ia/botao_explicar';
@@ -34,13 +30,7 @@ import { BotaoCompartilhar } from '../../componentes/botao_compartilhar';
 import { textoCompartilharMes } from '../../core/compartilhar/compartilhar_texto';
 import { DECORATIVO } from '../../componentes/escolha';
 import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
-
-const SEM_ACESSO = 'Você não tem acesso a vendas. Peça ao administrador da empresa.';
-
-/** The month the card follows: null for the current month. */
-export function competenciaDoCartao(estado: EstadoMelvar, mesAtual: boolean): string | null {
-  return mesAtual ? null : estado.competenciaVendasParam;
-}
+import { competenciaDoCartao, leituraMes } from './leitura_mes';
 
 function Divisor() {
   const cores = useCores();
@@ -275,7 +265,7 @@ export function CartaoMesCarregado({ mesAtual = false, recarregar = null }: Prop
       <CartaoBloco
         titulo="Mês"
         icone="calendar-month-outline"
-        bloco={new Bloco(EstadoBloco.indisponivel, SEM_ACESSO)}
+        bloco={new Bloco(EstadoBloco.indisponivel, textoSemAcesso('vendas'))}
         conteudo={() => null}
       />
     );
@@ -286,60 +276,24 @@ export function CartaoMesCarregado({ mesAtual = false, recarregar = null }: Prop
     navegacao.navigate('mes', { mesAtual });
   };
   return (
-    <CarregadorBloco<MesMelvar>
-      tipoLeitura={tipoLeituraMes(competencia)}
+    <CartaoCarregado<MesMelvar>
+      leitura={leituraMes(mesAtual)}
       recarregar={recarregar}
-      buscar={(lojas) => estado.api.mes({ competencia, lojas })}
-      construir={(mes, em, erro, tentar) => (
-        <CorpoMesCarregado mes={mes} em={em} erro={erro} tentar={tentar} competencia={competencia} abrir={abrir} />
+      titulo="Mês"
+      icone="calendar-month-outline"
+      altura={180}
+      rotuloCarregando="Carregando o mês"
+      assunto="o mês"
+      semRede={false}
+      testID="cartao-mes"
+      construir={(mes) => (
+        <CartaoMes
+          mes={mes}
+          aoTocar={abrir}
+          explicar={<BotaoExplicar pedido={PedidoExplicarIA.criar({ bloco: 'mes', competencia })} rotulo="Mês" />}
+        />
       )}
     />
-  );
-}
-
-function CorpoMesCarregado({
-  mes,
-  em,
-  erro,
-  tentar,
-  competencia,
-  abrir,
-}: {
-  mes: MesMelvar | null;
-  em: Date | null;
-  erro: ErroMelvar | null;
-  tentar: () => void;
-  competencia: string | null;
-  abrir: () => void;
-}) {
-  if (mes === null) {
-    if (erro === null || erro instanceof ErroSessaoExpirada) {
-      return <EsqueletoCartao titulo="Mês" icone="calendar-month-outline" altura={180} rotulo="Carregando o mês" />;
-    }
-    return (
-      <CartaoFalha
-        titulo="Mês"
-        icone="calendar-month-outline"
-        erro={erro}
-        assunto="o mês"
-        aoTentar={tentar}
-        semRede={false}
-      />
-    );
-  }
-  return (
-    <View testID="cartao-mes">
-      {erro !== null && !(erro instanceof ErroSessaoExpirada) ? (
-        <View style={estilos.faixa}>
-          <FaixaErro texto={textoDadosMostrados({ semRede: falhaDeRede(erro), em, assunto: 'o mês' })} aoTentar={tentar} />
-        </View>
-      ) : null}
-      <CartaoMes
-        mes={mes}
-        aoTocar={abrir}
-        explicar={<BotaoExplicar pedido={PedidoExplicarIA.criar({ bloco: 'mes', competencia })} rotulo="Mês" />}
-      />
-    </View>
   );
 }
 
@@ -359,5 +313,4 @@ const estilos = StyleSheet.create({
   posicao: { width: 24 },
   valorRanking: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   recuo: { marginLeft: 32, marginTop: 4 },
-  faixa: { marginBottom: 12 },
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { VendasDia } from '../../core/modelos/vendas_dto';
-import type { ConsultaVendas } from '../../core/rede/api_melvar';
 import { hojeDaResposta, podeMostrarComparacao, tituloDaResposta, tituloVendas } from '../../core/vendas_texto';
 import { CartaoClassificacaoAtalho } from './cartao_classificacao_atalho';
 import { CartaoComparacao } from './cartao_comparacao';
@@ -12,45 +11,22 @@ import { CartaoLojas } from './cartao_lojas';
 import { CartaoMesCarregado } from './cartao_mes';
 import { CartaoTotal } from './cartao_total';
 
-/** The sales read's inputs for the state's period, day and band, for the given stores. */
-export function consultaVendas(estado: EstadoMelvar, lojas: readonly string[]): ConsultaVendas {
-  const periodo = estado.periodoVendasParam;
-  const faixa = estado.faixaVendas;
-  return {
-    de: periodo?.de ?? null,
-    ate: periodo?.ate ?? null,
-    data: estado.diaVendasParam,
-    horaDe: faixa?.horaDe ?? null,
-    horaAte: faixa?.horaAte ?? null,
-    lojas,
-  };
-}
-
 /** The headline title from the state alone, before any reply. */
 export function tituloVendasDoEstado(estado: EstadoMelvar): string {
-  const periodo = estado.periodoVendasParam;
+  const selecao = estado.selecaoVendas;
+  const periodo = selecao.periodoParam;
   const faixa = estado.faixaVendas;
   return tituloVendas({
     de: periodo?.de ?? '',
     ate: periodo?.ate ?? '',
-    data: estado.diaVendasParam ?? '',
+    data: selecao.diaParam ?? '',
     faixa: faixa ? faixa.rotulo : null,
-    hoje: estado.vendasDeHoje,
+    hoje: selecao.deHoje,
   });
 }
 
 /** The sales screen's read and cards, shared with the store screen and the home screen. */
 export const ConteudoVendas = {
-  /** "vendas", or "vendas@" + the sales cut. */
-  tipo(estado: EstadoMelvar): string {
-    const recorte = estado.recorteVendas;
-    return recorte === '' ? 'vendas' : `vendas@${recorte}`;
-  },
-
-  buscar(estado: EstadoMelvar, lojas: readonly string[]): Promise<VendasDia> {
-    return estado.api.vendasDia(consultaVendas(estado, lojas));
-  },
-
   titulo(vendas: VendasDia, vendasDeHoje: boolean): string {
     return tituloDaResposta(vendas, vendasDeHoje);
   },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { Formato, moedaOuTraco } from '../../core/formato';
 import { textoPeriodo, textoQuantidade, textoSemDado } from '../../core/lista_itens_texto';
 import type { ListaProdutos, ProdutoMargem, ProdutosMelvar, ProdutoVendido } from '../../core/modelos/produtos_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { LEITURA_PRODUTOS } from './leitura_produtos';
 import { CartaoBloco } from '../../componentes/cartoes';
 import { ListaItens, TomLista } from '../../componentes/lista_itens';
 
@@ -85,13 +85,9 @@ export const ConteudoProdutos = {
 
 /** The products segment: best sellers and sales at or below cost for the sales period. */
 export function CorpoProdutos() {
-  const estado = useEstadoMelvar();
-  const periodo = estado.periodoConsulta;
   return (
     <CarregadorDados<ProdutosMelvar>
-      tipoLeitura={`produtos@${estado.recortePeriodo}`}
-      area="produtos"
-      buscar={(lojas) => estado.api.produtos({ de: periodo.de, ate: periodo.ate, lojas })}
+      leitura={LEITURA_PRODUTOS}
       construir={(produtos) => ConteudoProdutos.montar(produtos)}
     />
   );

@@ -9,6 +9,7 @@ import type { GrupoVenda, VendasClassificacao } from '../../core/modelos/classif
 import type { PeriodoClassificacao } from '../../core/rede/api_melvar';
 import { textoAcessivelRosca } from '../../core/vendas_texto';
 import { CarregadorDados } from '../../componentes/carregadores';
+import { leituraClassificacao } from './leitura_classificacao';
 import { Cartao, CartaoBloco, TituloSecao } from '../../componentes/cartoes';
 import { ALTURA_TOQUE, estiloSecundario, fonte } from '../../componentes/estilos';
 import { BarraParticipacao, GraficoRosca } from '../../componentes/graficos';
@@ -168,9 +169,7 @@ export function TelaClassificacao() {
       </View>
       <CarregadorDados<VendasClassificacao>
         key={periodo}
-        tipoLeitura={`classificacao-${periodo}`}
-        area="vendas"
-        buscar={(lojas) => estado.api.vendasClassificacao({ periodo, lojas })}
+        leitura={leituraClassificacao(periodo)}
         construir={(dado) => montarClassificacao(dado, hoje, cores.paleta)}
       />
     </TelaComBarra>

@@ -22,7 +22,7 @@ import { BarraParticipacao } from '../../componentes/graficos';
 import { CartaoComparacao } from './cartao_comparacao';
 import { CartaoFormas } from './cartao_formas';
 import { lojaDaRota } from './cartao_lojas';
-import { ConteudoVendas } from './conteudo_vendas';
+import { LEITURA_LOJA } from './leitura_vendas';
 import { FaixaCuponsTicket } from './cartao_total';
 import { AvisoDestaque, LinhaDestaque, LinhaPilulas, NumeroDestaque, PainelDestaque } from './painel_destaque';
 import { TelaComBarra } from './tela_com_barra';
@@ -157,15 +157,12 @@ export function montarLoja(vendas: VendasDia, tocada: VendaLoja, vendasDeHoje: b
 /** One store's sales for the sales period; reads are kept per store. */
 export function TelaLoja({ loja }: { loja: VendaLoja }) {
   const estado = useEstadoMelvar();
-  const recorte = estado.recorteVendas;
-  const vendasDeHoje = estado.vendasDeHoje;
+  const vendasDeHoje = estado.selecaoVendas.deHoje;
   return (
     <TelaComBarra titulo={loja.nome}>
       <CarregadorDados<VendasDia>
-        tipoLeitura={recorte === '' ? 'loja' : `loja@${recorte}`}
-        area="esta tela"
+        leitura={LEITURA_LOJA}
         lojasFixas={[loja.codigo]}
-        buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
         construir={(vendas) => montarLoja(vendas, loja, vendasDeHoje)}
       />
     </TelaComBarra>

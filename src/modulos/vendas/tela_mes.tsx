@@ -1,24 +1,19 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 
-import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
-import { tipoLeituraMes } from '../../core/mes_texto';
 import type { MesMelvar } from '../../core/modelos/mes_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
-import { CartaoMes, competenciaDoCartao } from './cartao_mes';
+import { CartaoMes } from './cartao_mes';
+import { leituraMes } from './leitura_mes';
 import { TelaComBarra } from './tela_com_barra';
 
 /** The month's detail, sharing the month card's read. */
 export function TelaMes({ mesAtual }: { mesAtual: boolean }) {
-  const estado = useEstadoMelvar();
-  const competencia = competenciaDoCartao(estado, mesAtual);
   return (
     <TelaComBarra titulo="Mês">
       <CarregadorDados<MesMelvar>
-        tipoLeitura={tipoLeituraMes(competencia)}
-        area="vendas"
-        buscar={(lojas) => estado.api.mes({ competencia, lojas })}
+        leitura={leituraMes(mesAtual)}
         construir={(mes) => [<CartaoMes key="mes" mes={mes} completo />]}
       />
     </TelaComBarra>

@@ -14,6 +14,7 @@ import { CartaoFormas } from './cartao_formas';
 import { CartaoHoras } from './cartao_horas';
 import { CartaoTotal } from './cartao_total';
 import { ConteudoVendas } from './conteudo_vendas';
+import { LEITURA_VENDAS } from './leitura_vendas';
 import { TelaVendas } from './tela_vendas';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -85,7 +86,7 @@ describe('TelaVendas over the demo', () => {
       estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem));
     });
     expect(await screen.findByRole('header', { name: 'Vendas de 06/11/2026' })).toBeTruthy();
-    expect(ConteudoVendas.tipo(estado)).toBe('vendas@2026-11-06_2026-11-06');
+    expect(LEITURA_VENDAS.chave(estado)).toBe('vendas@2026-11-06_2026-11-06');
     expect(ler).toHaveBeenLastCalledWith(expect.objectContaining({ data: '2026-11-06', de: null, ate: null }));
     expect(ConteudoVendas.tituloVendasDoEstado(estado)).toBe('Vendas de 06/11/2026');
 
@@ -120,7 +121,7 @@ describe('TelaVendas over the demo', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
     expect(await screen.findByRole('header', { name: 'Vendas de hoje' })).toBeTruthy();
-    expect(estado.vendasDeHoje).toBe(true);
+    expect(estado.selecaoVendas.deHoje).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,29 @@
 import { Formato } from '../formato';
-import { ErroSemRede } from '../rede/erros_melvar';
+import { type ErroMelvar, ErroRequisicaoInvalida, type ErroSemPermissao, ErroSemRede } from '../rede/erros_melvar';
+
+// The texts a failed read shows, in one place: refused access, and data kept on screen.
+
+const PECA_AO_ADMINISTRADOR = 'Peça ao administrador da empresa.';
+
+/** "Você não tem acesso a estoque.": the short note, where the card already says what to do. */
+export function notaSemAcesso(assunto: string): string {
+  return `Você não tem acesso a ${assunto}.`;
+}
+
+/** "Você não tem acesso a estoque. Peça ao administrador da empresa." */
+export function textoSemAcesso(assunto: string): string {
+  return `${notaSemAcesso(assunto)} ${PECA_AO_ADMINISTRADOR}`;
+}
+
+/** The refusal of a screen read: the server's block text as the subject, or the screen's area when it is empty. */
+export function textoSemAcessoDaLeitura(erro: ErroSemPermissao, area: string): string {
+  return textoSemAcesso(erro.bloco !== '' ? erro.bloco : area);
+}
+
+/** The error strip over data a refresh failed to replace: an invalid request's own message, or the kept data's line. */
+export function textoFaixaErroLeitura(erro: ErroMelvar, em: Date | null): string {
+  return erro instanceof ErroRequisicaoInvalida ? erro.mensagem : textoDadosMostrados({ semRede: false, em });
+}
 
 /**
  * The one wording of the line over data still on screen after a read could not replace it: the
