@@ -88,7 +88,7 @@ export function explicarPedido(pedido: PedidoExplicarIA): RespostaIA {
 }
 
 /** The answer to a free question as the server sends it; the first rule that matches wins. */
-function corpoRespostaPergunta(pergunta: string): CorpoIA {
+export function corpoRespostaPergunta(pergunta: string): CorpoIA {
   const q = normalizarPergunta(pergunta);
   if (q.includes('mudou') || q.includes('aconteceu') || q.includes('resumo')) {
     return ok(
@@ -116,7 +116,7 @@ function corpoRespostaPergunta(pergunta: string): CorpoIA {
 }
 
 /** The explanation of a card or of an attention item as the server sends it. */
-function corpoExplicacao(pedido: PedidoExplicarIA): CorpoIA {
+export function corpoExplicacao(pedido: PedidoExplicarIA): CorpoIA {
   if (pedido.bloco === 'vendas') {
     return ok(
       'vendas',
