@@ -95,7 +95,7 @@ test('the operations tabs show the demo figures and follow the chosen store', as
   await pagina.getByRole('button', { name: /^Lojas: / }).click();
   await pagina.getByRole('checkbox', { name: 'Loja Norte' }).click();
   await pagina.getByRole('button', { name: 'Ver 1 loja' }).click();
-  await pagina.getByRole('button', { name: 'Lojas: Loja Norte. Toque para escolher.' }).waitFor();
+  await pagina.getByRole('button', { name: /^Lojas: Loja Norte\. .+\. Toque para escolher\.$/ }).waitFor();
   await valor.getByText(moedaOuTraco(norte.posicao.valorCusto), { exact: true }).waitFor({ timeout: 15000 });
 
   // And the registers keep only that store's.

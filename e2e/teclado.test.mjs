@@ -145,7 +145,8 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   await barra.getByRole('tab', { name: 'Vendas' }).focus();
   for (const [tecla, esperado] of [['ArrowRight', 'Financeiro'], ['End', 'Alertas'], ['ArrowRight', 'Início'], ['ArrowLeft', 'Alertas'], ['Home', 'Início'], ['ArrowRight', 'Vendas'], ['ArrowRight', 'Financeiro']]) {
     await pagina.keyboard.press(tecla);
-    assert.equal((await foco(pagina)).rotulo, esperado, `${tecla} in the tab bar`);
+    // The alerts tab's name carries its badge's number.
+    assert.match((await foco(pagina)).rotulo, new RegExp(`^${esperado}( \\d+\\+?)?$`), `${tecla} in the tab bar`);
   }
   assert.equal(await abaSelecionada(), 'Vendas');
   await pagina.keyboard.press('Enter');
