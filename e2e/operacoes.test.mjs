@@ -35,7 +35,9 @@ function hojeErp() {
 }
 
 async function abrirAba(pagina, aba, segmento) {
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true }).click();
+  // A tab with a badge has its number after the label in its name.
+  const nome = new RegExp(`^${aba}( \\d+\\+?)?$`);
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: nome }).click();
   if (segmento) await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: segmento, exact: true }).click();
 }
 
