@@ -129,7 +129,7 @@ for (const escuro of [false, true]) {
   });
 
   // A phone, and a desktop window with the navigation rail, two columns of cards and side sheets.
-  for (const largura of [412, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
+  for (const largura of [390, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro, largura, altura: largura < 600 ? 892 : 800 });
     const { achados, estados, anotar } = anotador(pagina);
 
@@ -186,8 +186,12 @@ for (const escuro of [false, true]) {
     );
 
     assert.deepEqual(achados, {});
+    // The alerts tab and the announcements segment are named with their badges' number.
+    assert.ok(
+      estados.some((e) => /^painel: Alertas( \d+\+?)? \/ Comunicados( \d+\+?)?$/.test(e)),
+      `the walk reached the announcements: ${estados.join(', ')}`,
+    );
     for (const estado of [
-      'painel: Alertas / Comunicados',
       'AI sheet: question',
       'AI sheet: explanation',
       'store screen',
