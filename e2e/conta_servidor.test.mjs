@@ -104,6 +104,7 @@ test('area reads are the demo adaptation of the samples for the asked query', as
     ['/caixas?lojas=001', (d) => d.corpoCaixas({ lojas: ['001'] })],
     ['/pendencias', (d) => d.corpoPendencias({ lojas: [] })],
     ['/mes?competencia=2026-10', (d) => d.corpoMes({ competencia: '2026-10', lojas: [] })],
+    ['/mes', (d) => d.corpoMes({ lojas: [] })],
     ['/vendas-classificacao?periodo=7dias', (d) => d.corpoVendasClassificacao({ periodo: '7dias', lojas: [] })],
     ['/restaurante', (d) => d.corpoRestaurante({ lojas: [] })],
   ];

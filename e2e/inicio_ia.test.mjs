@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import ts from 'typescript';
 
+import { carregarDemo } from '../scripts/demo_node.mjs';
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
 
 /** The app's own formatter, so every expected figure is written as the app writes it. */
@@ -50,8 +51,13 @@ async function entrarNaDemonstracao(pagina) {
 
 test('home: sales figure, the three most urgent items, the month card, a question and an explanation', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  // The month card follows the clock's month: the page's clock is fixed far from midnight.
+  const agora = new Date('2027-01-03T14:01:00-03:00');
+  await pagina.clock.install({ time: agora });
   await entrarNaDemonstracao(pagina);
   const vendas = amostra('vendas_dia');
+  // The card shows the month adapted to the clock; the answer to a question keeps the sample's words.
+  const mesCartao = new (carregarDemo().ApiMelvarDemo)({ agora: () => agora }).corpoMes();
   const mes = amostra('mes');
   const pendencias = amostra('pendencias');
   const caixas = amostra('caixas');
@@ -78,8 +84,8 @@ test('home: sales figure, the three most urgent items, the month card, a questio
   assert.match(rotulos[2], new RegExp(`^Atenção, Fiscal: ${manifestacao.titulo}\\. `));
 
   const cartaoMes = pagina.getByTestId('cartao-mes');
-  await cartaoMes.getByText(Formato.moeda(mes.acumulado.faturamento), { exact: true }).waitFor({ timeout: 15000 });
-  await cartaoMes.getByText(new RegExp(Formato.competencia(mes.competencia))).first().waitFor();
+  await cartaoMes.getByText(Formato.moeda(mesCartao.acumulado.faturamento), { exact: true }).waitFor({ timeout: 15000 });
+  await cartaoMes.getByText(new RegExp(Formato.competencia(mesCartao.competencia))).first().waitFor();
 
   // A free question answers in the sheet, with its sources.
   await pagina.getByLabel('Pergunte sobre as suas lojas').fill('Como está o mês?');

@@ -92,7 +92,8 @@ test('offline: the reloaded app opens with the kept figures and the strip, a ret
   await pagina.reload();
   await inicio.waitFor(ESPERA);
   assert.equal(await inicio.innerText(), totalOnline);
-  const faixa = pagina.getByTestId('faixa-sem-conexao');
+  // The strip of the screen on show; the companies screen under the panel holds its own.
+  const faixa = pagina.locator('[data-testid="faixa-sem-conexao"]:visible');
   await abaPainel(pagina, 'Estoque').click();
   await pagina.getByTestId('lista-carregador').waitFor(ESPERA);
   await faixa.first().waitFor(ESPERA);
@@ -131,4 +132,67 @@ test('offline: the reloaded app opens with the kept figures and the strip, a ret
     [],
   );
   await fechar();
+});
+
+test('server down: the reopened app names the lost connection on the home cards and on the companies screen, whose retry reads again once it is back', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  try {
+    await pagina.goto(ambiente.url);
+    await entrarNaConta(pagina, servidor, { chave: 'K7PQ2-XM4TR', nomeAparelho: 'Navegador de teste', espera: ESPERA });
+    await pagina.getByTestId('inicio-total-vendas').waitFor(ESPERA);
+    await pagina.getByTestId('cartao-mes').waitFor(ESPERA);
+    await esperarGuardado(pagina, '/contexto');
+    await esperarGuardado(pagina, '/vendas-dia');
+    await esperarGuardado(pagina, '/mes');
+
+    // Reopened with the server down: the saved choice opens the panel from the kept replies.
+    await servidor.parar();
+    await pagina.reload();
+    const vendas = pagina.getByTestId('inicio-vendas');
+    await vendas.getByText(/^Sem conexão\. Mostrando dados de \d\d:\d\d\.$/).waitFor(ESPERA);
+    await pagina
+      .getByTestId('inicio-ranking')
+      .getByText(/^Sem conexão\. Mostrando dados de \d\d:\d\d\.$/)
+      .waitFor(ESPERA);
+    await pagina.getByText(/^Sem conexão para atualizar o mês\. Mostrando dados de \d\d:\d\d\.$/).waitFor(ESPERA);
+    assert.equal(await pagina.getByText(/^Não consegui atualizar/).count(), 0, 'no home card blames the server');
+
+    // The companies screen shows the kept context under the same strip as the tabs.
+    await pagina.getByRole('button', { name: 'Suas lojas e empresa' }).click();
+    const faixa = pagina.locator('[data-testid="faixa-sem-conexao"]:visible');
+    await faixa.waitFor(ESPERA);
+    const textoFaixa = (await faixa.innerText()).split('\n').find((l) => l.startsWith('Sem conexão'));
+    assert.match(textoFaixa ?? '', FAIXA);
+    await pagina.getByText('Mercado Bom Preço', { exact: true }).waitFor(ESPERA);
+    await pagina.getByText('Loja Centro', { exact: true }).waitFor(ESPERA);
+    assert.equal(await pagina.getByRole('progressbar').count(), 0, 'nothing is left loading');
+
+    // Back, but answering HTML with a 502 once: the page says it could not load the stores, over the copy.
+    await servidor.retomar();
+    servidor.falhar({ status: 502, html: true, caminho: '/contexto', vezes: 1 });
+    const antes = servidor.registros.length;
+    await faixa.getByRole('button', { name: 'Tentar de novo' }).click();
+    await esperarPedido((r) => r.caminho === `${PREFIXO}/contexto` && r.status === 502, antes);
+    const faixaErro = pagina.getByTestId('faixa-erro-lojas');
+    await faixaErro.getByText('Não consegui carregar as lojas.', { exact: true }).waitFor(ESPERA);
+    await faixa.waitFor({ state: 'detached', ...ESPERA });
+    await pagina.getByText('Loja Centro', { exact: true }).waitFor(ESPERA);
+
+    // The next retry reads the fresh context: no strip is left.
+    const antesOk = servidor.registros.length;
+    await faixaErro.getByRole('button', { name: 'Tentar de novo' }).click();
+    await esperarPedido((r) => r.caminho === `${PREFIXO}/contexto` && r.status === 200, antesOk);
+    await faixaErro.waitFor({ state: 'detached', ...ESPERA });
+    assert.equal(await faixa.count(), 0);
+    await pagina.getByText('Loja Centro', { exact: true }).waitFor(ESPERA);
+
+    assert.deepEqual(
+      erros.filter((e) => !/Failed to load resource|ERR_CONNECTION|ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(e)),
+      [],
+    );
+  } finally {
+    servidor.falhar(null);
+    await servidor.retomar();
+    await fechar();
+  }
 });

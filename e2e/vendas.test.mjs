@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import ts from 'typescript';
 
+import { carregarDemo } from '../scripts/demo_node.mjs';
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
 import { abrirVendasDaDemo, diaDoErp, iconesSemGlifo } from './passos.mjs';
 
@@ -123,6 +124,9 @@ test('the sales tab shows the sample figures and follows the stores and the peri
 
 test('the store, month and classification screens open from the sales tab and come back to it', async () => {
   const { pagina, erros, fechar } = await novaPagina(ambiente.navegador);
+  // The month card follows the clock's month: the page's clock is fixed far from midnight.
+  const agora = new Date('2027-01-03T14:01:00-03:00');
+  await pagina.clock.install({ time: agora });
   await abrirVendasDaDemo(pagina, ambiente.url);
   const voltar = async () => {
     await pagina.getByRole('button', { name: 'Voltar' }).last().click();
@@ -138,7 +142,7 @@ test('the store, month and classification screens open from the sales tab and co
   await pagina.getByRole('heading', { name: 'Notas fiscais (NFC-e)' }).waitFor();
   await voltar();
 
-  const mes = amostra('mes');
+  const mes = new (carregarDemo().ApiMelvarDemo)({ agora: () => agora }).corpoMes();
   await pagina.getByRole('button', { name: `Mês · ${Formato.competencia(mes.competencia)}`, exact: true }).click();
   await pagina.getByText('Dias com venda', { exact: true }).waitFor();
   await pagina.getByText(Formato.moeda(mes.acumulado.faturamento), { exact: true }).filter({ visible: true }).waitFor();

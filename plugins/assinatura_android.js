@@ -1,7 +1,8 @@
 // Release signing and the shipped ABIs for the generated Android project. The key comes from the
 // environment of the Gradle run (never from the repository, never written into android/), and a
 // release build without it is left unsigned, saying so, instead of falling back to the debug key:
-// Android updates an installed app only with a package signed by the same key.
+// Android updates an installed app only with a package signed by the same key. On EAS the build
+// script EAS adds signs release builds with the keystore EAS keeps.
 const { withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
 
 const ABIS = 'arm64-v8a,armeabi-v7a';
@@ -15,7 +16,9 @@ def melvarAssinaRelease = melvarAssinaturaFaltando.isEmpty()
 if (!melvarAssinaRelease && melvarAssinaturaFaltando.size() < melvarAssinatura.size()) {
     throw new GradleException("Release signing is half configured: set \${melvarAssinaturaFaltando.join(', ')} too, or none of them.")
 }
-if (!melvarAssinaRelease && gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }) {
+// EAS sets EAS_BUILD during its builds; its own build script then signs the release build.
+def melvarNoEas = ['true', '1'].contains((System.getenv('EAS_BUILD') ?: '').toLowerCase())
+if (!melvarAssinaRelease && !melvarNoEas && gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }) {
     logger.warn('MELVAR_ASSINATURA_* not set: this release build is UNSIGNED (app-release-unsigned.apk); it installs nowhere and cannot update the app.')
 }
 `;
@@ -30,6 +33,11 @@ const CONFIG_RELEASE = `
             }
         }`;
 
+// Set only with the key: the setter is overloaded, and a null argument is ambiguous to Gradle.
+const ASSINA_RELEASE = `if (melvarAssinaRelease) {
+                signingConfig signingConfigs.release
+            }`;
+
 /** The template's app/build.gradle with the release signing read from the environment. */
 function comAssinatura(gradle) {
   if (gradle.includes(MARCA)) return gradle;
@@ -41,7 +49,7 @@ function comAssinatura(gradle) {
   return gradle
     .replace(/^android\s*\{/m, `${LEITURA}\nandroid {`)
     .replace(debug, `$1${CONFIG_RELEASE}`)
-    .replace(release, '$1signingConfig melvarAssinaRelease ? signingConfigs.release : null');
+    .replace(release, `$1${ASSINA_RELEASE}`);
 }
 
 function assinaturaAndroid(config) {

@@ -67,6 +67,80 @@ function permissoes(xml) {
   return { pedidas, removidas };
 }
 
+/** The value of `nome` in one XML tag's text. */
+const atributo = (tag, nome) => new RegExp(`\\b${nome}="([^"]*)"`).exec(tag)?.[1];
+
+/** The providers a manifest declares: the opening tag and its body. */
+function provedores(xml) {
+  return [...xml.matchAll(/<provider\b([^>]*?)(?:\/>|>([\s\S]*?)<\/provider>)/g)].map(([, tag, corpo = '']) => ({ tag, corpo }));
+}
+
+/**
+ * The installer hands packages over through its own FileProvider: declared in its manifest with its own
+ * authority, sharing only the package folder, and the Kotlin asks for that authority. With the
+ * authority of another library's provider, the installer would depend on that provider's folders.
+ */
+function verificarProvedor(pasta, kotlin, projetos) {
+  const manifesto = join(pasta, 'src/main/AndroidManifest.xml');
+  const nomeManifesto = relative(copia, manifesto);
+  const xml = existsSync(manifesto) ? readFileSync(manifesto, 'utf8') : '';
+  const proprios = provedores(xml).filter((p) => (atributo(p.tag, 'android:name') ?? '').startsWith('expo.modules.instalador.'));
+  if (proprios.length !== 1) {
+    falta(`${nomeManifesto} declares ${proprios.length} provider(s) of the module (expo.modules.instalador.*), not one`);
+    return;
+  }
+  const [{ tag, corpo }] = proprios;
+  const classe = atributo(tag, 'android:name');
+  const autoridade = atributo(tag, 'android:authorities') ?? '';
+  const sufixo = /^\$\{applicationId\}(\.[\w.]+)$/.exec(autoridade)?.[1];
+  const fonteClasse = join(pasta, 'src/main/java', ...classe.split('.')) + '.kt';
+  const subclasse = existsSync(fonteClasse) && new RegExp(`\\bclass ${classe.split('.').at(-1)}\\s*:\\s*FileProvider\\(\\)`).test(readFileSync(fonteClasse, 'utf8'))
+    && /import androidx\.core\.content\.FileProvider/.test(readFileSync(fonteClasse, 'utf8'));
+  if (subclasse) ok(`${classe} subclasses androidx.core.content.FileProvider`);
+  else falta(`${classe} (${relative(copia, fonteClasse)}) is not a subclass of androidx.core.content.FileProvider`);
+  if (sufixo === undefined || sufixo === '.FileSystemFileProvider') {
+    falta(`${nomeManifesto}: the provider's authority "${autoridade}" is not \${applicationId} followed by the module's own suffix`);
+  } else if (atributo(tag, 'android:exported') !== 'false' || atributo(tag, 'android:grantUriPermissions') !== 'true') {
+    falta(`${nomeManifesto}: the provider must be exported="false" with grantUriPermissions="true"`);
+  } else {
+    ok(`${nomeManifesto} declares ${classe} with the authority ${autoridade}`);
+  }
+  // The Kotlin gives the installer a content URI under that authority only.
+  const constante = new RegExp(`const val SUFIXO_AUTORIDADE = "${(sufixo ?? '').replace(/\./g, '\\.')}"`).test(kotlin);
+  if (sufixo !== undefined && constante && /\$\{ctx\.packageName\}\$SUFIXO_AUTORIDADE/.test(kotlin) && /FileProvider\.getUriForFile\(ctx, autoridade\(ctx\), /.test(kotlin) && !/FileSystemFileProvider/.test(kotlin)) {
+    ok(`InstaladorModule.kt asks FileProvider for the authority <packageName>${sufixo}`);
+  } else {
+    falta(`InstaladorModule.kt does not use the authority of its own provider (<packageName>${sufixo ?? '?'}) for the package URI`);
+  }
+  // The paths resource shares the package folder and nothing else.
+  const recurso = /<meta-data\b[^>]*android:name="android\.support\.FILE_PROVIDER_PATHS"[^>]*>/.exec(corpo)?.[0];
+  const nomeRecurso = recurso === undefined ? undefined : /^@xml\/(\w+)$/.exec(atributo(recurso, 'android:resource') ?? '')?.[1];
+  const arquivoRecurso = nomeRecurso === undefined ? '' : join(pasta, 'src/main/res/xml', `${nomeRecurso}.xml`);
+  if (nomeRecurso === undefined || !existsSync(arquivoRecurso)) {
+    falta(`${nomeManifesto}: the provider has no FILE_PROVIDER_PATHS meta-data naming a resource of the module's res/xml`);
+    return;
+  }
+  const caminhos = [...readFileSync(arquivoRecurso, 'utf8').replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g)];
+  const pastaPacotes = /const val PASTA_PACOTES = "([^"]+)"/.exec(kotlin)?.[1];
+  const [[, tipo, atributos] = []] = caminhos;
+  const caminho = atributos === undefined ? undefined : atributo(atributos, 'path')?.replace(/\/$/, '');
+  if (caminhos.length === 1 && tipo === 'cache-path' && pastaPacotes !== undefined && caminho === pastaPacotes && /File\(ctx\.cacheDir, PASTA_PACOTES\)/.test(kotlin)) {
+    ok(`${relative(copia, arquivoRecurso)} shares only the package folder (cache-path "${caminho}/")`);
+  } else {
+    falta(`${relative(copia, arquivoRecurso)} must share only the package folder: one cache-path "${pastaPacotes ?? '?'}/" (found ${caminhos.map(([, t, a]) => `${t} "${atributo(a, 'path')}"`).join(', ') || 'none'})`);
+  }
+  // Gradle merges every library's resources and manifest: a same-named resource elsewhere would replace this
+  // one, and a second provider with the same authority stops the install on the phone.
+  const outros = projetos.filter((p) => p.sourceDir !== pasta);
+  const mesmoRecurso = outros.filter((p) => existsSync(join(p.sourceDir, 'src/main/res/xml', `${nomeRecurso}.xml`))).map((p) => p.name);
+  const mesmaAutoridade = outros
+    .filter((p) => existsSync(join(p.sourceDir, 'src/main/AndroidManifest.xml')))
+    .filter((p) => provedores(readFileSync(join(p.sourceDir, 'src/main/AndroidManifest.xml'), 'utf8')).some((o) => atributo(o.tag, 'android:authorities') === autoridade))
+    .map((p) => p.name);
+  if (mesmoRecurso.length === 0 && mesmaAutoridade.length === 0) ok(`no other linked module declares @xml/${nomeRecurso} or the authority ${autoridade}`);
+  else falta(`@xml/${nomeRecurso} or ${autoridade} is also declared by ${[...mesmoRecurso, ...mesmaAutoridade].join(', ')}`);
+}
+
 // A copy at a fixed place per checkout, so the bundler's cache serves the next run.
 const copia = join(tmpdir(), `melvar-verificar-android-${createHash('sha256').update(RAIZ).digest('hex').slice(0, 12)}`);
 rmSync(copia, { recursive: true, force: true });
@@ -113,10 +187,24 @@ if (prebuild.status !== 0 || !existsSync(manifestoApp)) {
   if (new RegExp(`versionCode ${BUILD_DE_TESTE}\\b`).test(gradle)) ok(`android/app/build.gradle has versionCode ${BUILD_DE_TESTE}`);
   else falta(`android/app/build.gradle lacks versionCode ${BUILD_DE_TESTE}`);
   const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
-  if (/signingConfig melvarAssinaRelease \? signingConfigs\.release : null/.test(release) && !/signingConfigs\.debug/.test(release)) {
-    ok('release builds are signed from MELVAR_ASSINATURA_* or left unsigned, never with the debug key');
-  } else {
+  if (/signingConfigs\.debug/.test(release)) {
     falta('the release build type still signs with the debug key (plugins/assinatura_android.js not applied)');
+  } else if (/:\s*null\b/.test(gradle)) {
+    // The signingConfig setter is overloaded: a null argument stops Gradle as ambiguous.
+    falta('android/app/build.gradle passes null somewhere (": null"); the release signing config must be set only when the key is there');
+  } else if ((release.match(/\bsigningConfig\b/g) ?? []).length !== 1 || !/\n\s*if \(melvarAssinaRelease\) \{\s*signingConfig signingConfigs\.release\s*\}/.test(release)) {
+    falta('the release build type does not set signingConfig signingConfigs.release only under if (melvarAssinaRelease)');
+  } else {
+    ok('release builds are signed from MELVAR_ASSINATURA_* (signingConfig set only then) or left unsigned, never with the debug key');
+  }
+  // EAS signs release builds itself (its build script, while EAS_BUILD is set): no "unsigned" warning there.
+  const linhas = gradle.split('\n');
+  const aviso = linhas.findIndex((l) => l.includes('UNSIGNED'));
+  const semEas = /^def melvarNoEas = \['true', '1'\]\.contains\(\(System\.getenv\('EAS_BUILD'\) \?: ''\)\.toLowerCase\(\)\)$/m.test(gradle);
+  if (aviso > 0 && semEas && /^if \(!melvarAssinaRelease && !melvarNoEas && /.test(linhas[aviso - 1])) {
+    ok('the "release build is UNSIGNED" warning is given only outside EAS (EAS_BUILD unset)');
+  } else {
+    falta('android/app/build.gradle warns of an unsigned release build also on EAS, which signs it (condition on EAS_BUILD missing)');
   }
   const propriedades = readFileSync(join(copia, 'android/gradle.properties'), 'utf8');
   if (/^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m.test(propriedades)) ok('ABIs: arm64-v8a and armeabi-v7a');
@@ -133,7 +221,21 @@ else {
   ok(`autolinking resolves ${MODULO} from ${relative(copia, instalador.sourceDir)}`);
   const kotlin = join(instalador.sourceDir, 'src/main/java', ...MODULO.split('.')) + '.kt';
   const fonte = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
-  const partes = ['package expo.modules.instalador', 'class InstaladorModule : Module()', 'Name("Instalador")', 'AsyncFunction("ambiente")', 'AsyncFunction("instalarApk")', 'AsyncFunction("abrirPermissao")', '"permissao_ausente"'];
+  const partes = [
+    'package expo.modules.instalador',
+    'class InstaladorModule : Module()',
+    'Name("Instalador")',
+    'AsyncFunction("ambiente")',
+    'AsyncFunction("instalarApk")',
+    'AsyncFunction("abrirPermissao")',
+    '"permissao_ausente"',
+    '"sem_atividade"',
+    'getPackageArchiveInfo',
+    '"pacote_de_outro_app"',
+    '"versao_nao_mais_nova"',
+    '"fora_da_pasta"',
+    '.runOnQueue(Queues.MAIN)',
+  ];
   const ausentes = partes.filter((p) => !fonte.includes(p));
   if (ausentes.length === 0) ok(`${relative(copia, kotlin)} defines the module the JS side calls`);
   else falta(`${relative(copia, kotlin)} lacks ${ausentes.join(', ')}`);
@@ -142,6 +244,7 @@ else {
   const pedidas = existsSync(manifesto) ? permissoes(readFileSync(manifesto, 'utf8')).pedidas : new Set();
   if (pedidas.has('android.permission.REQUEST_INSTALL_PACKAGES')) ok(`${relative(copia, manifesto)} asks for REQUEST_INSTALL_PACKAGES`);
   else falta(`${relative(copia, manifesto)} does not ask for android.permission.REQUEST_INSTALL_PACKAGES`);
+  verificarProvedor(instalador.sourceDir, fonte, projetos);
 }
 
 // Gradle merges the libraries' manifests into the app's; without Gradle the merge is the union of the

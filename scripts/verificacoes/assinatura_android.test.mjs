@@ -16,7 +16,10 @@ describe('plugins/assinatura_android.js', () => {
     assert.match(tipoRelease(modelo), /signingConfig signingConfigs\.debug/);
     const gradle = comAssinatura(modelo);
     assert.doesNotMatch(tipoRelease(gradle), /signingConfigs\.debug/);
-    assert.match(tipoRelease(gradle), /signingConfig melvarAssinaRelease \? signingConfigs\.release : null/);
+    // Only under the condition, never with a null argument (ambiguous to the overloaded setter).
+    assert.match(tipoRelease(gradle), /\n {12}if \(melvarAssinaRelease\) \{\s*signingConfig signingConfigs\.release\s*\}/);
+    assert.doesNotMatch(gradle, /: null/);
+    assert.equal(tipoRelease(gradle).match(/signingConfig\b/g)?.length, 1);
     assert.match(gradle, /collectEntries \{ \[\(it\): System\.getenv\(it\) \?: ''\] \}/);
     for (const nome of ['MELVAR_ASSINATURA_ARQUIVO', 'MELVAR_ASSINATURA_SENHA', 'MELVAR_ASSINATURA_ALIAS', 'MELVAR_ASSINATURA_SENHA_CHAVE']) {
       assert.ok(gradle.includes(`melvarAssinatura.${nome}`), nome);
@@ -24,6 +27,14 @@ describe('plugins/assinatura_android.js', () => {
     // The debug builds keep the template's debug key.
     assert.match(gradle, /debug\s*\{\s*signingConfig signingConfigs\.debug/);
     assert.equal(comAssinatura(gradle), gradle);
+  });
+
+  it('says a release build is unsigned only outside EAS, whose own script signs it there', () => {
+    const gradle = comAssinatura(modelo);
+    assert.match(gradle, /def melvarNoEas = \['true', '1'\]\.contains\(\(System\.getenv\('EAS_BUILD'\) \?: ''\)\.toLowerCase\(\)\)/);
+    const aviso = gradle.split('\n').findIndex((l) => l.includes('UNSIGNED'));
+    assert.ok(aviso > 0);
+    assert.match(gradle.split('\n')[aviso - 1], /^if \(!melvarAssinaRelease && !melvarNoEas && /);
   });
 
   it('refuses a build file whose signing blocks it does not recognise', () => {

@@ -3,7 +3,11 @@ import { View } from 'react-native';
 
 import { CompartilharFalso, type ResultadoCompartilhar } from '../core/compartilhar/servico_compartilhar';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
+import { VendasDia } from '../core/modelos/vendas_dto';
+import { AtalhoPeriodo, PeriodoVendas } from '../estado/periodo_vendas';
 import { ConteudoEstoque } from '../modulos/estoque/tela_estoque';
+import { TituloEscopo } from '../modulos/principal/titulo_escopo';
+import { CartaoTotal } from '../modulos/vendas/cartao_total';
 import { criarEstadoTeste, Provedores } from '../testes/renderizar_melvar';
 import { ContextoCompartilhar } from './botao_compartilhar';
 import { AreaMensagens } from './mensagens';
@@ -60,5 +64,37 @@ describe('BotaoCompartilhar', () => {
     await mostrar(null);
     expect(screen.getByText('R$ 487.312,50')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Compartilhar/ })).toBeNull();
+  });
+});
+
+describe("the sales headline's shared text", () => {
+  // Sunday 3 January 2027, 14:01 in UTC−3; the reply still names the samples' Saturday.
+  const agora = () => new Date('2027-01-03T17:01:00Z');
+  const resposta = (data: string) =>
+    VendasDia.fromJson({ data, total: { estado: 'ok', atualizado_hora: '14:01', faturamento: 100, cupons: 1, ticket_medio: 100 } });
+
+  it.each<[string, PeriodoVendas, string, string]>([
+    ['today', PeriodoVendas.hoje, '2026-11-07', 'Vendas de hoje'],
+    ['yesterday', PeriodoVendas.doAtalho(AtalhoPeriodo.ontem), '2027-01-02', 'Vendas de 02/01/2027'],
+  ])('names the day of the scope title for %s', async (_caso, periodo, data, titulo) => {
+    const servico = new CompartilharFalso();
+    const estado = await criarEstadoTeste({ agora });
+    estado.escolherPeriodoVendas(periodo);
+    render(
+      <Provedores estado={estado}>
+        <ContextoCompartilhar.Provider value={servico}>
+          <View>
+            <TituloEscopo secao="Vendas" aoTocar={() => undefined} />
+            <CartaoTotal vendas={resposta(data)} vendasDeHoje={estado.vendasDeHoje} />
+          </View>
+        </ContextoCompartilhar.Provider>
+      </Provedores>,
+    );
+    const subtitulo = screen.getByText(/^Vendas · /);
+    const dia = String(subtitulo.props.children).replace(/^Vendas · /, '');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Compartilhar ${titulo}` })));
+
+    expect(servico.pedidos[0].texto.split('\n')[0]).toBe(`${titulo} · Todas as lojas · ${dia}`);
+    expect(dia).toMatch(periodo === PeriodoVendas.hoje ? /^domingo, 3 de janeiro$/ : /^sábado, 2 de janeiro de 2027$/);
   });
 });

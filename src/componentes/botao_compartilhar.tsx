@@ -18,7 +18,7 @@ export const ContextoCompartilhar = createContext<ServicoCompartilhar | null>(nu
 export interface PropsBotaoCompartilhar {
   /** The card's title, for the control's name and the share sheet's title. */
   readonly rotulo: string;
-  /** The text to share, built when pressed from the chosen stores and today. */
+  /** The text to share, built when pressed from the chosen stores, today and the sales period. */
   readonly texto: (origem: OrigemCompartilhada) => string;
   /** White, for the dark highlighted panel. */
   readonly clara?: boolean;
@@ -31,7 +31,7 @@ export function BotaoCompartilhar({ rotulo, texto, clara = false }: PropsBotaoCo
   const estado = useEstadoMelvarOuNulo();
   if (servico === null || estado === null) return null;
   const compartilhar = async () => {
-    const origem = { lojas: estado.nomesLojasEscolhidas, dia: estado.diaHoje };
+    const origem = { lojas: estado.nomesLojasEscolhidas, dia: estado.diaHoje, periodo: estado.selecaoVendas.textoPeriodo };
     const resultado = await servico.compartilhar(texto(origem), rotulo);
     if (resultado === 'copiado') mostrarMensagem(MENSAGEM_COPIADO);
     else if (resultado === 'indisponivel') mostrarMensagem(MENSAGEM_SEM_COMPARTILHAR);

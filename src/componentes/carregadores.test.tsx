@@ -120,7 +120,7 @@ describe('CarregadorDados', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(busca.buscar).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('progresso-carregador')).toBeOnTheScreen();
-    await busca.falhar(new ErroSemRede());
+    await busca.falhar(new ErroServidor(502));
 
     expect(screen.queryByTestId('progresso-carregador')).toBeNull();
     expect(screen.getByText('Não consegui atualizar. Mostrando dados de 09:12.')).toBeOnTheScreen();
@@ -132,6 +132,12 @@ describe('CarregadorDados', () => {
     fireEvent.press(screen.getByText('Tentar de novo'));
     await busca.falhar(new ErroRequisicaoInvalida('Período longo demais.'));
     expect(screen.getByText('Período longo demais.')).toBeOnTheScreen();
+
+    // Lost to the network, the strip says so, with the day of the data as the offline strip does.
+    fireEvent.press(screen.getByText('Tentar de novo'));
+    await busca.falhar(new ErroSemRede());
+    expect(screen.getByTestId('faixa-sem-conexao')).toHaveTextContent(/^Sem conexão\. Mostrando dados de [a-zçá-]+, \d{1,2} de [a-zç]+, 09:12\./);
+    expect(screen.getByText('Total R$ 10,00')).toBeOnTheScreen();
   });
 
   it('a refresh that brings back equal data builds no card again; changed data does', async () => {

@@ -9,7 +9,7 @@ import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
 import { capitalizar } from '../core/formato';
 import { LeituraTela } from '../core/leitura/leitura_tela';
-import { textoLidaDoAparelho } from '../core/leitura/leituras_aparelho';
+import { falhaDeRede, textoDadosMostrados } from '../core/leitura/texto_dados_mostrados';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import type { Observavel } from '../core/observavel';
 import {
@@ -21,7 +21,7 @@ import {
   ErroSessaoExpirada,
 } from '../core/rede/erros_melvar';
 import { Entrada } from './animacoes';
-import { CartaoBloco, EstadoVazio, FaixaErro, textoFaixaErro } from './cartoes';
+import { CartaoBloco, EstadoVazio, FaixaErro } from './cartoes';
 import { GradeCartoes, LarguraInteira } from './coluna';
 import { EsqueletoTela } from './esqueletos';
 import { CorpoEmLista } from './linhas_virtuais';
@@ -113,7 +113,7 @@ export function textoSemAcesso(erro: ErroSemPermissao, area: string): string {
 
 /** The text of the error strip over data that a refresh failed to replace. */
 export function textoFaixaErroLeitura(erro: ErroMelvar, em: Date | null): string {
-  return erro instanceof ErroRequisicaoInvalida ? erro.mensagem : textoFaixaErro(em);
+  return erro instanceof ErroRequisicaoInvalida ? erro.mensagem : textoDadosMostrados({ semRede: false, em });
 }
 
 export interface PropsVistaCarregadorDados<T> {
@@ -130,11 +130,11 @@ export interface PropsVistaCarregadorDados<T> {
   readonly lidaDoAparelho?: Date | null;
 }
 
-/** The strip over the device's copy of a screen, shown while the network is gone. */
-export function FaixaSemConexao({ em, aoTentar }: { em: Date; aoTentar: () => void }) {
+/** The strip over data a read could not replace for lack of network (the device's copy, or older data). */
+export function FaixaSemConexao({ em, aoTentar }: { em: Date | null; aoTentar: () => void }) {
   return (
     <View testID="faixa-sem-conexao" style={estilos.faixa}>
-      <FaixaErro texto={textoLidaDoAparelho(em)} aoTentar={aoTentar} />
+      <FaixaErro texto={textoDadosMostrados({ semRede: true, em, comDia: true })} aoTentar={aoTentar} />
     </View>
   );
 }
@@ -262,11 +262,11 @@ function Cartoes<T>({
   readonly lidaDoAparelho: Date | null;
 }) {
   const itens: ReactNode[] = [];
-  const semConexao = lidaDoAparelho !== null && erro instanceof ErroSemRede;
+  const semConexao = falhaDeRede(erro);
   const comFaixa = semConexao || (erro !== null && !(erro instanceof ErroSessaoExpirada));
   if (semConexao) {
-    itens.push(<FaixaSemConexao em={lidaDoAparelho} aoTentar={carregar} />);
-  } else if (comFaixa) {
+    itens.push(<FaixaSemConexao em={lidaDoAparelho ?? em} aoTentar={carregar} />);
+  } else if (comFaixa && erro !== null) {
     itens.push(
       <View style={estilos.faixa}>
         <FaixaErro texto={textoFaixaErroLeitura(erro, em)} aoTentar={carregar} />

@@ -135,16 +135,20 @@ describe('value cards', () => {
 });
 
 describe('FaixaErroCartao', () => {
-  it('names the time of the data shown and retries', () => {
+  it.each([
+    [new ErroServidor(502), 'Não consegui atualizar. Mostrando dados de 09:12.'],
+    [new ErroSemRede(), 'Sem conexão. Mostrando dados de 09:12.'],
+    [new ErroSemRede('O servidor não respondeu a tempo.'), 'Sem conexão. Mostrando dados de 09:12.'],
+  ])('after %p names the cause and the time of the data shown, and retries', (erro, texto) => {
     const aoTentar = jest.fn();
-    render(<FaixaErroCartao em="2026-11-07T09:12:00-03:00" aoTentar={aoTentar} />);
-    expect(screen.getByText('Não consegui atualizar. Mostrando dados de 09:12.')).toBeOnTheScreen();
+    render(<FaixaErroCartao erro={erro} em="2026-11-07T09:12:00-03:00" aoTentar={aoTentar} />);
+    expect(screen.getByText(texto)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Tentar de novo'));
     expect(aoTentar).toHaveBeenCalledTimes(1);
   });
 
   it('without a time says only that it could not refresh', () => {
-    render(<FaixaErroCartao em={null} aoTentar={() => {}} />);
+    render(<FaixaErroCartao erro={new ErroServidor(500)} em={null} aoTentar={() => {}} />);
     expect(screen.getByText('Não consegui atualizar.')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { Button, Icon } from 'react-native-paper';
 
 import { corDeTexto, familiaInter, sombraSuave, tingido, useCores, type Cores } from '../estado/tema';
 import { Formato, capitalizar } from '../core/formato';
+import { falhaDeRede, textoDadosMostrados } from '../core/leitura/texto_dados_mostrados';
 import { EstadoBloco, type Bloco } from '../core/modelos/bloco';
 import { ALTURA_TOQUE, BRANCO, estiloRotulo, estiloSecundario, fonte, useFonteGrande } from './estilos';
 import { TextoAjustavel } from './texto_ajustavel';
@@ -363,12 +364,6 @@ export function EstadoVazio({ titulo, texto, icone, aoAgir, rotuloAcao = '', ico
   );
 }
 
-/** "Não consegui atualizar." with the time of the data still shown, when there is one. */
-export function textoFaixaErro(em: Date | string | null | undefined): string {
-  const hora = Formato.hora(em);
-  return hora !== '' ? `Não consegui atualizar. Mostrando dados de ${hora}.` : 'Não consegui atualizar.';
-}
-
 /** A rounded error strip with a text and a retry button. */
 export function FaixaErro({ texto, aoTentar }: { texto: string; aoTentar: () => void }) {
   const cores = useCores();
@@ -383,9 +378,17 @@ export function FaixaErro({ texto, aoTentar }: { texto: string; aoTentar: () => 
   );
 }
 
-/** The error strip over a card whose refresh failed while older data is shown. */
-export function FaixaErroCartao({ em, aoTentar }: { em: Date | string | null | undefined; aoTentar: () => void }) {
-  return <FaixaErro texto={textoFaixaErro(em)} aoTentar={aoTentar} />;
+/** The error strip over a card whose refresh failed while older data is shown, naming a lost connection. */
+export function FaixaErroCartao({
+  erro,
+  em,
+  aoTentar,
+}: {
+  erro: unknown;
+  em: Date | string | null | undefined;
+  aoTentar: () => void;
+}) {
+  return <FaixaErro texto={textoDadosMostrados({ semRede: falhaDeRede(erro), em })} aoTentar={aoTentar} />;
 }
 
 /** What a block card shows for a block state. */

@@ -23,7 +23,6 @@ export {
   TomSelo,
   coresDoSelo,
   corpoDoBloco,
-  textoFaixaErro,
 } from './cartoes';
 export type {
   CorpoBloco,

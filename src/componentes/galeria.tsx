@@ -293,9 +293,11 @@ function Estados() {
         />
       </Cartao>
       <View style={estilos.espaco} />
-      <FaixaErroCartao em={EM_AMOSTRA} aoTentar={nada} />
+      <FaixaErroCartao erro={new ErroServidor(502)} em={EM_AMOSTRA} aoTentar={nada} />
       <View style={estilos.espaco} />
-      <FaixaErroCartao em={null} aoTentar={nada} />
+      <FaixaErroCartao erro={new ErroSemRede()} em={EM_AMOSTRA} aoTentar={nada} />
+      <View style={estilos.espaco} />
+      <FaixaErroCartao erro={new ErroServidor(502)} em={null} aoTentar={nada} />
     </Secao>
   );
 }

@@ -129,8 +129,55 @@ describe('ApiMelvarDemo sales of the day', () => {
     const api = novaApi();
     await api.vendasDia({ lojas: ['002'], de: '2026-11-01', ate: '2026-11-07', horaDe: 8, horaAte: 9 });
     const v = await api.vendasDia();
-    expect([v.data, v.de, v.horaDe, v.total.faturamento, v.lojas.length]).toEqual(['2026-11-07', '', null, 4831640, 3]);
+    expect([v.data, v.de, v.horaDe, v.total.faturamento, v.lojas.length]).toEqual(['2027-03-10', '', null, 4831640, 3]);
     expect(v.comparacao.ontemMesmaHora?.faturamento).toBe(4540000);
+  });
+});
+
+describe('ApiMelvarDemo dates of its replies', () => {
+  // 3 January 2027 from 00:00 to 23:59 in UTC−3: the ERP's today, whatever the UTC date says.
+  const MANHA = new Date('2027-01-03T03:00:00Z');
+  const NOITE = new Date('2027-01-04T02:59:00Z');
+
+  it.each<[string, Date, Parameters<ApiMelvarDemo['vendasDia']>[0], [string, string, string]]>([
+    ['today asked without a day, early', MANHA, {}, ['2027-01-03', '', '']],
+    ['today asked without a day, late', NOITE, {}, ['2027-01-03', '', '']],
+    ['today with a band and stores', NOITE, { horaDe: 8, horaAte: 12, lojas: ['001'] }, ['2027-01-03', '', '']],
+    ['a past day', MANHA, { data: '2026-12-30' }, ['2026-12-30', '', '']],
+    ['a period', MANHA, { de: '2026-12-28', ate: '2027-01-03' }, ['', '2026-12-28', '2027-01-03']],
+  ])("the day's sales for %s", async (_caso, agora, consulta, [data, de, ate]) => {
+    const v = await novaApi(() => agora).vendasDia(consulta);
+    expect([v.data, v.de, v.ate]).toEqual([data, de, ate]);
+  });
+
+  it.each<[string, Date, string | undefined, [string, string, string, number, number | null]]>([
+    ['the current month asked without a month', NOITE, undefined, ['2027-01', '2027-01-02', '2026-12-02', 2, 29]],
+    ['the current month on its 1st', new Date('2027-02-01T12:00:00Z'), undefined, ['2027-02', '2027-02-01', '2027-01-01', 1, 28]],
+    ['a past month, counted whole', MANHA, '2026-12', ['2026-12', '2026-12-31', '2026-11-30', 31, 0]],
+  ])('the month for %s', async (_caso, agora, competencia, [mes, ate, ateAnterior, dias, restantes]) => {
+    const m = await novaApi(() => agora).mes({ competencia });
+    expect([m.competencia, m.acumulado.ate, m.mesAnterior.ate, m.acumulado.diasComVenda, m.projecao.diasRestantes]).toEqual([
+      mes,
+      ate,
+      ateAnterior,
+      dias,
+      restantes,
+    ]);
+    // The sample's daily pace over the days counted; the ranking adds up to the total.
+    expect(m.acumulado.faturamento).toBe(Math.round((31245000 * dias) / 6));
+    const ranking = m.ranking.reduce((soma, r) => soma + (r.faturamento ?? 0), 0);
+    expect(Math.abs(ranking - (m.acumulado.faturamento ?? 0))).toBeLessThanOrEqual(2);
+  });
+
+  it("keeps the samples' own month when the clock is on the samples' day", async () => {
+    const m = await novaApi(() => new Date('2026-11-07T12:12:00Z')).mes();
+    expect([m.competencia, m.acumulado.ate, m.acumulado.faturamento, m.projecao.valor, m.projecao.diasRestantes]).toEqual([
+      '2026-11',
+      '2026-11-06',
+      31245000,
+      156225000,
+      24,
+    ]);
   });
 });
 
@@ -142,12 +189,12 @@ describe('ApiMelvarDemo area reads', () => {
   });
 
   it.each([
-    ['hoje', '2026-11-07'],
-    ['7dias', '2026-11-01'],
-    ['mes', '2026-11-01'],
-  ] as const)('classification for %s starts on %s', async (periodo, de) => {
+    ['hoje', '2027-03-10'],
+    ['7dias', '2027-03-04'],
+    ['mes', '2027-03-01'],
+  ] as const)('classification for %s starts on %s and ends today', async (periodo, de) => {
     const c = await novaApi().vendasClassificacao({ periodo });
-    expect([c.de, c.ate, c.total]).toEqual([de, '2026-11-07', 4500000]);
+    expect([c.de, c.ate, c.total]).toEqual([de, '2027-03-10', 4500000]);
   });
 
   const vendido = (p: ProdutosMelvar, nome: string) => {

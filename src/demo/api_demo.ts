@@ -49,6 +49,12 @@ const DIA_MS = 24 * HORA_MS;
 /** The moment the samples describe: 7 November 2026, 09:12 in UTC−3. */
 const MOMENTO_AMOSTRAS_MS = Date.UTC(2026, 10, 7, 12, 12);
 
+/** The ERP's day of the samples: what a reply says when today is asked without a day. */
+const DIA_AMOSTRAS = '2026-11-07';
+
+/** The month sample accumulates this many days, the 1st to the day before the samples' day. */
+const DIAS_ACUMULADOS_MES = 6;
+
 /** The second phone was last used 12 days before the demo started. */
 const ULTIMO_USO_ANDROID_S = 1_036_800;
 
@@ -135,6 +141,20 @@ function isoDia(ms: number): string {
 function textoHorarioErp(ms: number): string {
   const d = horarioErp(new Date(ms));
   return `${isoDia(d.getTime())}T${dois(d.getUTCHours())}:${dois(d.getUTCMinutes())}:${dois(d.getUTCSeconds())}-03:00`;
+}
+
+/** The number of days in a year-month such as "2026-11", or null when it is not one. */
+function diasNoMes(competencia: string): number | null {
+  const inicio = msDoDia(`${competencia}-01`);
+  if (inicio === null) return null;
+  const d = new Date(inicio);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate();
+}
+
+/** The month before a year-month, as a year-month. */
+function mesAnterior(competencia: string): string {
+  const [ano, mes] = competencia.split('-').map(Number);
+  return isoDia(Date.UTC(ano, mes - 2, 1)).slice(0, 7);
 }
 
 /** The days of the same length just before a period, or the period itself when it cannot be read. */
@@ -275,12 +295,15 @@ function periodoPedido(consulta: ConsultaPeriodo): { de: string; ate: string } |
   return { de: consulta.de, ate: dado(consulta.ate) ? consulta.ate : consulta.de };
 }
 
-/** The day's sales sample (GET "/vendas-dia") adapted to the asked day, period, hour band and stores. */
-export function adaptarVendasDia(consulta: ConsultaVendas = {}): Json {
+/**
+ * The day's sales sample (GET "/vendas-dia") adapted to the asked day, period, hour band and stores;
+ * with neither a day nor a period asked, the reply is about `hoje` (the ERP's today).
+ */
+export function adaptarVendasDia(consulta: ConsultaVendas = {}, hoje: string = DIA_AMOSTRAS): Json {
   const vendas = copia(amostraVendas);
   const total = secao(vendas, 'total');
 
-  if (dado(consulta.data)) vendas.data = consulta.data;
+  vendas.data = dado(consulta.data) ? consulta.data : hoje;
 
   if (dado(consulta.de) && dado(consulta.ate)) {
     delete vendas.data;
@@ -342,20 +365,56 @@ export function adaptarVendasDia(consulta: ConsultaVendas = {}): Json {
   return vendas;
 }
 
-/** The month sample (GET "/mes") for the asked month and stores. */
-export function adaptarMes(consulta: ConsultaMes = {}): Json {
+/**
+ * The month sample (GET "/mes") for the asked month, or the month of `hoje` when none is asked, and
+ * the stores. The current month counts up to the day before `hoje` (its 1st on the 1st), a past month
+ * all its days; the sample's figures are scaled to the days counted.
+ */
+export function adaptarMes(consulta: ConsultaMes = {}, hoje: string = DIA_AMOSTRAS): Json {
   const mes = copia(amostraMes);
-  if (dado(consulta.competencia)) mes.competencia = consulta.competencia;
+  const atual = hoje.slice(0, 7);
+  const competencia = dado(consulta.competencia) ? consulta.competencia : atual;
+  mes.competencia = competencia;
+  const diasMes = diasNoMes(competencia);
+  const diaHoje = msDoDia(hoje);
+  if (diasMes !== null && diaHoje !== null && competencia <= atual) {
+    const corrente = competencia === atual;
+    const dias = corrente ? Math.max(1, new Date(diaHoje).getUTCDate() - 1) : diasMes;
+    const fator = dias / DIAS_ACUMULADOS_MES;
+    const acumulado = secao(mes, 'acumulado');
+    acumulado.ate = `${competencia}-${dois(dias)}`;
+    acumulado.dias_com_venda = dias;
+    const anterior = secao(mes, 'mes_anterior');
+    const competenciaAnterior = mesAnterior(competencia);
+    const diasAnterior = Math.min(dias, diasNoMes(competenciaAnterior) ?? dias);
+    anterior.ate = `${competenciaAnterior}-${dois(diasAnterior)}`;
+    anterior.dias_com_venda = diasAnterior;
+    for (const parte of [acumulado, anterior]) {
+      for (const chave of ['faturamento', 'cupons']) parte[chave] = escalado(parte[chave], fator);
+    }
+    const margem = secao(mes, 'margem');
+    for (const chave of ['receita', 'cmv']) margem[chave] = escalado(margem[chave], fator);
+    for (const linha of lista(mes, 'ranking')) linha.faturamento = escalado(linha.faturamento, fator);
+    const projecao = secao(mes, 'projecao');
+    const faturamento = numero(acumulado.faturamento);
+    projecao.valor = corrente ? arredondar((faturamento / dias) * diasMes) : faturamento;
+    projecao.dias_restantes = corrente ? diasMes - new Date(diaHoje).getUTCDate() + 1 : 0;
+  }
   const lojas = consulta.lojas ?? [];
   if (lojas.length > 0) mes.ranking = daLoja(lista(mes, 'ranking'), lojas);
   return mes;
 }
 
-/** The sales classification sample (GET "/vendas-classificacao") for the asked period. */
-export function adaptarClassificacao(consulta: ConsultaClassificacao): Json {
+/** The sales classification sample (GET "/vendas-classificacao") for the asked period, ending on `hoje`. */
+export function adaptarClassificacao(consulta: ConsultaClassificacao, hoje: string = DIA_AMOSTRAS): Json {
   const classificacao = copia(amostraClassificacao);
   classificacao.periodo = consulta.periodo;
-  if (consulta.periodo !== 'hoje') classificacao.de = '2026-11-01';
+  const fim = msDoDia(hoje);
+  if (fim === null) return classificacao;
+  classificacao.ate = hoje;
+  if (consulta.periodo === 'hoje') classificacao.de = hoje;
+  else if (consulta.periodo === '7dias') classificacao.de = isoDia(fim - 6 * DIA_MS);
+  else classificacao.de = `${hoje.slice(0, 7)}-01`;
   return classificacao;
 }
 
@@ -647,16 +706,21 @@ export class ApiMelvarDemo implements ApiMelvar {
 
   // Area replies as the server sends them for each query
 
+  /** Today on the ERP's wall clock (UTC−3), as an ISO day. */
+  private get _hoje(): string {
+    return isoDia(horarioErp(this._agora()).getTime());
+  }
+
   corpoVendasDia(consulta: ConsultaVendas = {}): Json {
-    return adaptarVendasDia(consulta);
+    return adaptarVendasDia(consulta, this._hoje);
   }
 
   corpoMes(consulta: ConsultaMes = {}): Json {
-    return adaptarMes(consulta);
+    return adaptarMes(consulta, this._hoje);
   }
 
   corpoVendasClassificacao(consulta: ConsultaClassificacao): Json {
-    return adaptarClassificacao(consulta);
+    return adaptarClassificacao(consulta, this._hoje);
   }
 
   corpoProdutos(consulta: ConsultaPeriodo = {}): Json {

@@ -244,6 +244,11 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return this.leiturasAparelho?.lidaEm(dado) ?? null;
   }
 
+  /** The context shown is the device's copy, read at this moment, for lack of network; null when fresh. */
+  get contextoLidoDoAparelho(): Date | null {
+    return this._contexto === null ? null : this.lidaDoAparelho(this._contexto);
+  }
+
   get todasAsLojas(): boolean {
     return this._lojasEscolhidas.size === 0;
   }
@@ -411,7 +416,14 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     const contexto = await this.executar(() => this.api.contexto());
     // A sign-out or company change during the read owns the state now.
     if (geracao !== this._geracaoLeituras || !this.temToken) return;
-    await this._aplicarLojasSalvas(contexto);
+    const anterior = this._contexto;
+    if (anterior !== null && anterior.empresa.codigo === contexto.empresa.codigo) {
+      // Read again over the context on screen (a retry): the choice made there stays, less the stores gone.
+      const codigos = new Set(contexto.lojas.map((l) => l.codigo));
+      this._lojasEscolhidas = new Set([...this._lojasEscolhidas].filter((c) => codigos.has(c)));
+    } else {
+      await this._aplicarLojasSalvas(contexto);
+    }
     if (geracao !== this._geracaoLeituras || !this.temToken) return;
     void this.telemetria.usarUsuario(this._chaveUsuario);
     this._contexto = contexto;

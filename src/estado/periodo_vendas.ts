@@ -295,4 +295,15 @@ export class SelecaoVendas {
     const periodo = this.periodo.rotulo(this.hoje);
     return this.faixa ? `${periodo} · ${this.faixa.rotulo}` : periodo;
   }
+
+  /**
+   * The period as the scope title writes it: a single day in words (with the year unless it is
+   * today); a range as two dates joined by " a ", after the shortcut's label when there is one.
+   */
+  get textoPeriodo(): string {
+    if (this.deUmDia) return Formato.diaPorExtenso(this.dia, !this.deHoje);
+    const intervalo = `${Formato.data(this._deIso)} a ${Formato.data(this._ateIso)}`;
+    const atalho = this.periodo.atalho;
+    return atalho ? `${atalho.rotulo} · ${intervalo}` : intervalo;
+  }
 }

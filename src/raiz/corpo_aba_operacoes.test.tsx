@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ErroSemPermissao, ErroSemRede, type ErroMelvar } from '../core/rede/erros_melvar';
+import { ErroSemPermissao, ErroSemRede, ErroServidor, type ErroMelvar } from '../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../demo/api_demo';
 import { renderizarMelvar } from '../testes/renderizar_melvar';
 import { CorpoAba } from './corpo_aba';
@@ -44,15 +44,18 @@ describe.each(TELAS)('tab %p segment %p (%s)', (aba, segmento, operacao, titulo,
     expect(screen.queryByRole('header', { name: cartao })).toBeNull();
   });
 
-  it('a failed pull-to-refresh keeps the cards under the error strip', async () => {
+  it.each([
+    [new ErroServidor(502), /^Não consegui atualizar\. Mostrando dados de \d\d:\d\d\.$/],
+    [new ErroSemRede(), /^Sem conexão\. Mostrando dados de [a-zçá-]+, \d{1,2} de [a-zç]+, \d\d:\d\d\.$/],
+  ])('a pull-to-refresh failed by %p keeps the cards under the error strip naming the cause', async (erro, texto) => {
     const api = new ApiComFalha(operacao);
     await renderizarMelvar(<CorpoAba aba={aba} segmento={segmento} />, { api });
     await act(async () => {});
     expect(screen.getByRole('header', { name: cartao })).toBeOnTheScreen();
 
-    api.falhas.push(new ErroSemRede());
+    api.falhas.push(erro);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByText(/^Não consegui atualizar\. Mostrando dados de \d\d:\d\d\.$/)).toBeOnTheScreen();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: cartao })).toBeOnTheScreen();
   });
 });

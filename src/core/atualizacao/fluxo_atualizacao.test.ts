@@ -13,6 +13,8 @@ import { iniciarServidorTeste, type ServidorTeste } from '../rede/servidor_teste
 import { ArquivosPacotesNode } from './arquivos_teste';
 import { AtualizacaoStore, type FaseAtualizacao } from './atualizacao_store';
 import { AtualizadorAppMelvar } from './atualizador_app_melvar';
+import { CODIGOS_RECUSA_INSTALADOR, InstaladorApkAndroid } from './instalador_apk';
+import { ModuloInstaladorTeste } from './modulo_instalador_teste';
 
 class SessaoAberta extends Observavel {
   token: string | null = 'tok-fluxo';
@@ -67,20 +69,17 @@ afterEach(async () => {
   await rm(pasta, { recursive: true, force: true });
 });
 
-it('finds the offer, downloads it through a redirect, verifies it and opens the installer with it', async () => {
+type Instalador = ConstructorParameters<typeof AtualizadorAppMelvar>[0]['instalador'];
+
+/** The store over the local servers, signed in, once the offer arrived; `fases` lists every phase shown. */
+async function montar(instalador: Instalador): Promise<{ store: AtualizacaoStore; fases: FaseAtualizacao[]; sessao: SessaoAberta }> {
   const api = new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => sessao.token });
   const sessao = new SessaoAberta();
-  const instalados: { caminho: string; versao: string; bytes: Buffer }[] = [];
   const atualizador = new AtualizadorAppMelvar({
     buildInstalado: 42,
     diretorio: pasta,
     baixar: (id, opcoes) => api.baixarArtefato(id, opcoes),
-    instalador: {
-      instalar: async (caminho, versao) => {
-        instalados.push({ caminho, versao, bytes: await readFile(caminho) });
-      },
-      abrirPermissao: async () => undefined,
-    },
+    instalador,
     arquivos: new ArquivosPacotesNode(),
     chavePublica: base64.encode(ed25519.getPublicKey(segredo)),
   });
@@ -97,6 +96,17 @@ it('finds the offer, downloads it through a redirect, verifies it and opens the 
     if (store.oferta !== null) ofertaChegou();
   });
   await chegada;
+  return { store, fases, sessao };
+}
+
+it('finds the offer, downloads it through a redirect, verifies it and opens the installer with it', async () => {
+  const instalados: { caminho: string; versao: string; bytes: Buffer }[] = [];
+  const { store, fases } = await montar({
+    instalar: async (caminho, versao) => {
+      instalados.push({ caminho, versao, bytes: await readFile(caminho) });
+    },
+    abrirPermissao: async () => undefined,
+  });
   expect(servidor.pedidos[0].alvo).toBe('/api/v1/melvar/atualizacao?build=42');
   expect(store.oferta?.obrigatoria).toBe(false);
   expect(store.visivel).toBe(true);
@@ -112,4 +122,34 @@ it('finds the offer, downloads it through a redirect, verifies it and opens the 
   expect(servidor.pedidos.at(-1)?.cabecalhos.authorization).toBe('Bearer tok-fluxo');
   expect(armazem.pedidos[0].alvo).toBe('/pacotes/43.apk?assinado=1');
   expect(armazem.pedidos[0].cabecalhos.authorization).toBeUndefined();
+});
+
+describe('a refusal of the native installer', () => {
+  it.each(CODIGOS_RECUSA_INSTALADOR)('"%s" ends in the installer failure, never as opened; trying again opens it', async (codigo) => {
+    const nativo = new ModuloInstaladorTeste({ build: 42, diretorio: pasta });
+    nativo.recusar(codigo);
+    const { store, fases } = await montar(new InstaladorApkAndroid(nativo));
+
+    await store.atualizar();
+
+    expect(fases).toEqual(['pronta', 'baixando', 'verificando', 'falha']);
+    expect(store.mensagemErro).toBe('O Android não abriu a instalação. Tente de novo.');
+    expect(nativo.abertos).toEqual([]);
+
+    nativo.recusar(null);
+    await store.atualizar();
+    expect(store.fase).toBe('instaladorAberto');
+    expect(nativo.abertos).toEqual([{ caminho: `${pasta}/appmelvar-2.5.0_beta+43.apk`, versao: '2.5.0 beta' }]);
+  });
+
+  it('for the missing permission asks for it instead', async () => {
+    const nativo = new ModuloInstaladorTeste({ build: 42, diretorio: pasta });
+    nativo.recusar('permissao_ausente');
+    const { store } = await montar(new InstaladorApkAndroid(nativo));
+
+    await store.atualizar();
+
+    expect(store.fase).toBe('semPermissao');
+    expect(nativo.abertos).toEqual([]);
+  });
 });

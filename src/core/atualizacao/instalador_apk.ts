@@ -45,6 +45,28 @@ export interface ModuloInstalador {
 
 export const CODIGO_PERMISSAO_AUSENTE = 'permissao_ausente';
 export const CODIGO_CANAL_AUSENTE = 'canal_ausente';
+
+/**
+ * The native side's refusals of "instalarApk" besides the missing permission (InstaladorModule.kt); each
+ * reaches the app as a `FalhaInstalador` with its code, and the installer counts as not opened.
+ */
+export const CODIGOS_RECUSA_INSTALADOR = [
+  /** The path is not inside the package folder the channel reported. */
+  'fora_da_pasta',
+  'arquivo_ausente',
+  /** The system cannot read the file as a package. */
+  'pacote_ilegivel',
+  /** The package is another app's. */
+  'pacote_de_outro_app',
+  /** The package's build is not above the installed one. */
+  'versao_nao_mais_nova',
+  /** No activity of the app on screen: Android would block the installer without a word. */
+  'sem_atividade',
+  'fora_do_provedor',
+  'instalador_ausente',
+  'instalador_recusado',
+  'falha_instalador',
+] as const;
 const CODIGO_DESCONHECIDO = 'desconhecido';
 
 function codigoDoErro(erro: unknown): string {

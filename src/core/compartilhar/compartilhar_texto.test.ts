@@ -12,8 +12,8 @@ import { MesMelvar } from '../modelos/mes_dto';
 import { VendasDia } from '../modelos/vendas_dto';
 
 const TODAS: readonly string[] = [];
-const HOJE = { lojas: TODAS, dia: '2027-01-02' };
-const DUAS = { lojas: ['Loja Centro', 'Loja Norte'], dia: '2027-01-02' };
+const HOJE = { lojas: TODAS, dia: '2027-01-02', periodo: 'sábado, 2 de janeiro' };
+const DUAS = { lojas: ['Loja Centro', 'Loja Norte'], dia: '2027-01-02', periodo: 'sábado, 2 de janeiro' };
 
 function vendas(total: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return VendasDia.fromJson({ data: '2027-01-02', total, ...extra });
@@ -28,23 +28,23 @@ describe('shared texts of the cards', () => {
       textoCompartilharVendas(
         vendas({ ...OK, estado: 'parcial', faturamento: 4831640, cupons: 1284, ticket_medio: 3763, lojas_com_dado: 2, lojas_total: 3 }),
         true,
-        TODAS,
+        HOJE,
       ),
       'Vendas de hoje · Todas as lojas · sábado, 2 de janeiro\nR$ 48.316,40 (parcial: falta o dado de 1 loja)\n1.284 cupons · ticket médio R$ 37,63\nAtualizado às 09:12',
     ],
     [
       'sales of two stores with a figure missing',
-      textoCompartilharVendas(vendas({ ...OK, faturamento: 100, cupons: 1 }), true, DUAS.lojas),
+      textoCompartilharVendas(vendas({ ...OK, faturamento: 100, cupons: 1 }), true, DUAS),
       'Vendas de hoje · Loja Centro, Loja Norte · sábado, 2 de janeiro\nR$ 1,00\n1 cupom · ticket médio —\nAtualizado às 09:12',
     ],
     [
       'sales unavailable',
-      textoCompartilharVendas(vendas({ estado: 'indisponivel' }), true, TODAS),
+      textoCompartilharVendas(vendas({ estado: 'indisponivel' }), true, HOJE),
       'Vendas de hoje · Todas as lojas · sábado, 2 de janeiro\n— (indisponível no momento)',
     ],
     [
       'sales without data',
-      textoCompartilharVendas(vendas({ estado: 'sem_dado' }), true, TODAS),
+      textoCompartilharVendas(vendas({ estado: 'sem_dado' }), true, HOJE),
       'Vendas de hoje · Todas as lojas · sábado, 2 de janeiro\nSem venda importada hoje.',
     ],
     [
@@ -107,5 +107,30 @@ describe('shared texts of the cards', () => {
   ])('%s', (_caso, texto, esperado) => {
     expect(texto).toBe(esperado);
     expect(texto).not.toMatch(/NaN|undefined|null|\n\n|: \n| $/);
+  });
+});
+
+describe("the sales text's day is the scope title's, not the reply's", () => {
+  const domingo = { lojas: TODAS, dia: '2027-01-03', periodo: 'domingo, 3 de janeiro' };
+  it.each<[string, Record<string, unknown>, boolean, typeof domingo, string]>([
+    ['today, over a reply dated another day', { data: '2026-11-07' }, true, domingo, 'Vendas de hoje · Todas as lojas · domingo, 3 de janeiro'],
+    ['today, over a reply without a day', {}, true, domingo, 'Vendas de hoje · Todas as lojas · domingo, 3 de janeiro'],
+    [
+      'a past day, with its year',
+      { data: '2026-12-30' },
+      false,
+      { ...domingo, periodo: 'quarta, 30 de dezembro de 2026' },
+      'Vendas de 30/12/2026 · Todas as lojas · quarta, 30 de dezembro de 2026',
+    ],
+    [
+      'a range, already in the title',
+      { data: '', de: '2026-12-28', ate: '2027-01-03' },
+      false,
+      { ...domingo, periodo: 'Semana atual · 28/12/2026 a 03/01/2027' },
+      'Vendas de 28/12/2026 a 03/01/2027 · Todas as lojas',
+    ],
+  ])('%s', (_caso, datas, deHoje, origem, cabecalho) => {
+    const resposta = VendasDia.fromJson({ ...datas, total: { ...OK, faturamento: 100, cupons: 1, ticket_medio: 100 } });
+    expect(textoCompartilharVendas(resposta, deHoje, origem).split('\n')[0]).toBe(cabecalho);
   });
 });

@@ -8,12 +8,14 @@ import type { MesMelvar } from '../modelos/mes_dto';
 import type { VendasDia } from '../modelos/vendas_dto';
 import { hojeDaResposta, textoFaltaLojas, textoIndisponivel, textoSemVenda, tituloDaResposta } from '../vendas_texto';
 
-/** Where a shared text was taken: the chosen store names (none for every store) and the day shown. */
+/** Where a shared text was taken: the chosen store names (none for every store), today and the sales period. */
 export interface OrigemCompartilhada {
   /** The names of the chosen stores; empty for all stores. */
   readonly lojas: readonly string[];
   /** The ISO day the card is about, or '' when the title already says it. */
   readonly dia: string;
+  /** The sales period as the screen's scope title writes it ("domingo, 3 de janeiro"). */
+  readonly periodo: string;
 }
 
 /** The message the web gives when the text went to the clipboard. */
@@ -28,10 +30,13 @@ function semPontoFinal(texto: string): string {
   return texto.endsWith('.') ? texto.slice(0, -1) : texto;
 }
 
-function cabecalho(titulo: string, origem: OrigemCompartilhada): string {
-  const escopo = origem.lojas.length === 0 ? 'Todas as lojas' : origem.lojas.join(', ');
+function escopo(lojas: readonly string[]): string {
+  return lojas.length === 0 ? 'Todas as lojas' : lojas.join(', ');
+}
+
+function cabecalho(titulo: string, origem: Pick<OrigemCompartilhada, 'lojas' | 'dia'>): string {
   const dia = origem.dia !== '' ? diaDeIso(origem.dia) : null;
-  return [titulo, escopo, ...(dia ? [Formato.diaPorExtenso(dia)] : [])].join(' · ');
+  return [titulo, escopo(origem.lojas), ...(dia ? [Formato.diaPorExtenso(dia)] : [])].join(' · ');
 }
 
 function atualizado(bloco: Bloco): string {
@@ -66,13 +71,18 @@ function contagem(n: number | null, singular: string, plural: string): string {
   return n === null ? `${TRACO} ${plural}` : Formato.plural(n, singular, plural);
 }
 
-/** The sales headline: title, scope and day; the total with its partial mark; coupons and average ticket. */
-export function textoCompartilharVendas(vendas: VendasDia, vendasDeHoje: boolean, lojas: readonly string[]): string {
+/**
+ * The sales headline: title, scope and, for a single day, the day as the scope title writes it; the
+ * total with its partial mark; coupons and average ticket.
+ */
+export function textoCompartilharVendas(vendas: VendasDia, vendasDeHoje: boolean, origem: OrigemCompartilhada): string {
   const total = vendas.total;
   const bloco = total.bloco;
   const hoje = hojeDaResposta(vendas, vendasDeHoje);
+  // A range is already in the title.
+  const dia = vendas.multiDia || origem.periodo === '' ? [] : [origem.periodo];
   return juntar([
-    cabecalho(tituloDaResposta(vendas, vendasDeHoje), { lojas, dia: vendas.multiDia ? '' : vendas.data }),
+    [tituloDaResposta(vendas, vendasDeHoje), escopo(origem.lojas), ...dia].join(' · '),
     ...corpo(bloco, textoSemVenda(bloco, hoje), () => [
       moedaOuTraco(total.faturamento) + marcaParcial(bloco, textoFaltaLojas(total)),
       `${contagem(total.cupons, 'cupom', 'cupons')} · ticket médio ${moedaOuTraco(total.ticketMedio)}`,

@@ -5,7 +5,6 @@ import {
   type EscopoLeituras,
   LeiturasAparelho,
   NOME_INDICE,
-  textoLidaDoAparelho,
 } from './leituras_aparelho';
 
 const ANA: EscopoLeituras = { dono: 'ana|EMP1', dia: '2027-01-02' };
@@ -127,10 +126,6 @@ describe('kept replies on the device', () => {
     await meia.abrir();
     expect(meia.obter('/a?')).toBeNull();
     expect(meia.obter('/b?')?.corpo).toEqual({ ok: true });
-  });
-
-  it('writes the strip with the day and the time of the read', () => {
-    expect(textoLidaDoAparelho(new Date(2027, 0, 2, 9, 12))).toBe('Sem conexão. Mostrando dados de sábado, 2 de janeiro, 09:12.');
   });
 });
 

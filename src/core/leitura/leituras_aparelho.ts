@@ -1,5 +1,3 @@
-import { Formato } from '../formato';
-
 /**
  * The last replies of the screens' reads, kept on the device for one user and company, so the
  * app opened without network still shows what it last read. Never secrets: the server's JSON only.
@@ -219,10 +217,4 @@ export class LeiturasAparelho {
     // A failed write leaves the memory copy in use; the next write tries the device again.
     this._fila = this._fila.then(passo).catch(() => undefined);
   }
-}
-
-/** The strip over a screen showing the device's copy: "Sem conexão. Mostrando dados de sábado, 2 de janeiro, 09:12." */
-export function textoLidaDoAparelho(em: Date): string {
-  const dia = new Date(Date.UTC(em.getFullYear(), em.getMonth(), em.getDate()));
-  return `Sem conexão. Mostrando dados de ${Formato.diaPorExtenso(dia)}, ${Formato.hora(em)}.`;
 }

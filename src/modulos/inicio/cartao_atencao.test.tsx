@@ -5,7 +5,7 @@ import { CaixasMelvar } from '../../core/modelos/caixas_dto';
 import { EstoqueMelvar } from '../../core/modelos/estoque_dto';
 import { PendenciasMelvar } from '../../core/modelos/pendencias_dto';
 import { ValorObservavel } from '../../core/observavel';
-import { ErroSemPermissao, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
+import { ErroSemPermissao, ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
 import { ApiComPermissoes } from '../../testes/api_com_permissoes';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
 
@@ -111,12 +111,12 @@ describe('the attention card content', () => {
       1,
     ],
     [
-      'a failed refresh over older data, and blocks that are late or without data',
+      'a refresh the server failed over older data, and blocks that are late or without data',
       () => ({
         pendencias: leitura(
           PendenciasMelvar.fromJson({ ...PEND_OK, fiscal: { estado: 'atrasado', motivo: 'SEFAZ fora do ar' } }),
         ),
-        caixas: leitura(caixasVazias(), { erro: new ErroSemRede() }),
+        caixas: leitura(caixasVazias(), { erro: new ErroServidor(502) }),
         estoque: leitura(EstoqueMelvar.fromJson({ ruptura: OK, validade: { estado: 'sem_dado' } })),
       }),
       [
@@ -126,6 +126,19 @@ describe('the attention card content', () => {
         'Nada encontrado no que deu para verificar.',
       ],
       1,
+    ],
+    [
+      'refreshes lost to the network over older data name the cause',
+      () => ({
+        pendencias: leitura(PendenciasMelvar.fromJson(PEND_OK), { erro: new ErroSemRede() }),
+        caixas: leitura(caixasVazias(), { erro: new ErroSemRede('O servidor não respondeu a tempo.') }),
+        estoque: null,
+      }),
+      [
+        `Sem conexão para atualizar pendências. Mostrando dados de ${Formato.hora(EM)}.`,
+        `Sem conexão para atualizar caixas. Mostrando dados de ${Formato.hora(EM)}.`,
+      ],
+      2,
     ],
   ])('%s', async (_nome, leituras, textos, retentativas) => {
     const l = leituras();

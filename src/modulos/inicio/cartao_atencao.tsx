@@ -12,6 +12,7 @@ import {
   type PapelIconeGravidade,
 } from '../../core/atencao/itens_atencao';
 import { Formato } from '../../core/formato';
+import { falhaDeRede, textoDadosMostrados } from '../../core/leitura/texto_dados_mostrados';
 import type { Bloco } from '../../core/modelos/bloco';
 import type { CaixasMelvar } from '../../core/modelos/caixas_dto';
 import type { EstoqueMelvar } from '../../core/modelos/estoque_dto';
@@ -127,7 +128,7 @@ function notasDaFonte({ nome, leitura, blocos }: FonteNomeada): NotaAtencao[] {
     notas.push(
       leitura.dado === null
         ? { texto: `Não consegui verificar ${nome}.`, tentar: leitura.tentar }
-        : { texto: `Não consegui atualizar ${nome}. Mostrando dados de ${Formato.hora(leitura.em)}.`, tentar: leitura.tentar },
+        : { texto: textoDadosMostrados({ semRede: falhaDeRede(erro), em: leitura.em, assunto: nome }), tentar: leitura.tentar },
     );
   }
   if (leitura.dado !== null) {

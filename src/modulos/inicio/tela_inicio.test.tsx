@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Formato } from '../../core/formato';
 import { ComparacaoVendas, VendasDia } from '../../core/modelos/vendas_dto';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
-import { ErroPeriodoNaoAtendido, ErroSemRede } from '../../core/rede/erros_melvar';
+import { ErroPeriodoNaoAtendido, ErroSemRede, ErroServidor, type ErroMelvar } from '../../core/rede/erros_melvar';
 import { FaixaHorario } from '../../estado/periodo_vendas';
 import type { ConsultaVendas } from '../../core/rede/api_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
@@ -95,6 +96,8 @@ class ApiInicio extends ApiMelvarDemo {
   permissoes: readonly string[] | null = null;
   lojasDaResposta: number | null = null;
   falharVendas = false;
+  /** The error of the next sales reads, when set. */
+  erroVendas: ErroMelvar | null = null;
   /** Refuses every hour band, as a server that serves whole days only. */
   recusarFaixas = false;
 
@@ -109,6 +112,7 @@ class ApiInicio extends ApiMelvarDemo {
 
   override async vendasDia(consulta: ConsultaVendas = {}): Promise<VendasDia> {
     if (this.falharVendas) throw new ErroSemRede();
+    if (this.erroVendas) throw this.erroVendas;
     if (this.recusarFaixas && consulta.horaDe != null) throw new ErroPeriodoNaoAtendido();
     const v = await super.vendasDia(consulta);
     if (this.lojasDaResposta === null) return v;
@@ -192,6 +196,22 @@ describe('the home screen', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Tentar de novo')[0]));
     expect(vendas.mock.calls.length).toBe(antes + 1);
     expect(await screen.findByTestId('inicio-vendas')).toBeTruthy();
+  });
+
+  it.each([
+    ['the network', new ErroSemRede(), 'Sem conexão. Mostrando dados de '],
+    ['a time-out', new ErroSemRede('O servidor não respondeu a tempo.'), 'Sem conexão. Mostrando dados de '],
+    ['the server', new ErroServidor(502), 'Não consegui atualizar. Mostrando dados de '],
+  ])('a refresh lost to %s keeps the sales and the ranking under strips naming the cause', async (_nome, erro, inicio) => {
+    const { api, vendas } = await renderizarInicio();
+    await screen.findByTestId('inicio-ranking');
+    api.erroVendas = erro;
+    const antes = vendas.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(vendas.mock.calls.length).toBe(antes + 1);
+    const texto = new RegExp(`^${inicio}\\d\\d:\\d\\d\\.$`);
+    expect(within(screen.getByTestId('inicio-vendas')).getByText(texto)).toBeTruthy();
+    expect(within(screen.getByTestId('inicio-ranking')).getByText(texto)).toBeTruthy();
   });
 
   it('a refused hour band offers "Ver hoje" on the failure card, which drops the band and reads today', async () => {

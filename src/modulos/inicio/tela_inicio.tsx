@@ -202,7 +202,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
     <View testID="inicio-vendas">
       {erro !== null ? (
         <View style={estilos.faixa}>
-          <FaixaErroCartao em={entrega.em} aoTentar={entrega.tentar} />
+          <FaixaErroCartao erro={erro} em={entrega.em} aoTentar={entrega.tentar} />
         </View>
       ) : null}
       <View>
@@ -251,7 +251,7 @@ export function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
     <View testID="inicio-ranking">
       {erro !== null ? (
         <View style={estilos.faixa}>
-          <FaixaErroCartao em={entrega.em} aoTentar={entrega.tentar} />
+          <FaixaErroCartao erro={erro} em={entrega.em} aoTentar={entrega.tentar} />
         </View>
       ) : null}
       <CartaoLojas lojas={vendas.lojas} hoje={estado.vendasDeHoje} titulo={TITULO_RANKING} icone={ICONE_RANKING} />

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -7,14 +7,15 @@ import { EscopoMelvar } from '../../estado/escopo_melvar';
 import { AreaMensagens } from '../../componentes/mensagens';
 import type { Biometria } from '../../core/biometria/biometria';
 import { AtivacaoAparelho } from '../../core/modelos/ativacao_dto';
-import { EmpresaMelvar } from '../../core/modelos/contexto_dto';
+import { ArmazenamentoLeiturasMemoria, LeiturasAparelho } from '../../core/leitura/leituras_aparelho';
+import { ContextoMelvar, EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { RespostaSessao } from '../../core/modelos/sessao_dto';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
-import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
+import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
 import { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
 import { AtivacoesGuardadas, RegistroAtivacoes } from '../../core/sessao/registro_ativacoes';
 import { ApiMelvarDemo } from '../../demo/api_demo';
-import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
+import { AGORA_AMOSTRAS, Provedores, criarEstadoTeste, renderizarMelvar } from '../../testes/renderizar_melvar';
 import { EMAIL_TESTE, criarEstadoComTelemetria } from '../../testes/estado_com_telemetria';
 import { TelaAtivar } from '../ativar/tela_ativar';
 import { TelaLojas } from './tela_lojas';
@@ -315,4 +316,97 @@ it('under the panel, draws again for a change of stores but not for a change of 
   act(() => estado.alternarLoja('001'));
   expect(desenhos).toBeGreaterThan(antes);
   expect(screen.getByRole('checkbox', { name: 'Loja Centro' })).toBeChecked();
+});
+
+/** The moment the phone's copy of the context was read, the evening before the samples' day. */
+const GUARDADO_EM = new Date(2026, 10, 6, 18, 5);
+const FAIXA_GUARDADO = 'Sem conexão. Mostrando dados de sexta, 6 de novembro, 18:05.';
+
+/** The context as the server API gives it: fresh, the phone's copy for lack of network, or a failure. */
+class ApiContextoGuardado extends ApiMelvarDemo {
+  modo: 'online' | 'copia' | 'semRede' | 'servidor' = 'online';
+  leituras: LeiturasAparelho | null = null;
+  lidas = 0;
+
+  override async contexto(): Promise<ContextoMelvar> {
+    this.lidas++;
+    if (this.modo === 'semRede') throw new ErroSemRede();
+    if (this.modo === 'servidor') throw new ErroServidor(502, 'O servidor respondeu fora do formato esperado.');
+    const contexto = await super.contexto();
+    if (this.modo === 'copia') this.leituras?.marcar(contexto, GUARDADO_EM);
+    return contexto;
+  }
+}
+
+/** A session restored at start-up without its context, as the app reopens: the page loads it. */
+async function reabrir(modo: ApiContextoGuardado['modo']) {
+  const api = new ApiContextoGuardado({ agora: () => AGORA_AMOSTRAS });
+  const leiturasAparelho = new LeiturasAparelho(new ArmazenamentoLeiturasMemoria());
+  api.leituras = leiturasAparelho;
+  api.modo = modo;
+  const estado = await criarEstadoTeste({ api, entrar: false, estado: { leiturasAparelho } });
+  await estado.sessao.aplicar(await api.entrar(EMAIL_TESTE, 'demo'));
+  render(
+    <Provedores estado={estado}>
+      <PilhaTeste />
+    </Provedores>,
+  );
+  await assentar();
+  return { api, estado };
+}
+
+describe('reopened with the server out of reach', () => {
+  it("shows the phone's copy under the offline strip; the retry reads again and a fresh context clears it", async () => {
+    const { api, estado } = await reabrir('copia');
+    expect(screen.getByText('Mercado Bom Preço')).toBeOnTheScreen();
+    expect(screen.getByText('Loja Centro')).toBeOnTheScreen();
+    const faixa = screen.getByTestId('faixa-sem-conexao');
+    expect(within(faixa).getByText(FAIXA_GUARDADO)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+
+    // Still out of reach: read again, the copy again.
+    await act(async () => fireEvent.press(within(faixa).getByRole('button', { name: 'Tentar de novo' })));
+    await assentar();
+    expect(api.lidas).toBe(2);
+    expect(screen.getByText(FAIXA_GUARDADO)).toBeOnTheScreen();
+
+    // The choice made on the page survives the retry, which does not bounce to the panel.
+    await act(async () => fireEvent.press(screen.getByText('Loja Norte')));
+    api.modo = 'online';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+    await assentar();
+    expect(api.lidas).toBe(3);
+    expect(screen.queryByTestId('faixa-sem-conexao')).toBeNull();
+    expect(screen.queryByText(/^Sem conexão/)).toBeNull();
+    expect(screen.getByText('Loja Centro')).toBeOnTheScreen();
+    expect([...estado.lojasEscolhidas]).toEqual(['002']);
+    expect(screen.queryByText('Painel aberto')).toBeNull();
+  });
+
+  it('a retry the server fails says it could not load the stores, over the copy still shown', async () => {
+    const { api } = await reabrir('copia');
+    api.modo = 'servidor';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+    await assentar();
+    expect(screen.getByText('Não consegui carregar as lojas.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Sem conexão/)).toBeNull();
+    expect(screen.getByText('Loja Centro')).toBeOnTheScreen();
+
+    api.modo = 'online';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+    await assentar();
+    expect(screen.queryByText('Não consegui carregar as lojas.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
+  });
+
+  it.each([
+    ['semRede', 'Sem conexão com o servidor.'],
+    ['servidor', 'Não consegui carregar as lojas.'],
+  ] as const)('without a copy (%s) shows the error state with its retry', async (modo, titulo) => {
+    await reabrir(modo);
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getByText('Confira a conexão e tente de novo.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('faixa-sem-conexao')).toBeNull();
+    expect(screen.queryByText('Loja Centro')).toBeNull();
+  });
 });

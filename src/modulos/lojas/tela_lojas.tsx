@@ -11,18 +11,19 @@ import { mostrarMensagem } from '../../componentes/mensagens';
 import { ROTA_PAINEL, type RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato } from '../../core/formato';
+import { falhaDeRede } from '../../core/leitura/texto_dados_mostrados';
 import type { EmpresaMelvar, LojaMelvar } from '../../core/modelos/contexto_dto';
 import {
   ErroAparelhoNaoAtivado,
   ErroMelvar,
   ErroSemPermissao,
-  ErroSemRede,
   ErroSessaoExpirada,
   MENSAGENS_ERRO,
 } from '../../core/rede/erros_melvar';
 import { abrirTelaAtivar } from '../ativar/pedido_ativacao';
 import { OpcaoBiometria } from '../bloqueio/opcao_biometria';
-import { BlocoIcone, Cartao, EstadoVazio, TituloSecao } from '../../componentes/cartoes';
+import { BlocoIcone, Cartao, EstadoVazio, FaixaErro, TituloSecao } from '../../componentes/cartoes';
+import { FaixaSemConexao } from '../../componentes/carregadores';
 import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../../componentes/estilos';
 import { MenuMelvar } from '../../componentes/menu';
 import { SecaoAvisos } from '../avisos_celular/secao_avisos';
@@ -38,6 +39,13 @@ import { SecaoAparelhos } from './secao_aparelhos';
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
 
 const FALHA_TROCA = 'Não consegui trocar de empresa. Tente de novo.';
+const FALHA_LOJAS = 'Não consegui carregar as lojas.';
+
+/** Why the last context load failed: the network's or another failure of the server. */
+interface FalhaContexto {
+  readonly texto: string;
+  readonly semRede: boolean;
+}
 
 /** The message for saved stores that left the user's access, or none. */
 export function textoLojasDescartadas(quantidade: number): string | null {
@@ -111,7 +119,7 @@ export function TelaLojas() {
   const insets = useSafeAreaInsets();
   // A restored session without its company context: the page loads it as soon as it is shown.
   const [carregando, setCarregando] = useState(() => estado.contexto === null && estado.temToken);
-  const [erro, setErro] = useState<string | null>(null);
+  const [erro, setErro] = useState<FalhaContexto | null>(null);
   const [menuAberto, setMenuAberto] = useState(false);
   const [folha, setFolha] = useState<readonly EmpresaMelvar[] | null>(null);
   const montada = useRef(false);
@@ -130,11 +138,15 @@ export function TelaLojas() {
     (): Promise<void> =>
       estado
         .carregarContexto()
+        .then(() => {
+          if (montada.current) setErro(null);
+        })
         .catch((falha: unknown) => {
           if (!(falha instanceof ErroMelvar)) throw falha;
           // An expired session brings up the sign-in layer, which takes over from here.
           if (!(falha instanceof ErroSessaoExpirada) && montada.current) {
-            setErro(falha instanceof ErroSemRede ? 'Sem conexão com o servidor.' : 'Não consegui carregar as lojas.');
+            const semRede = falhaDeRede(falha);
+            setErro({ texto: semRede ? MENSAGENS_ERRO.semConexao : FALHA_LOJAS, semRede });
           }
         })
         .finally(() => {
@@ -144,8 +156,10 @@ export function TelaLojas() {
   );
 
   const tentarDeNovo = () => {
+    if (carregando) return;
     setCarregando(true);
-    setErro(null);
+    // Over a context on screen the strip stays as it is until the read answers.
+    if (estado.contexto === null) setErro(null);
     void buscarContexto();
   };
 
@@ -175,6 +189,7 @@ export function TelaLojas() {
   const entrarNaEmpresa = async (empresa: EmpresaMelvar): Promise<void> => {
     // The progress ring, not the retry state, while the new company's context loads.
     setCarregando(true);
+    setErro(null);
     try {
       await estado.trocarEmpresa(empresa.codigo);
     } catch (falha) {
@@ -233,7 +248,7 @@ export function TelaLojas() {
     ) : (
       <View style={estilos.centro}>
         <EstadoVazio
-          titulo={erro ?? 'Carregando suas lojas.'}
+          titulo={erro?.texto ?? 'Carregando suas lojas.'}
           texto="Confira a conexão e tente de novo."
           icone={erro !== null ? 'alert-circle-outline' : 'storefront-outline'}
           rotuloAcao="Tentar de novo"
@@ -243,11 +258,22 @@ export function TelaLojas() {
       </View>
     );
   } else {
+    // The device's copy, or a context a retry could not replace: the strip says why and reads again.
+    const lidoEm = estado.contextoLidoDoAparelho;
+    const faixa =
+      erro !== null && !erro.semRede ? (
+        <View testID="faixa-erro-lojas" style={estilos.faixa}>
+          <FaixaErro texto={erro.texto} aoTentar={tentarDeNovo} />
+        </View>
+      ) : lidoEm !== null || erro !== null ? (
+        <FaixaSemConexao em={lidoEm} aoTentar={tentarDeNovo} />
+      ) : null;
     corpo = (
       <CorpoEmLista
         contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}
         conteudo={
           <>
+            {faixa}
             <Cartao>
               <View style={estilos.linhaEmpresa}>
                 <View style={[estilos.selo, { backgroundColor: cores.fundo }]}>
@@ -358,4 +384,5 @@ const estilos = StyleSheet.create({
   botaoPainel: { marginTop: 16, borderRadius: 12 },
   conteudoBotao: { minHeight: 52 },
   secao: { marginTop: 24 },
+  faixa: { marginBottom: 16 },
 });

@@ -8,12 +8,10 @@ import {
   segmentoAtual,
   segmentosVisiveis,
   subtituloEscopo,
-  textoPeriodoTitulo,
 } from './navegacao';
 
 /** Saturday 7 November 2026. */
 const HOJE = new Date(Date.UTC(2026, 10, 7));
-const dia = (mes: number, d: number, ano = 2026) => new Date(Date.UTC(ano, mes - 1, d));
 
 describe('visibility by permission', () => {
   it.each([
@@ -82,27 +80,9 @@ describe('section names', () => {
 describe('period text of the scope title', () => {
   const selecao = (periodo: PeriodoVendas, faixa: FaixaHorario | null = null) => new SelecaoVendas(periodo, faixa, HOJE);
 
-  it.each([
-    { caso: 'today, without the year', periodo: PeriodoVendas.hoje, texto: 'sábado, 7 de novembro' },
-    { caso: 'another single day, with the year', periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.ontem), texto: 'sexta, 6 de novembro de 2026' },
-    { caso: 'a free single day', periodo: PeriodoVendas.intervalo(dia(12, 31, 2025), dia(12, 31, 2025))!, texto: 'quarta, 31 de dezembro de 2025' },
-    {
-      caso: 'a shortcut range, after its label',
-      periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual),
-      texto: 'Semana atual · 01/11/2026 a 07/11/2026',
-    },
-    { caso: 'a free range', periodo: PeriodoVendas.intervalo(dia(10, 5), dia(10, 1))!, texto: '01/10/2026 a 05/10/2026' },
-  ])('$caso', ({ periodo, texto }) => {
-    expect(textoPeriodoTitulo(selecao(periodo))).toBe(texto);
-  });
-
   it('joins the section and the period with " · "', () => {
     const semana = selecao(PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual));
     expect(subtituloEscopo('Início', semana)).toBe('Início · Semana atual · 01/11/2026 a 07/11/2026');
-  });
-
-  it('leaves the hour band out of the title', () => {
-    expect(textoPeriodoTitulo(selecao(PeriodoVendas.hoje, FaixaHorario.de0a24(10, 14)))).toBe('sábado, 7 de novembro');
   });
 });
 

@@ -1,4 +1,3 @@
-import { Formato } from '../../core/formato';
 import type { SelecaoVendas } from '../../estado/periodo_vendas';
 
 /** The permission names that open areas of the main screen. */
@@ -131,21 +130,9 @@ export function nomeSecao(aba: number, segmento: number, vendasDeHoje: boolean):
   }
 }
 
-/**
- * The period as the scope title writes it: a single day in words (with the year unless it is
- * today); a range as two dates joined by " a ", after the shortcut's label when there is one.
- */
-export function textoPeriodoTitulo(selecao: SelecaoVendas): string {
-  const [de, ate] = selecao.datas;
-  if (selecao.deUmDia) return Formato.diaPorExtenso(ate, !selecao.deHoje);
-  const intervalo = `${Formato.data(Formato.isoDia(de))} a ${Formato.data(Formato.isoDia(ate))}`;
-  const atalho = selecao.periodo.atalho;
-  return atalho ? `${atalho.rotulo} · ${intervalo}` : intervalo;
-}
-
 /** The scope title's second line: section name and period. */
 export function subtituloEscopo(secao: string, selecao: SelecaoVendas): string {
-  return `${secao} · ${textoPeriodoTitulo(selecao)}`;
+  return `${secao} · ${selecao.textoPeriodo}`;
 }
 
 export function rotuloAcessivelEscopo(descricaoEscopo: string, subtitulo: string): string {

@@ -6,7 +6,7 @@ import { Formato } from '../../core/formato';
 import { ContextoMelvar } from '../../core/modelos/contexto_dto';
 import { MesMelvar } from '../../core/modelos/mes_dto';
 import { ValorObservavel } from '../../core/observavel';
-import { ErroSemRede } from '../../core/rede/erros_melvar';
+import { ErroSemRede, ErroServidor } from '../../core/rede/erros_melvar';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import amostra from '../../demo/amostras/mes.json';
 import { AGORA_AMOSTRAS, renderizarMelvar } from '../../testes/renderizar_melvar';
@@ -157,14 +157,19 @@ describe('CartaoMesCarregado', () => {
     await screen.findByTestId('cartao-mes');
     expect(mes).toHaveBeenLastCalledWith({ competencia: null, lojas: [] });
 
-    mes.mockRejectedValueOnce(new ErroSemRede());
-    await act(async () => {
-      recarregar.valor = 1;
-    });
-    expect(
-      await screen.findByText(`Não consegui atualizar o mês. Mostrando dados de ${Formato.hora(estado.agora())}.`),
-    ).toBeTruthy();
-    expect(screen.getByText(Formato.moeda(amostra.acumulado.faturamento))).toBeTruthy();
+    // Over the data shown, the strip names the cause: the server, then the network.
+    const hora = Formato.hora(estado.agora());
+    for (const [vez, erro, texto] of [
+      [1, new ErroServidor(502), `Não consegui atualizar o mês. Mostrando dados de ${hora}.`],
+      [2, new ErroSemRede(), `Sem conexão para atualizar o mês. Mostrando dados de ${hora}.`],
+    ] as const) {
+      mes.mockRejectedValueOnce(erro);
+      await act(async () => {
+        recarregar.valor = vez;
+      });
+      expect(await screen.findByText(texto)).toBeTruthy();
+      expect(screen.getByText(Formato.moeda(amostra.acumulado.faturamento))).toBeTruthy();
+    }
   });
 });
 

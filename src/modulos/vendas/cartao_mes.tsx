@@ -9,6 +9,7 @@ import type { EstadoMelvar } from '../../estado/estado_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { Formato, inteiroOuTraco, moedaOuTraco } from '../../core/formato';
+import { falhaDeRede, textoDadosMostrados } from '../../core/leitura/texto_dados_mostrados';
 import {
   barrasMeses,
   linhasRankingMes,
@@ -257,11 +258,6 @@ export function CartaoMes({ mes, aoTocar, completo = false, explicar }: PropsCar
   );
 }
 
-function textoFaixaErroMes(em: Date | null): string {
-  const hora = Formato.hora(em);
-  return hora !== '' ? `Não consegui atualizar o mês. Mostrando dados de ${hora}.` : 'Não consegui atualizar o mês.';
-}
-
 export interface PropsCartaoMesCarregado {
   /** Always the current month (home); otherwise the month of the sales period. */
   readonly mesAtual?: boolean;
@@ -335,7 +331,7 @@ function CorpoMesCarregado({
     <View testID="cartao-mes">
       {erro !== null && !(erro instanceof ErroSessaoExpirada) ? (
         <View style={estilos.faixa}>
-          <FaixaErro texto={textoFaixaErroMes(em)} aoTentar={tentar} />
+          <FaixaErro texto={textoDadosMostrados({ semRede: falhaDeRede(erro), em, assunto: 'o mês' })} aoTentar={tentar} />
         </View>
       ) : null}
       <CartaoMes

@@ -110,7 +110,7 @@ export function CartaoTotal({ vendas, vendasDeHoje }: { vendas: VendasDia; venda
         <BotaoCompartilhar
           clara
           rotulo={titulo}
-          texto={({ lojas }) => textoCompartilharVendas(vendas, vendasDeHoje, lojas)}
+          texto={(origem) => textoCompartilharVendas(vendas, vendasDeHoje, origem)}
         />
       }
     >

@@ -1,0 +1,30 @@
+import { ErroSemRede, ErroServidor, ErroSemPermissao } from '../rede/erros_melvar';
+import { falhaDeRede, textoDadosMostrados } from './texto_dados_mostrados';
+
+const EM = new Date(2027, 0, 2, 9, 12);
+
+describe('the line over data still shown', () => {
+  it.each([
+    [true, EM, undefined, false, 'Sem conexão. Mostrando dados de 09:12.'],
+    [true, EM, undefined, true, 'Sem conexão. Mostrando dados de sábado, 2 de janeiro, 09:12.'],
+    [true, EM, 'o mês', false, 'Sem conexão para atualizar o mês. Mostrando dados de 09:12.'],
+    [true, null, undefined, true, 'Sem conexão.'],
+    [true, null, 'caixas', false, 'Sem conexão para atualizar caixas.'],
+    [false, EM, undefined, false, 'Não consegui atualizar. Mostrando dados de 09:12.'],
+    [false, EM, undefined, true, 'Não consegui atualizar. Mostrando dados de sábado, 2 de janeiro, 09:12.'],
+    [false, '2026-11-07T09:12:00-03:00', undefined, false, 'Não consegui atualizar. Mostrando dados de 09:12.'],
+    [false, EM, 'o mês', false, 'Não consegui atualizar o mês. Mostrando dados de 09:12.'],
+    [false, null, undefined, false, 'Não consegui atualizar.'],
+    [false, undefined, 'o mês', false, 'Não consegui atualizar o mês.'],
+  ])('network %p, read at %p, subject %p, with the day %p: %p', (semRede, em, assunto, comDia, texto) => {
+    expect(textoDadosMostrados({ semRede, em, assunto, comDia })).toBe(texto);
+  });
+
+  it('takes only a lost connection or a time-out as the network', () => {
+    expect(falhaDeRede(new ErroSemRede())).toBe(true);
+    expect(falhaDeRede(new ErroSemRede('O servidor não respondeu a tempo.'))).toBe(true);
+    expect(falhaDeRede(new ErroServidor(503, 'O servidor não conseguiu responder agora.'))).toBe(false);
+    expect(falhaDeRede(new ErroSemPermissao())).toBe(false);
+    expect(falhaDeRede(null)).toBe(false);
+  });
+});
