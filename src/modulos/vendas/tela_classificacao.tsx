@@ -22,6 +22,8 @@ const PERIODOS: readonly { valor: PeriodoClassificacao; rotulo: string }[] = [
   { valor: 'mes', rotulo: 'Mês' },
 ];
 
+const textoPercentualGrupo = (grupo: GrupoVenda) => (grupo.percentual === null ? '—' : Formato.percentual(grupo.percentual));
+
 function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
   const percentual = grupo.percentual;
@@ -35,7 +37,7 @@ function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean
       <View style={estilos.barra}>
         <BarraParticipacao
           participacao={percentual === null ? null : percentual / 100}
-          texto={percentual === null ? '—' : Formato.percentual(percentual)}
+          texto={textoPercentualGrupo(grupo)}
           cor={topo ? cor : comOpacidade(cor, 0.75)}
           altura={topo ? 18 : 14}
         />
@@ -48,7 +50,8 @@ function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean
 export function Grupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
   const [aberto, setAberto] = useState(false);
-  const rotulo = `${grupo.nome}, ${moedaOuTraco(grupo.valor)}`;
+  // The name and the money, then the share the bar writes under them, so the name holds what the header shows.
+  const rotulo = `${grupo.nome}, ${moedaOuTraco(grupo.valor)}, ${textoPercentualGrupo(grupo)}`;
   if (grupo.filhos.length === 0) {
     return (
       <View accessible accessibilityLabel={rotulo} style={estilos.grupo}>
