@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
@@ -34,6 +34,7 @@ import { EscolhaTema } from './escolha_tema';
 import { FolhaEmpresas, type RespostaFolhaEmpresas } from './folha_empresas';
 import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 import { CorpoEmLista, LinhasVirtuais } from '../../componentes/linhas_virtuais';
+import { Dica } from '../../componentes/dica';
 import { SecaoAparelhos } from './secao_aparelhos';
 
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
@@ -351,9 +352,9 @@ export function TelaLojas() {
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}
             anchor={
-            <Tooltip title="Mais opções">
+            <Dica titulo="Mais opções">
               <Appbar.Action icon="dots-vertical" style={BOTAO_ICONE_TOQUE} accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
-            </Tooltip>
+            </Dica>
           }
         >
           <MenuMelvar.Item leadingIcon="logout" title="Sair" onPress={sair} />
