@@ -102,6 +102,29 @@ test('every shared card and chart of the gallery meets the text contrast, on bot
   await fechar();
 });
 
+test('a name that misses its visible text is reported; text blocks drawn with nothing between them are not', async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  const botao = (nome, conteudo) => `<div role="button" tabindex="0" aria-label="${nome}">${conteudo}</div>`;
+  const bloco = (texto) => `<div>${texto}</div>`;
+  await pagina.setContent(
+    [
+      // Blocks side by side, all in the name in order: what axe-core reads as "diferençacaixa".
+      botao('Grave: Caixa com diferença. Caixa 2', bloco('Caixa com diferença') + bloco('Caixa 2')),
+      // A hidden badge is not visible text.
+      botao('Loja Centro', `<div aria-hidden="true">1</div>` + bloco('Loja Centro')),
+      // Real mismatches: a word out of order, a word only in part, an accent missing, text the name leaves out.
+      botao('Caixa 2 com diferença', bloco('Caixa com diferença') + bloco('Caixa 2')),
+      botao('Lojas Centro', bloco('Loja Centro')),
+      botao('Mes de janeiro', bloco('Mês de janeiro')),
+      botao('Mês · janeiro de 2027', bloco('Mês · janeiro de 2027') + bloco('Atualizado às 09:12')),
+    ].join(''),
+  );
+  const achados = await varrer(pagina, { apenas: ['label-content-name-mismatch'] });
+  assert.equal(achados.length, 1, achados.join('\n'));
+  assert.match(achados[0], /^label-content-name-mismatch: 4× /);
+  await fechar();
+});
+
 for (const escuro of [false, true]) {
   const tema = escuro ? 'dark' : 'light';
 

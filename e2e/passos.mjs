@@ -56,8 +56,9 @@ export const REGRAS_DEIXADAS = {
  * `label-content-name-mismatch` reads a control's visible text by joining its text nodes as they come, with no
  * space where one block of text ends and the next begins. React Native Web draws each text as its own block with
  * nothing between, so "Caixa com diferença" over "Caixa 2 · Loja Centro" is read as "diferençaCaixa", a word that
- * is nowhere on the screen nor in the name. A node it reports is kept only when its name misses its visible text
- * also when read as the browser lays it out (`innerText`, a line break between blocks): the same tokens, in order.
+ * is nowhere on the screen nor in the name. A node it reports is kept unless its name holds its visible text read
+ * with a break between text nodes: the same words, whole, in the same order, accents and digits as they are. Like
+ * axe-core, text hidden from screen readers (`aria-hidden`) or not drawn is not part of the visible text.
  */
 export async function varrer(pagina, { apenas } = {}) {
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
@@ -74,11 +75,22 @@ export async function varrer(pagina, { apenas } = {}) {
         })
         .then((r) => {
           const palavras = (texto) =>
-            texto.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+            texto.normalize('NFC').toLowerCase().split(/[^\p{L}\p{M}\p{N}]+/u).filter(Boolean);
           const contem = (nome, visivel) =>
             visivel.length === 0 || nome.some((_, i) => visivel.every((p, j) => nome[i + j] === p));
+          const textoVisivel = (el) => {
+            const partes = [];
+            const nos = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let no = nos.nextNode(); no; no = nos.nextNode()) {
+              const pai = no.parentElement;
+              const oculto = pai.closest('[aria-hidden="true"]');
+              if ((oculto && el.contains(oculto)) || !pai.checkVisibility({ visibilityProperty: true })) continue;
+              partes.push(no.data);
+            }
+            return partes.join(' ');
+          };
           const nomeContemTexto = (el) =>
-            contem(palavras(window.axe.commons.text.accessibleText(el)), palavras(el.innerText ?? ''));
+            contem(palavras(window.axe.commons.text.accessibleText(el)), palavras(textoVisivel(el)));
           // The name is read again with axe-core's own tree, set up for this and taken down after.
           window.axe.setup(document);
           try {
