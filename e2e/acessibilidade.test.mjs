@@ -71,7 +71,13 @@ async function varrerRespostaIA(pagina, anotar, estado, abrir) {
 const abaDoPainel = (pagina, aba) =>
   pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true });
 
-/** Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too. */
+/** The scrolling body on screen, a region named `nome` (a tab's or segment's label without its badge, or a screen's title). */
+const corpoNomeado = (pagina, nome) => pagina.getByRole('region', { name: nome.replace(/ \d+\+?$/, ''), exact: true });
+
+/**
+ * Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too.
+ * The body on screen is named after the open segment, or the tab when it has none.
+ */
 async function varrerPainel(pagina, anotar) {
   const abas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab');
   const nomesAbas = await abas.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -81,11 +87,13 @@ async function varrerPainel(pagina, anotar) {
     const segmentos = pagina.getByTestId('seletor-segmento').getByRole('tab');
     const nomesSegmentos = await segmentos.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     if (nomesSegmentos.length === 0) {
+      await corpoNomeado(pagina, aba).waitFor({ timeout: 15000 });
       await anotar(`painel: ${aba}`);
       continue;
     }
     for (const segmento of nomesSegmentos) {
       await segmentos.and(pagina.locator(`[aria-label="${segmento}"]`)).click();
+      await corpoNomeado(pagina, segmento).waitFor({ timeout: 15000 });
       await anotar(`painel: ${aba} / ${segmento}`);
     }
   }
@@ -157,6 +165,7 @@ for (const escuro of [false, true]) {
     const { achados, estados, anotar } = anotador(pagina);
 
     await entrarNaDemo(pagina, ambiente.url);
+    await corpoNomeado(pagina, 'Suas lojas').waitFor({ timeout: 15000 });
     await anotar('companies');
     await varrerAberto(pagina, anotar, 'company sheet', () => pagina.getByRole('button', { name: 'Trocar de empresa' }).click());
     await varrerAberto(pagina, anotar, 'sign-out dialog', () => pagina.getByRole('button', { name: 'Sair da conta' }).click());
@@ -191,21 +200,21 @@ for (const escuro of [false, true]) {
       anotar,
       'store screen',
       () => pagina.getByRole('button', { name: 'Loja Loja Centro' }).click(),
-      pagina.getByTestId('total-loja'),
+      corpoNomeado(pagina, 'Loja Centro').getByTestId('total-loja'),
     );
     await varrerTela(
       pagina,
       anotar,
       'month screen',
       () => pagina.getByRole('button', { name: /^Mês · / }).first().click(),
-      pagina.getByText('Dias com venda', { exact: true }),
+      corpoNomeado(pagina, 'Mês').getByText('Dias com venda', { exact: true }),
     );
     await varrerTela(
       pagina,
       anotar,
       'classification screen',
       () => pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click(),
-      pagina.getByTestId('total-itens'),
+      corpoNomeado(pagina, 'Venda por setor').getByTestId('total-itens'),
     );
 
     assert.deepEqual(achados, {});

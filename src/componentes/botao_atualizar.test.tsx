@@ -29,6 +29,7 @@ function Painel({ registro, buscar }: { registro: RegistroAtualizacao; buscar: (
         <CarregadorDados<string>
           tipoLeitura="estoque"
           area="estoque"
+          rotulo="Estoque"
           buscar={buscar}
           construir={(v) => [<Text key="v">{v}</Text>]}
         />

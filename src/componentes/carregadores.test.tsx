@@ -66,7 +66,7 @@ async function mostrar(ui: React.ReactElement, estado?: EstadoMelvar) {
 describe('CarregadorDados', () => {
   it('shows the skeleton while nothing is known, then the cards, each in its entrance', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(busca.buscar).toHaveBeenCalledWith([]);
     await busca.responder({ total: 'R$ 10,00' });
@@ -81,7 +81,7 @@ describe('CarregadorDados', () => {
     ['o estoque da loja', 'Você não tem acesso a o estoque da loja. Peça ao administrador da empresa.'],
   ])('a 403 with block text %p shows one unavailable card titled with the area', async (bloco, linha) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />);
     await busca.falhar(new ErroSemPermissao(bloco));
     expect(screen.getByText('Estoque')).toBeOnTheScreen();
     expect(screen.getByText(linha)).toBeOnTheScreen();
@@ -94,7 +94,7 @@ describe('CarregadorDados', () => {
     [new ErroServidor(502), 'O servidor não respondeu agora.', 'icone-server-network-off'],
   ])('a first read failing with %p explains it and offers to read again', async (erro: ErroMelvar, texto, icone) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="financeiro" area="financeiro" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados tipoLeitura="financeiro" area="financeiro" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />);
     await busca.falhar(erro);
     expect(screen.getByText('Não consegui carregar')).toBeOnTheScreen();
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -107,14 +107,14 @@ describe('CarregadorDados', () => {
 
   it('an expired session keeps the skeleton while the root takes the user to sign-in', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="produtos" area="produtos" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados tipoLeitura="produtos" area="produtos" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />);
     await busca.falhar(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'));
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
   });
 
   it('a failed refresh keeps the cards under a strip with the time of the data; pulling down shows the progress bar', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados tipoLeitura="caixas" area="caixas" buscar={busca.buscar} construir={cartoes} />);
+    await mostrar(<CarregadorDados tipoLeitura="caixas" area="caixas" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />);
     await busca.responder({ total: 'R$ 10,00' });
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -143,7 +143,7 @@ describe('CarregadorDados', () => {
   it('a refresh that brings back equal data builds no card again; changed data does', async () => {
     const busca = buscaControlada<Resumo>();
     const construir = jest.fn(cartoes);
-    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" buscar={busca.buscar} construir={construir} />);
+    await mostrar(<CarregadorDados tipoLeitura="estoque" area="estoque" rotulo="Resumo" buscar={busca.buscar} construir={construir} />);
     await busca.responder({ total: 'R$ 10,00' });
     const construcoes = construir.mock.calls.length;
 
@@ -167,7 +167,7 @@ describe('CarregadorDados', () => {
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
       const tipo = e.vendasDeHoje ? 'vendas' : `vendas@${e.recorteVendas}`;
-      return <CarregadorDados tipoLeitura={tipo} area="vendas" buscar={busca.buscar} construir={cartoes} />;
+      return <CarregadorDados tipoLeitura={tipo} area="vendas" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
@@ -195,7 +195,7 @@ describe('CarregadorDados', () => {
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
       const tipo = e.recorteVendas === '' ? 'vendas' : `vendas@${e.recorteVendas}`;
-      return <CarregadorDados tipoLeitura={tipo} area="vendas" buscar={busca.buscar} construir={cartoes} />;
+      return <CarregadorDados tipoLeitura={tipo} area="vendas" rotulo="Resumo" buscar={busca.buscar} construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
@@ -211,7 +211,7 @@ describe('CarregadorDados', () => {
   it('reads the fixed stores instead of the scope', async () => {
     const busca = buscaControlada<Resumo>();
     await mostrar(
-      <CarregadorDados tipoLeitura="loja" area="loja" lojasFixas={['002']} buscar={busca.buscar} construir={cartoes} />,
+      <CarregadorDados tipoLeitura="loja" area="loja" rotulo="Resumo" lojasFixas={['002']} buscar={busca.buscar} construir={cartoes} />,
     );
     expect(busca.buscar).toHaveBeenCalledWith(['002']);
   });

@@ -119,6 +119,8 @@ export function textoFaixaErroLeitura(erro: ErroMelvar, em: Date | null): string
 export interface PropsVistaCarregadorDados<T> {
   readonly tipoLeitura: string;
   readonly area: string;
+  /** The tab, segment or screen title of what the body shows, naming its scrolling region on the web. */
+  readonly rotulo: string;
   readonly dado: T | null;
   readonly em: Date | null;
   readonly erro: ErroMelvar | null;
@@ -143,6 +145,7 @@ export function FaixaSemConexao({ em, aoTentar }: { em: Date | null; aoTentar: (
 export function VistaCarregadorDados<T>({
   tipoLeitura,
   area,
+  rotulo,
   dado,
   em,
   erro,
@@ -228,6 +231,7 @@ export function VistaCarregadorDados<T>({
   return (
     <CorpoEmLista
       testID="lista-carregador"
+      rotulo={rotulo}
       conteudo={cartoes}
       contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
       refreshControl={
@@ -295,6 +299,8 @@ export interface PropsCarregadorDados<T> {
   readonly tipoLeitura: string;
   /** The screen's subject in lower case, for the permission message and the card title. */
   readonly area: string;
+  /** The open tab's segment label, or the screen's title: the name of the body's scrolling region on the web. */
+  readonly rotulo: string;
   /** When given, the read covers these stores instead of the state's scope. */
   readonly lojasFixas?: readonly string[] | null;
   readonly buscar: Buscar<T>;
@@ -303,7 +309,7 @@ export interface PropsCarregadorDados<T> {
 }
 
 /** Fills a tab or screen from one read: skeleton, explained failures, or the cards with pull-to-refresh. */
-export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, buscar, construir }: PropsCarregadorDados<T>) {
+export function CarregadorDados<T>({ tipoLeitura, area, rotulo, lojasFixas = null, buscar, construir }: PropsCarregadorDados<T>) {
   const { leitura, estado } = useLeituraTela<T>({ tipoLeitura, buscar, lojasFixas, limparErroAoCarregar: true });
   const carregar = useCallback(() => void leitura.carregar(), [leitura]);
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
@@ -311,6 +317,7 @@ export function CarregadorDados<T>({ tipoLeitura, area, lojasFixas = null, busca
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
       area={area}
+      rotulo={rotulo}
       dado={leitura.dado}
       em={leitura.em}
       erro={leitura.erro}

@@ -63,6 +63,7 @@ export function CorpoComunicados() {
       key={estado.avisos.valor}
       tipoLeitura="avisos-cliente"
       area="avisos"
+      rotulo="Comunicados"
       lojasFixas={SEM_LOJAS}
       buscar={() => estado.api.avisosCliente()}
       construir={(dado) => conteudo(estado, dado, marcas.resposta === dado ? marcas : SEM_MARCAS, marcar)}

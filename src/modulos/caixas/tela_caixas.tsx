@@ -224,6 +224,7 @@ export function TelaCaixas() {
     <CarregadorDados<CaixasMelvar>
       tipoLeitura={TIPO_LEITURA_CAIXAS}
       area="caixas"
+      rotulo="Caixas"
       buscar={(lojas) => buscarCaixas(estado, lojas)}
       construir={(c) => ConteudoCaixas.montar(c)}
     />

@@ -230,6 +230,7 @@ export function TelaEstoque() {
     <CarregadorDados<EstoqueMelvar>
       tipoLeitura={tipoLeituraEstoque(estado)}
       area={AREA_ESTOQUE}
+      rotulo="Estoque"
       buscar={(lojas) => buscarEstoque(estado, lojas)}
       construir={(e) => ConteudoEstoque.montar(e)}
     />

@@ -329,6 +329,7 @@ export function TelaFinanceiro() {
     <CarregadorDados<FinanceiroMelvar>
       tipoLeitura={tipoLeituraFinanceiro(estado)}
       area={AREA_FINANCEIRO}
+      rotulo="Financeiro"
       buscar={(lojas) => buscarFinanceiro(estado, lojas)}
       construir={(f) => ConteudoFinanceiro.montar(f)}
     />

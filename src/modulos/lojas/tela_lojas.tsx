@@ -39,6 +39,8 @@ import { SecaoAparelhos } from './secao_aparelhos';
 
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
 
+/** The screen's title, which also names its body. */
+const TITULO = 'Suas lojas';
 const FALHA_TROCA = 'Não consegui trocar de empresa. Tente de novo.';
 const FALHA_LOJAS = 'Não consegui carregar as lojas.';
 
@@ -271,6 +273,7 @@ export function TelaLojas() {
       ) : null;
     corpo = (
       <CorpoEmLista
+        rotulo={TITULO}
         contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}
         conteudo={
           <>
@@ -347,7 +350,7 @@ export function TelaLojas() {
   return (
     <View style={[estilos.pagina, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
-        <Appbar.Content title="Suas lojas" titleStyle={fonte(800, 20, cores.texto)} />
+        <Appbar.Content title={TITULO} titleStyle={fonte(800, 20, cores.texto)} />
         <MenuMelvar
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}

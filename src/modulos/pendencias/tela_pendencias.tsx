@@ -266,6 +266,7 @@ export function TelaPendencias() {
     <CarregadorDados<PendenciasMelvar>
       tipoLeitura={TIPO_LEITURA_PENDENCIAS}
       area="pendências"
+      rotulo="Exigem atenção"
       buscar={(lojas) => buscarPendencias(estado, lojas)}
       construir={(p) => ConteudoPendencias.montar(p)}
     />

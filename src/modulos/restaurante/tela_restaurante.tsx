@@ -348,6 +348,7 @@ export function TelaRestaurante() {
       <CarregadorDados<RestauranteMelvar>
         tipoLeitura={recorte === '' ? 'restaurante' : `restaurante@${recorte}`}
         area="restaurante"
+        rotulo="Restaurante"
         buscar={(lojas) => estado.api.restaurante(consultaVendas(estado, lojas))}
         construir={(r) => ConteudoRestaurante.montar(r)}
       />

@@ -91,6 +91,7 @@ export function CorpoProdutos() {
     <CarregadorDados<ProdutosMelvar>
       tipoLeitura={`produtos@${estado.recortePeriodo}`}
       area="produtos"
+      rotulo="Produtos"
       buscar={(lojas) => estado.api.produtos({ de: periodo.de, ate: periodo.ate, lojas })}
       construir={(produtos) => ConteudoProdutos.montar(produtos)}
     />

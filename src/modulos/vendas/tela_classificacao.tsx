@@ -153,6 +153,9 @@ function CorpoTotalItens({
   );
 }
 
+/** The screen's title, which also names its body. */
+const titulo = 'Venda por setor';
+
 /** The sales broken down by sector, category and subcategory, for today, 7 days or the month. */
 export function TelaClassificacao() {
   const estado = useEstadoMelvar();
@@ -161,7 +164,7 @@ export function TelaClassificacao() {
   const indice = PERIODOS.findIndex((p) => p.valor === periodo);
   const hoje = estado.diaHoje;
   return (
-    <TelaComBarra titulo="Venda por setor">
+    <TelaComBarra titulo={titulo}>
       <View style={estilos.seletor}>
         <SeletorSegmento
           opcoes={PERIODOS.map((p, i) => ({ valor: i, rotulo: p.rotulo }))}
@@ -173,6 +176,7 @@ export function TelaClassificacao() {
         key={periodo}
         tipoLeitura={`classificacao-${periodo}`}
         area="vendas"
+        rotulo={titulo}
         buscar={(lojas) => estado.api.vendasClassificacao({ periodo, lojas })}
         construir={(dado) => montarClassificacao(dado, hoje, cores.paleta)}
       />

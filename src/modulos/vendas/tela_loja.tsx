@@ -164,6 +164,7 @@ export function TelaLoja({ loja }: { loja: VendaLoja }) {
       <CarregadorDados<VendasDia>
         tipoLeitura={recorte === '' ? 'loja' : `loja@${recorte}`}
         area="esta tela"
+        rotulo={loja.nome}
         lojasFixas={[loja.codigo]}
         buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
         construir={(vendas) => montarLoja(vendas, loja, vendasDeHoje)}

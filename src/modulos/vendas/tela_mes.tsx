@@ -9,15 +9,19 @@ import { CarregadorDados } from '../../componentes/carregadores';
 import { CartaoMes, competenciaDoCartao } from './cartao_mes';
 import { TelaComBarra } from './tela_com_barra';
 
+/** The screen's title, which also names its body. */
+const titulo = 'Mês';
+
 /** The month's detail, sharing the month card's read. */
 export function TelaMes({ mesAtual }: { mesAtual: boolean }) {
   const estado = useEstadoMelvar();
   const competencia = competenciaDoCartao(estado, mesAtual);
   return (
-    <TelaComBarra titulo="Mês">
+    <TelaComBarra titulo={titulo}>
       <CarregadorDados<MesMelvar>
         tipoLeitura={tipoLeituraMes(competencia)}
         area="vendas"
+        rotulo={titulo}
         buscar={(lojas) => estado.api.mes({ competencia, lojas })}
         construir={(mes) => [<CartaoMes key="mes" mes={mes} completo />]}
       />

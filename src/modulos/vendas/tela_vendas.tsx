@@ -11,6 +11,7 @@ export function TelaVendas() {
     <CarregadorDados<VendasDia>
       tipoLeitura={ConteudoVendas.tipo(estado)}
       area="vendas"
+      rotulo="Vendas"
       buscar={(lojas) => ConteudoVendas.buscar(estado, lojas)}
       construir={(vendas) => ConteudoVendas.montar(vendas, vendasDeHoje)}
     />
