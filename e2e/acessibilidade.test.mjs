@@ -133,6 +133,20 @@ test('a name that misses its visible text is reported; text blocks drawn with no
   await fechar();
 });
 
+test("the modal's focus brackets are left out of the scan, and a Tab stop of ours without a role is not", async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  const borda = '<div role="presentation" tabindex="0"></div>';
+  // As react-native-web draws a modal: a bracket, the dialog in its trap, a bracket; then a stray stop of ours.
+  await pagina.setContent(
+    `<main><div>${borda}<div><div role="dialog" aria-modal="true" aria-label="Sair"><button>Sair</button></div></div>${borda}</div>` +
+      `<div id="nosso" tabindex="0">Lista</div></main>`,
+  );
+  const achados = await varrer(pagina, { apenas: ['focus-order-semantics'] });
+  assert.equal(achados.length, 1, achados.join('\n'));
+  assert.match(achados[0], /^focus-order-semantics: 1× #nosso /);
+  await fechar();
+});
+
 for (const escuro of [false, true]) {
   const tema = escuro ? 'dark' : 'light';
 

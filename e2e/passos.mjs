@@ -50,8 +50,18 @@ export const REGRAS_DEIXADAS = {
 };
 
 /**
+ * The empty Tab stops react-native-web's modal puts before and after its dialog: when one takes the focus, the
+ * modal's focus trap moves it at once into the dialog (its first or last control), so they are never a stop one
+ * lands on. They are the library's, and left out of the scan; a Tab stop of ours without a role is still found.
+ */
+const BORDAS_FOCO_MODAL = [
+  '[role="presentation"][tabindex="0"]:empty:first-child:has(+ div > [role="dialog"][aria-modal="true"])',
+  'div:has(> [role="dialog"][aria-modal="true"]) + [role="presentation"][tabindex="0"]:empty:last-child',
+].join(', ');
+
+/**
  * Runs every rule of axe-core inside the page, but those in `REGRAS_DEIXADAS`, and gives the violations, each as
- * "rule: n× first target"; `apenas` limits the scan to some rules.
+ * "rule: n× target html | target html …" with every node; `apenas` limits the scan to some rules.
  *
  * `label-content-name-mismatch` reads a control's visible text by joining its text nodes as they come, with no
  * space where one block of text ends and the next begins. React Native Web draws each text as its own block with
@@ -63,9 +73,9 @@ export const REGRAS_DEIXADAS = {
 export async function varrer(pagina, { apenas } = {}) {
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
   const resultado = await pagina.evaluate(
-    ({ apenas, deixadas }) =>
+    ({ apenas, deixadas, bordas }) =>
       window.axe
-        .run(document, {
+        .run({ include: [document], exclude: Array.from(document.querySelectorAll(bordas)) }, {
           resultTypes: ['violations'],
           elementRef: true,
           runOnly: {
@@ -108,10 +118,10 @@ export async function varrer(pagina, { apenas } = {}) {
             .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }));
           }
         }),
-    { apenas, deixadas: Object.keys(REGRAS_DEIXADAS) },
+    { apenas, deixadas: Object.keys(REGRAS_DEIXADAS), bordas: BORDAS_FOCO_MODAL },
   );
   return resultado.map(
-    (v) => `${v.id}: ${v.nodes.length}× ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html.slice(0, 140)}`,
+    (v) => `${v.id}: ${v.nodes.length}× ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`).join(' | ')}`,
   );
 }
 
