@@ -71,7 +71,13 @@ async function varrerRespostaIA(pagina, anotar, estado, abrir) {
 const abaDoPainel = (pagina, aba) =>
   pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true });
 
-/** Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too. */
+/** The scrolling body on screen, a region named `nome` (a tab's or segment's label without its badge, or a screen's title). */
+const corpoNomeado = (pagina, nome) => pagina.getByRole('region', { name: nome.replace(/ \d+\+?$/, ''), exact: true });
+
+/**
+ * Every tab of the tab bar and every segment of each tab, read from the page: screens added later are walked too.
+ * The body on screen is named after the open segment, or the tab when it has none.
+ */
 async function varrerPainel(pagina, anotar) {
   const abas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab');
   const nomesAbas = await abas.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -81,11 +87,13 @@ async function varrerPainel(pagina, anotar) {
     const segmentos = pagina.getByTestId('seletor-segmento').getByRole('tab');
     const nomesSegmentos = await segmentos.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     if (nomesSegmentos.length === 0) {
+      await corpoNomeado(pagina, aba).waitFor({ timeout: 15000 });
       await anotar(`painel: ${aba}`);
       continue;
     }
     for (const segmento of nomesSegmentos) {
       await segmentos.and(pagina.locator(`[aria-label="${segmento}"]`)).click();
+      await corpoNomeado(pagina, segmento).waitFor({ timeout: 15000 });
       await anotar(`painel: ${aba} / ${segmento}`);
     }
   }
@@ -99,6 +107,43 @@ test('every shared card and chart of the gallery meets the text contrast, on bot
   // The gallery draws both palettes on one page, so one scan covers light and dark.
   assert.deepEqual(await varrer(pagina, { apenas: ['color-contrast'] }), []);
   assert.deepEqual(erros, []);
+  await fechar();
+});
+
+test('a name that misses its visible text is reported; text blocks drawn with nothing between them are not', async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  const botao = (nome, conteudo) => `<div role="button" tabindex="0" aria-label="${nome}">${conteudo}</div>`;
+  const bloco = (texto) => `<div>${texto}</div>`;
+  await pagina.setContent(
+    [
+      // Blocks side by side, all in the name in order: what axe-core reads as "diferençacaixa".
+      botao('Grave: Caixa com diferença. Caixa 2', bloco('Caixa com diferença') + bloco('Caixa 2')),
+      // A hidden badge is not visible text.
+      botao('Loja Centro', `<div aria-hidden="true">1</div>` + bloco('Loja Centro')),
+      // Real mismatches: a word out of order, a word only in part, an accent missing, text the name leaves out.
+      botao('Caixa 2 com diferença', bloco('Caixa com diferença') + bloco('Caixa 2')),
+      botao('Lojas Centro', bloco('Loja Centro')),
+      botao('Mes de janeiro', bloco('Mês de janeiro')),
+      botao('Mês · janeiro de 2027', bloco('Mês · janeiro de 2027') + bloco('Atualizado às 09:12')),
+    ].join(''),
+  );
+  const achados = await varrer(pagina, { apenas: ['label-content-name-mismatch'] });
+  assert.equal(achados.length, 1, achados.join('\n'));
+  assert.match(achados[0], /^label-content-name-mismatch: 4× /);
+  await fechar();
+});
+
+test("the modal's focus brackets are left out of the scan, and a Tab stop of ours without a role is not", async () => {
+  const { pagina, fechar } = await novaPagina(ambiente.navegador);
+  const borda = '<div role="presentation" tabindex="0"></div>';
+  // As react-native-web draws a modal: a bracket, the dialog in its trap, a bracket; then a stray stop of ours.
+  await pagina.setContent(
+    `<main><div>${borda}<div><div role="dialog" aria-modal="true" aria-label="Sair"><button>Sair</button></div></div>${borda}</div>` +
+      `<div id="nosso" tabindex="0">Lista</div></main>`,
+  );
+  const achados = await varrer(pagina, { apenas: ['focus-order-semantics'] });
+  assert.equal(achados.length, 1, achados.join('\n'));
+  assert.match(achados[0], /^focus-order-semantics: 1× #nosso /);
   await fechar();
 });
 
@@ -129,11 +174,12 @@ for (const escuro of [false, true]) {
   });
 
   // A phone, and a desktop window with the navigation rail, two columns of cards and side sheets.
-  for (const largura of [412, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
+  for (const largura of [390, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
     const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro, largura, altura: largura < 600 ? 892 : 800 });
     const { achados, estados, anotar } = anotador(pagina);
 
     await entrarNaDemo(pagina, ambiente.url);
+    await corpoNomeado(pagina, 'Suas lojas').waitFor({ timeout: 15000 });
     await anotar('companies');
     await varrerAberto(pagina, anotar, 'company sheet', () => pagina.getByRole('button', { name: 'Trocar de empresa' }).click());
     await varrerAberto(pagina, anotar, 'sign-out dialog', () => pagina.getByRole('button', { name: 'Sair da conta' }).click());
@@ -168,26 +214,30 @@ for (const escuro of [false, true]) {
       anotar,
       'store screen',
       () => pagina.getByRole('button', { name: 'Loja Loja Centro' }).click(),
-      pagina.getByTestId('total-loja'),
+      corpoNomeado(pagina, 'Loja Centro').getByTestId('total-loja'),
     );
     await varrerTela(
       pagina,
       anotar,
       'month screen',
       () => pagina.getByRole('button', { name: /^Mês · / }).first().click(),
-      pagina.getByText('Dias com venda', { exact: true }),
+      corpoNomeado(pagina, 'Mês').getByText('Dias com venda', { exact: true }),
     );
     await varrerTela(
       pagina,
       anotar,
       'classification screen',
       () => pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click(),
-      pagina.getByTestId('total-itens'),
+      corpoNomeado(pagina, 'Venda por setor').getByTestId('total-itens'),
     );
 
     assert.deepEqual(achados, {});
+    // The alerts tab and the announcements segment are named with their badges' number.
+    assert.ok(
+      estados.some((e) => /^painel: Alertas( \d+\+?)? \/ Comunicados( \d+\+?)?$/.test(e)),
+      `the walk reached the announcements: ${estados.join(', ')}`,
+    );
     for (const estado of [
-      'painel: Alertas / Comunicados',
       'AI sheet: question',
       'AI sheet: explanation',
       'store screen',

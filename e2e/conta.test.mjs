@@ -126,12 +126,24 @@ async function abrirConta() {
   return aberta;
 }
 
-/** Like `abrirConta`, then on the panel with the usage-data question answered. */
+/**
+ * Like `abrirConta`, then on the panel with the usage-data question answered and its dialog gone:
+ * while it fades out, the dialog still pulls the keyboard focus into itself.
+ */
 async function abrirPainel() {
   const aberta = await abrirConta();
   await aberta.pagina.getByRole('button', { name: 'Ver o painel' }).click();
-  await aberta.pagina.getByRole('button', { name: 'Não enviar' }).click(ESPERA);
+  await aberta.pagina.getByRole('dialog', { name: 'Ajude a melhorar o app' }).waitFor(ESPERA);
+  await aberta.pagina.getByRole('button', { name: 'Não enviar' }).click();
+  await aberta.pagina.locator('[aria-label="Ajude a melhorar o app"]').waitFor({ state: 'detached', ...ESPERA });
   return aberta;
+}
+
+/** Moves the keyboard focus to `botao` (a locator) and presses Enter there. */
+async function pressionarComTeclado(botao) {
+  await botao.focus();
+  assert.ok(await botao.evaluate((el) => el === document.activeElement), 'the focus stays on the button');
+  await botao.page().keyboard.press('Enter');
 }
 
 /** Waits until the element with `testId` reads exactly `texto`; on time-out says what it read. */
@@ -482,8 +494,7 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   });
   await pagina.route('**/vendas-dia*', (rota) => segura(rota));
   antes = servidor.registros.length;
-  await botao.focus();
-  await pagina.keyboard.press('Enter');
+  await pressionarComTeclado(botao);
   await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') === 'true');
   assert.equal(await botao.getAttribute('aria-disabled'), 'true');
   await (await chegou).continue();
@@ -506,8 +517,7 @@ test('"Atualizar" serves the screen on show: a stacked screen over a panel whose
 
   // The sales tab reads again and is held while the store screen opens over it.
   const painel = await segurarPedidos(pagina, '/vendas-dia');
-  await atualizar.focus();
-  await pagina.keyboard.press('Enter');
+  await pressionarComTeclado(atualizar);
   await painel.chegou;
   await esperarOcupado(atualizar, true);
   await pagina.getByRole('button', { name: 'Loja Loja Centro' }).click();
@@ -526,8 +536,7 @@ test('"Atualizar" serves the screen on show: a stacked screen over a panel whose
   // The store screen's own control: Enter reads the store, busy while the read is held.
   const loja = await segurarPedidos(pagina, '/vendas-dia');
   antes = servidor.registros.length;
-  await atualizar.focus();
-  await pagina.keyboard.press('Enter');
+  await pressionarComTeclado(atualizar);
   const pedido = await loja.chegou;
   assert.equal(new URL(pedido.request().url()).searchParams.get('lojas'), '001');
   await esperarOcupado(atualizar, true);

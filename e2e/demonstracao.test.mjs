@@ -81,7 +81,7 @@ test('the demo runs end to end: stores, panel, tabs, scope, period, theme and th
   await pagina.getByRole('button', { name: 'Ver o painel' }).click();
   const escopo = pagina.getByRole('button', { name: /^Lojas: / });
   await escopo.waitFor({ timeout: 15000 });
-  assert.match(await escopo.getAttribute('aria-label'), /^Lojas: Todas as lojas\. Toque para escolher\.$/);
+  assert.match(await escopo.getAttribute('aria-label'), /^Lojas: Todas as lojas\. Hoje · [^.]+\. Toque para escolher\.$/);
 
   // Tabs and segments.
   await pagina.getByRole('tab', { name: 'Vendas', exact: true }).click();
@@ -97,11 +97,11 @@ test('the demo runs end to end: stores, panel, tabs, scope, period, theme and th
   // The store sheet changes the scope title at once.
   await escopo.click();
   await pagina.getByRole('checkbox', { name: 'Loja Centro' }).click();
-  await pagina.getByRole('button', { name: 'Lojas: Loja Centro. Toque para escolher.' }).waitFor();
+  await pagina.getByRole('button', { name: /^Lojas: Loja Centro\. .+\. Toque para escolher\.$/ }).waitFor();
   await pagina.getByRole('checkbox', { name: 'Loja Norte' }).click();
-  await pagina.getByRole('button', { name: 'Lojas: 2 lojas. Toque para escolher.' }).waitFor();
+  await pagina.getByRole('button', { name: /^Lojas: 2 lojas\. .+\. Toque para escolher\.$/ }).waitFor();
   await pagina.getByRole('checkbox', { name: 'Todas as lojas' }).click();
-  await pagina.getByRole('button', { name: 'Lojas: Todas as lojas. Toque para escolher.' }).waitFor();
+  await pagina.getByRole('button', { name: /^Lojas: Todas as lojas\. .+\. Toque para escolher\.$/ }).waitFor();
   await pagina.getByRole('button', { name: 'Ver todas as lojas' }).click();
 
   // The period sheet applies "Ontem" and an hour band.

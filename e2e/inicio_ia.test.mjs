@@ -101,7 +101,9 @@ test('notices: the unread badge on "Alertas" and "Comunicados" goes once all are
   const naoLidos = avisos.comunicados.nao_lidos + avisos.novidades.nao_lidas;
   const texto = `${naoLidos} ${naoLidos === 1 ? 'aviso' : 'avisos'} da Fentra sem ler`;
 
-  const alertas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Alertas', exact: true });
+  // While the badge is drawn its number is part of the tab's name, after the label.
+  const alertas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: /^Alertas( \d+\+?)?$/ });
+  await pagina.getByRole('tab', { name: `Alertas ${naoLidos}`, exact: true }).waitFor({ timeout: 15000 });
   await alertas.getByText(String(naoLidos), { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await descricao(alertas), texto);
   await alertas.click();
@@ -118,6 +120,7 @@ test('notices: the unread badge on "Alertas" and "Comunicados" goes once all are
   assert.equal(await segmento.getByText(String(naoLidos), { exact: true }).count(), 0);
   assert.equal(await pagina.getByText('Toque para marcar como lid', { exact: false }).count(), 0);
   assert.equal(await descricao(alertas), null);
+  assert.equal(await alertas.getAttribute('aria-label'), 'Alertas');
 
   assert.deepEqual(erros, []);
   await fechar();

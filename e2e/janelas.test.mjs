@@ -146,7 +146,8 @@ test('the rail takes the arrows of the tab list: Up and Down (and Left and Right
     ['ArrowDown', 'Financeiro'],
   ]) {
     await pagina.keyboard.press(tecla);
-    assert.equal(await focada(), esperado, `${tecla} in the rail`);
+    // The alerts tab's name carries its badge's number.
+    assert.match(await focada(), new RegExp(`^${esperado}( \\d+\\+?)?$`), `${tecla} in the rail`);
   }
   assert.equal(await navegacao(pagina).getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas');
   await pagina.keyboard.press('Enter');

@@ -36,7 +36,9 @@ function hojeErp() {
 }
 
 async function abrirAba(pagina, aba, segmento) {
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: aba, exact: true }).click();
+  // A tab with a badge has its number after the label in its name.
+  const nome = new RegExp(`^${aba}( \\d+\\+?)?$`);
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: nome }).click();
   if (segmento) await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: segmento, exact: true }).click();
 }
 
@@ -96,7 +98,7 @@ test('the operations tabs show the demo figures and follow the chosen store', as
   await pagina.getByRole('button', { name: /^Lojas: / }).click();
   await pagina.getByRole('checkbox', { name: 'Loja Norte' }).click();
   await pagina.getByRole('button', { name: 'Ver 1 loja' }).click();
-  await pagina.getByRole('button', { name: 'Lojas: Loja Norte. Toque para escolher.' }).waitFor();
+  await pagina.getByRole('button', { name: /^Lojas: Loja Norte\. .+\. Toque para escolher\.$/ }).waitFor();
   await valor.getByText(moedaOuTraco(norte.posicao.valorCusto), { exact: true }).waitFor({ timeout: 15000 });
 
   // And the registers keep only that store's.

@@ -40,35 +40,88 @@ export async function abrirPainel(pagina) {
 }
 
 /**
- * Rules of axe-core left off on purpose, each with its reason. Nothing else is left off: every other rule
- * of the WCAG A and AA sets and of the best practices runs on every state the walk reaches.
+ * Rules of axe-core left off, each with its reason. Every other rule axe-core has runs: its default set leaves
+ * out the AAA, the WCAG 2.2, the deprecated and the experimental ones, and here they run too.
  */
 export const REGRAS_DEIXADAS = {
-  // The product fixes what some controls say, and it says more than they show: the scope button reads
-  // "Lojas: Todas as lojas. Toque para escolher." over its two visible lines (stores, then section and day),
-  // a date field "Data inicial: 20/12/2026. Toque para abrir o calendário.". The visible words are in the
-  // name, but not as one run, which is what this rule asks.
-  'label-content-name-mismatch': 'spoken labels fixed by the product add context around the visible text',
+  // AAA (7:1). The palette's secondary text and brand greens are fixed at 4.5:1 and up, which `color-contrast`
+  // checks on every state; reaching 7:1 would mean another palette.
+  'color-contrast-enhanced': 'the palette is fixed for AA text contrast, not AAA',
 };
 
 /**
- * Runs axe-core inside the page and gives the violations, each as "rule: n× first target"; `apenas`
- * limits the scan to some rules.
+ * The empty Tab stops react-native-web's modal puts before and after its dialog: when one takes the focus, the
+ * modal's focus trap moves it at once into the dialog (its first or last control), so they are never a stop one
+ * lands on. They are the library's, and left out of the scan; a Tab stop of ours without a role is still found.
+ */
+const BORDAS_FOCO_MODAL = [
+  '[role="presentation"][tabindex="0"]:empty:first-child:has(+ div > [role="dialog"][aria-modal="true"])',
+  'div:has(> [role="dialog"][aria-modal="true"]) + [role="presentation"][tabindex="0"]:empty:last-child',
+].join(', ');
+
+/**
+ * Runs every rule of axe-core inside the page, but those in `REGRAS_DEIXADAS`, and gives the violations, each as
+ * "rule: n× target html | target html …" with every node; `apenas` limits the scan to some rules.
+ *
+ * `label-content-name-mismatch` reads a control's visible text by joining its text nodes as they come, with no
+ * space where one block of text ends and the next begins. React Native Web draws each text as its own block with
+ * nothing between, so "Caixa com diferença" over "Caixa 2 · Loja Centro" is read as "diferençaCaixa", a word that
+ * is nowhere on the screen nor in the name. A node it reports is kept unless its name holds its visible text read
+ * with a break between text nodes: the same words, whole, in the same order, accents and digits as they are. Like
+ * axe-core, text hidden from screen readers (`aria-hidden`) or not drawn is not part of the visible text.
  */
 export async function varrer(pagina, { apenas } = {}) {
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
   const resultado = await pagina.evaluate(
-    ({ deixadas, apenas }) =>
-      window.axe.run(document, {
-        resultTypes: ['violations'],
-        ...(apenas
-          ? { runOnly: { type: 'rule', values: apenas } }
-          : { rules: Object.fromEntries(deixadas.map((r) => [r, { enabled: false }])) }),
-      }),
-    { deixadas: Object.keys(REGRAS_DEIXADAS), apenas },
+    ({ apenas, deixadas, bordas }) =>
+      window.axe
+        .run({ include: [document], exclude: Array.from(document.querySelectorAll(bordas)) }, {
+          resultTypes: ['violations'],
+          elementRef: true,
+          runOnly: {
+            type: 'rule',
+            values: apenas ?? window.axe.getRules().map((r) => r.ruleId).filter((r) => !deixadas.includes(r)),
+          },
+        })
+        .then((r) => {
+          const palavras = (texto) =>
+            texto.normalize('NFC').toLowerCase().split(/[^\p{L}\p{M}\p{N}]+/u).filter(Boolean);
+          const contem = (nome, visivel) =>
+            visivel.length === 0 || nome.some((_, i) => visivel.every((p, j) => nome[i + j] === p));
+          const textoVisivel = (el) => {
+            const partes = [];
+            const nos = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let no = nos.nextNode(); no; no = nos.nextNode()) {
+              const pai = no.parentElement;
+              const oculto = pai.closest('[aria-hidden="true"]');
+              if ((oculto && el.contains(oculto)) || !pai.checkVisibility({ visibilityProperty: true })) continue;
+              partes.push(no.data);
+            }
+            return partes.join(' ');
+          };
+          const nomeContemTexto = (el) =>
+            contem(palavras(window.axe.commons.text.accessibleText(el)), palavras(textoVisivel(el)));
+          // The name is read again with axe-core's own tree, set up for this and taken down after.
+          window.axe.setup(document);
+          try {
+            return filtrar(r.violations);
+          } finally {
+            window.axe.teardown();
+          }
+          function filtrar(violacoes) {
+            return violacoes
+            .map((v) => ({
+              id: v.id,
+              nodes: v.nodes.filter((n) => v.id !== 'label-content-name-mismatch' || !nomeContemTexto(n.element)),
+            }))
+            .filter((v) => v.nodes.length > 0)
+            .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }));
+          }
+        }),
+    { apenas, deixadas: Object.keys(REGRAS_DEIXADAS), bordas: BORDAS_FOCO_MODAL },
   );
-  return resultado.violations.map(
-    (v) => `${v.id}: ${v.nodes.length}× ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html.slice(0, 140)}`,
+  return resultado.map(
+    (v) => `${v.id}: ${v.nodes.length}× ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`).join(' | ')}`,
   );
 }
 

@@ -145,7 +145,8 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   await barra.getByRole('tab', { name: 'Vendas' }).focus();
   for (const [tecla, esperado] of [['ArrowRight', 'Financeiro'], ['End', 'Alertas'], ['ArrowRight', 'Início'], ['ArrowLeft', 'Alertas'], ['Home', 'Início'], ['ArrowRight', 'Vendas'], ['ArrowRight', 'Financeiro']]) {
     await pagina.keyboard.press(tecla);
-    assert.equal((await foco(pagina)).rotulo, esperado, `${tecla} in the tab bar`);
+    // The alerts tab's name carries its badge's number.
+    assert.match((await foco(pagina)).rotulo, new RegExp(`^${esperado}( \\d+\\+?)?$`), `${tecla} in the tab bar`);
   }
   assert.equal(await abaSelecionada(), 'Vendas');
   await pagina.keyboard.press('Enter');
@@ -216,6 +217,59 @@ test('the browser Back and Forward walk the stack, and the address brings the sa
   await pagina.getByRole('navigation', { name: 'Áreas do painel' }).waitFor({ timeout: 15000 });
   assert.equal(caminho(), '/painel');
 
+  assert.deepEqual(erros, []);
+  await fechar();
+});
+
+/**
+ * The Tab stops from the tab bar round to it again, each as its role and name; a scroll area the browser lets the
+ * keyboard into is named by its test id (its own rules are axe-core's).
+ */
+async function paradasDeTab(pagina) {
+  const paradas = [];
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { selected: true }).focus();
+  for (let i = 0; i < 80; i++) {
+    await pagina.keyboard.press('Tab');
+    const parada = await pagina.evaluate(() => {
+      const el = document.activeElement;
+      // Past the page's last stop the focus leaves for the browser's own, and comes back at the top.
+      if (el === document.body) return 'page end';
+      const estilo = getComputedStyle(el);
+      if (/(auto|scroll)/.test(estilo.overflowY) && el.scrollHeight > el.clientHeight) return `scroll area ${el.dataset.testid}`;
+      const papel = el.getAttribute('role') ?? (['BUTTON', 'TEXTAREA', 'INPUT', 'A'].includes(el.tagName) ? el.tagName.toLowerCase() : '');
+      return `${papel || 'no role'}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
+    });
+    if (parada.startsWith('tab:') && paradas.length > 0) break;
+    if (parada.startsWith('tab:') || parada === 'page end') continue;
+    paradas.push(parada);
+  }
+  return paradas;
+}
+
+test('every Tab stop in the cards is a named control: no stop of a tooltip, a card or a chart bar of its own', async () => {
+  const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { largura: 1280, altura: 800 });
+  await entrarNaDemo(pagina, ambiente.url);
+  await abrirPainel(pagina);
+  await assentar(pagina);
+  const inicio = await paradasDeTab(pagina);
+  const depois = (nome) => inicio[inicio.findIndex((p) => p.endsWith(`: ${nome}`)) + 1];
+  assert.equal(depois('Pergunte sobre as suas lojas'), 'button: Perguntar', inicio.join('\n'));
+  assert.equal(depois('Explicar NFC-e rejeitadas'), inicio.find((p) => p.includes('Caixa com diferença')), inicio.join('\n'));
+  assert.match(depois('Explicar Caixa com diferença'), /^button: Atenção, Fiscal: /, inicio.join('\n'));
+  assert.match(inicio.find((p) => p.startsWith('button: Mês · ')) ?? '', /\. Atualizado às \d\d:\d\d$/, inicio.join('\n'));
+  assert.match(depois(inicio.find((p) => p.startsWith('button: Mês · ')).slice('button: '.length)), /^button: Compartilhar Mês · /);
+
+  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
+  await assentar(pagina);
+  const vendas = await paradasDeTab(pagina);
+  for (const paradas of [inicio, vendas]) {
+    assert.deepEqual(
+      paradas.filter((p) => p.startsWith('no role') || p.endsWith(': ')),
+      [],
+      `stops with no role or no name among:\n${paradas.join('\n')}`,
+    );
+  }
   assert.deepEqual(erros, []);
   await fechar();
 });

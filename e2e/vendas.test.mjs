@@ -43,7 +43,10 @@ test('the sales tab shows the sample figures and follows the stores and the peri
   const ranqueadas = vendas.lojas.filter((l) => l.estado === 'ok').sort((a, b) => b.faturamento - a.faturamento);
   const soma = ranqueadas.reduce((s, l) => s + l.faturamento, 0);
   const lojas = pagina.getByTestId('cartao-lojas');
-  assert.equal(await lojas.getByRole('button').first().getAttribute('aria-label'), `Loja ${ranqueadas[0].nome}`);
+  // The row is named by its store first, then what it shows, its total among it.
+  const nomeLinha = await lojas.getByRole('button').first().getAttribute('aria-label');
+  assert.ok(nomeLinha.startsWith(`Loja ${ranqueadas[0].nome}. `), nomeLinha);
+  assert.ok(nomeLinha.includes(Formato.moeda(ranqueadas[0].faturamento)), nomeLinha);
   const parte = `${Formato.percentual((ranqueadas[0].faturamento * 100) / soma, { casas: 0 })} do total`;
   await lojas.getByRole('button').first().getByRole('progressbar', { name: parte }).waitFor();
 
@@ -132,7 +135,9 @@ test('the store, month and classification screens open from the sales tab and co
   await voltar();
 
   const mes = new (carregarDemo().ApiMelvarDemo)({ agora: () => agora }).corpoMes();
-  await pagina.getByRole('button', { name: `Mês · ${Formato.competencia(mes.competencia)}`, exact: true }).click();
+  // The card's title row is named by its title and the time of its data.
+  const tituloMes = new RegExp(`^Mês · ${Formato.competencia(mes.competencia)}\\. Atualizado às \\d\\d:\\d\\d$`);
+  await pagina.getByRole('button', { name: tituloMes }).click();
   await pagina.getByText('Dias com venda', { exact: true }).waitFor();
   await pagina.getByText(Formato.moeda(mes.acumulado.faturamento), { exact: true }).filter({ visible: true }).waitFor();
   await voltar();

@@ -35,6 +35,7 @@ function Painel({ registro, buscar }: { registro: RegistroRecarga; buscar: () =>
         {corpo ? (
           <CarregadorDados<string>
             leitura={{ chave: () => 'estoque', buscar: () => buscar(), assunto: 'estoque' }}
+            rotulo="Estoque"
             construir={(v) => [<Text key="v">{v}</Text>]}
           />
         ) : null}

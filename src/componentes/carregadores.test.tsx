@@ -72,7 +72,7 @@ async function mostrar(ui: React.ReactElement, estado?: EstadoMelvar) {
 describe('CarregadorDados', () => {
   it('shows the skeleton while nothing is known, then the cards, each in its entrance', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(busca.buscar).toHaveBeenCalledWith([]);
     await busca.responder({ total: 'R$ 10,00' });
@@ -87,7 +87,7 @@ describe('CarregadorDados', () => {
     ['o estoque da loja', 'Você não tem acesso a o estoque da loja. Peça ao administrador da empresa.'],
   ])('a 403 with block text %p shows one unavailable card titled with the area', async (bloco, linha) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
     await busca.falhar(new ErroSemPermissao(bloco));
     expect(screen.getByText('Estoque')).toBeOnTheScreen();
     expect(screen.getByText(linha)).toBeOnTheScreen();
@@ -100,7 +100,7 @@ describe('CarregadorDados', () => {
     [new ErroServidor(502), 'O servidor não respondeu agora.', 'icone-server-network-off'],
   ])('a first read failing with %p explains it and offers to read again', async (erro: ErroMelvar, texto, icone) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('financeiro', 'financeiro', busca.buscar)} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('financeiro', 'financeiro', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
     await busca.falhar(erro);
     expect(screen.getByText('Não consegui carregar')).toBeOnTheScreen();
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -113,14 +113,14 @@ describe('CarregadorDados', () => {
 
   it('an expired session keeps the skeleton while the root takes the user to sign-in', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('produtos', 'produtos', busca.buscar)} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('produtos', 'produtos', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
     await busca.falhar(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'));
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
   });
 
   it('a failed refresh keeps the cards under a strip with the time of the data; pulling down shows the progress bar', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('caixas', 'caixas', busca.buscar)} construir={cartoes} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('caixas', 'caixas', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
     await busca.responder({ total: 'R$ 10,00' });
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -149,7 +149,7 @@ describe('CarregadorDados', () => {
   it('a refresh that brings back equal data builds no card again; changed data does', async () => {
     const busca = buscaControlada<Resumo>();
     const construir = jest.fn(cartoes);
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} construir={construir} />);
+    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={construir} />);
     await busca.responder({ total: 'R$ 10,00' });
     const construcoes = construir.mock.calls.length;
 
@@ -173,7 +173,7 @@ describe('CarregadorDados', () => {
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
       const tipo = e.selecaoVendas.deHoje ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
-      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
+      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} rotulo="Resumo" construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
@@ -201,7 +201,7 @@ describe('CarregadorDados', () => {
     function TelaVendasTeste() {
       const e = useEstadoMelvar();
       const tipo = e.selecaoVendas.recorte === '' ? 'vendas' : `vendas@${e.selecaoVendas.recorte}`;
-      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} construir={cartoes} />;
+      return <CarregadorDados leitura={leituraDe(tipo, 'vendas', busca.buscar)} rotulo="Resumo" construir={cartoes} />;
     }
 
     await mostrar(<TelaVendasTeste />, estado);
@@ -217,7 +217,7 @@ describe('CarregadorDados', () => {
   it('reads the fixed stores instead of the scope', async () => {
     const busca = buscaControlada<Resumo>();
     await mostrar(
-      <CarregadorDados leitura={leituraDe('loja', 'loja', busca.buscar)} lojasFixas={['002']} construir={cartoes} />,
+      <CarregadorDados leitura={leituraDe('loja', 'loja', busca.buscar)} rotulo="Resumo" lojasFixas={['002']} construir={cartoes} />,
     );
     expect(busca.buscar).toHaveBeenCalledWith(['002']);
   });

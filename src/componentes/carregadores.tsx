@@ -124,6 +124,8 @@ function chavePropria(leitura: LeituraTela<unknown, EstadoMelvar>, tipoLeitura: 
 export interface PropsVistaCarregadorDados<T> {
   readonly tipoLeitura: string;
   readonly area: string;
+  /** The tab, segment or screen title of what the body shows, naming its scrolling region on the web. */
+  readonly rotulo: string;
   readonly dado: T | null;
   readonly em: Date | null;
   readonly erro: ErroMelvar | null;
@@ -148,6 +150,7 @@ export function FaixaSemConexao({ em, aoTentar }: { em: Date | null; aoTentar: (
 export function VistaCarregadorDados<T>({
   tipoLeitura,
   area,
+  rotulo,
   dado,
   em,
   erro,
@@ -231,6 +234,7 @@ export function VistaCarregadorDados<T>({
   return (
     <CorpoEmLista
       testID="lista-carregador"
+      rotulo={rotulo}
       conteudo={cartoes}
       contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}
       refreshControl={
@@ -296,6 +300,8 @@ function Cartoes<T>({
 export interface PropsCarregadorDados<T> {
   /** The endpoint read: its own key, its fetch and the subject named when access is refused. */
   readonly leitura: Leitura<T, EstadoMelvar>;
+  /** The open tab's segment label, or the screen's title: the name of the body's scrolling region on the web. */
+  readonly rotulo: string;
   /** When given, the read covers these stores instead of the state's scope. */
   readonly lojasFixas?: readonly string[] | null;
   /** The screen's cards for the data. */
@@ -303,7 +309,7 @@ export interface PropsCarregadorDados<T> {
 }
 
 /** Fills a tab or screen from one read: skeleton, explained failures, or the cards with pull-to-refresh. */
-export function CarregadorDados<T>({ leitura: endpoint, lojasFixas = null, construir }: PropsCarregadorDados<T>) {
+export function CarregadorDados<T>({ leitura: endpoint, rotulo, lojasFixas = null, construir }: PropsCarregadorDados<T>) {
   const { leitura, estado, tipoLeitura } = useLeituraTela<T>({ leitura: endpoint, lojasFixas, limparErroAoCarregar: true });
   const carregar = useCallback(() => void leitura.carregar(), [leitura]);
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
@@ -314,6 +320,7 @@ export function CarregadorDados<T>({ leitura: endpoint, lojasFixas = null, const
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
       area={endpoint.assunto}
+      rotulo={rotulo}
       dado={leitura.dado}
       em={leitura.em}
       erro={leitura.erro}

@@ -58,7 +58,8 @@ describe('CartaoBloco', () => {
     expect(screen.getByText('Atualizado às 09:12')).toBeOnTheScreen();
     expect(screen.getByText('· agora')).toBeOnTheScreen();
     expect(screen.getByText('Explicar')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Resumo dos caixas' }));
+    // The title row's name holds what it shows, in order.
+    fireEvent.press(screen.getByRole('button', { name: 'Resumo dos caixas · agora. Atualizado às 09:12' }));
     fireEvent.press(screen.getByText('3 abertos'));
     expect(aoTocar).toHaveBeenCalledTimes(2);
   });

@@ -60,12 +60,23 @@ export function Cartao({
       accessible={acessivel}
       accessibilityRole={acessivel ? 'button' : undefined}
       accessibilityLabel={rotuloAcessivel}
+      // A card left to its children is no Tab stop of its own: the control that stands for it is.
+      tabIndex={acessivel ? undefined : -1}
       android_ripple={{ color: tingido(cores.primaria, cores), foreground: true }}
       style={({ pressed }) => [estilo, { overflow: 'hidden', opacity: pressed ? 0.85 : 1 }, margem]}
     >
       {children}
     </Pressable>
   );
+}
+
+/**
+ * What a section title row says, in the order it shows it: the title, the "now" mark and the update time. A title
+ * row that is a button is named so, which holds its visible text.
+ */
+export function textoTituloSecao(titulo: string, agora: boolean, atualizado: string): string {
+  const cabeca = agora ? `${titulo} · agora` : titulo;
+  return atualizado !== '' ? `${cabeca}. Atualizado às ${atualizado}` : cabeca;
 }
 
 /** The text "· agora" in the secondary style, semi-bold. */
@@ -461,7 +472,12 @@ export function CartaoBloco({
   return (
     <View role="group" accessibilityLabel={titulo} style={estilos.bloco}>
       {aoTocar ? (
-        <Pressable onPress={aoTocar} accessibilityRole="button" accessibilityLabel={titulo} style={estilos.tituloTocavel}>
+        <Pressable
+          onPress={aoTocar}
+          accessibilityRole="button"
+          accessibilityLabel={textoTituloSecao(titulo, agora, bloco.atualizado)}
+          style={estilos.tituloTocavel}
+        >
           {cabecalho}
         </Pressable>
       ) : (

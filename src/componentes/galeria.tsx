@@ -500,6 +500,7 @@ function Carregadores({ brilho }: { brilho: BrilhoTema }) {
             <VistaCarregadorDados<string>
               tipoLeitura={`galeria-${brilho}-carregador-${i}`}
               area="estoque"
+              rotulo={e.rotulo}
               dado={null}
               em={EM_AMOSTRA}
               erro={null}

@@ -103,6 +103,8 @@ export function QuadroBarras({ rotuloAcessivel, altura, chaves, idToque, desenho
               <Pressable
                 testID={idToque(i)}
                 onPress={() => setTocada((atual) => (atual === i ? null : i))}
+                // A finger's way to one bar's tooltip; the chart's own label already says every bar.
+                tabIndex={-1}
                 style={StyleSheet.absoluteFill}
               />
             </View>

@@ -7,8 +7,13 @@ import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type ListaDaTela,
 /** The one item of a body's list: its content. */
 const CORPO: readonly string[] = ['corpo'];
 
-/** On the web the list takes a Tab stop, so the keyboard can scroll it when its content holds no control. */
-const ROLAGEM_FOCAVEL_WEB: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
+/**
+ * On the web the list takes a Tab stop, so the keyboard can scroll it when its content holds no control; a focusable
+ * element needs a role and a name, so it is a region named after what it shows.
+ */
+function rolagemFocavelWeb(rotulo: string): object {
+  return Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': rotulo } : {};
+}
 
 export type PropsCorpoEmLista = Pick<
   FlatListProps<string>,
@@ -16,20 +21,22 @@ export type PropsCorpoEmLista = Pick<
 > & {
   /** The screen's content; kept as the same element while it has not changed, it is not drawn again. */
   readonly conteudo: ReactNode;
+  /** What the body shows, as its tab, segment or screen is called: the name of its region on the web. */
+  readonly rotulo: string;
 };
 
 /**
  * A screen body that scrolls as a list, so the long lists inside its cards (`LinhasVirtuais`) build
  * their rows only near the visible part. The content is its one item.
  */
-export function CorpoEmLista({ conteudo, ...props }: PropsCorpoEmLista) {
+export function CorpoEmLista({ conteudo, rotulo, ...props }: PropsCorpoEmLista) {
   const ref = useRef<FlatList<string>>(null);
   const lista = useMemo<ListaDaTela>(() => ({ rolagem: () => ref.current?.getScrollableNode() }), []);
   return (
     <ContextoListaDaTela.Provider value={lista}>
       <FlatList
         ref={ref}
-        {...ROLAGEM_FOCAVEL_WEB}
+        {...rolagemFocavelWeb(rotulo)}
         data={CORPO}
         keyExtractor={(chave) => chave}
         renderItem={() => <>{conteudo}</>}

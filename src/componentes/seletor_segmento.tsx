@@ -4,7 +4,7 @@ import { Badge, useTheme } from 'react-native-paper';
 
 import { useCores, type TemaMelvar } from '../estado/tema';
 import { fonte } from './estilos';
-import { descricaoAcessivel } from './descricao_acessivel';
+import { descricaoAcessivel, rotuloComSelo } from './descricao_acessivel';
 import { useSetasNaListaDeAbas } from './foco';
 import { propsAba } from './escolha';
 
@@ -43,7 +43,7 @@ export function SeletorSegmento<V extends string | number>({ opcoes, selecionado
             key={opcao.valor}
             onPress={() => aoEscolher(opcao.valor)}
             {...propsAba(ativo)}
-            accessibilityLabel={opcao.rotulo}
+            accessibilityLabel={rotuloComSelo(opcao.rotulo, opcao.selo)}
             {...descricao.props}
             style={[
               estilos.segmento,

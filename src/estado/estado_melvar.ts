@@ -5,7 +5,7 @@ import type { EstadoLeitura, LeituraGuardada } from '../core/leitura/leitura_tel
 import type { EscopoLeituras, LeiturasAparelho } from '../core/leitura/leituras_aparelho';
 import type { ContextoMelvar, EmpresaMelvar } from '../core/modelos/contexto_dto';
 import { Observavel, ValorObservavel } from '../core/observavel';
-import { FaixaHorario, PeriodoVendas, SelecaoVendas } from '../core/periodo_vendas';
+import type { FaixaHorario, PeriodoVendas, SelecaoVendas } from '../core/periodo_vendas';
 import type { ModoTema, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import type { ApiMelvar } from '../core/rede/api_melvar';
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
@@ -17,6 +17,7 @@ import { BloqueioMelvar } from './bloqueio_melvar';
 import { ErroEstado, MENSAGEM_ATIVACAO_INDISPONIVEL, type OpcoesEstadoMelvar } from './opcoes_estado';
 import { ContaMelvar } from './conta_melvar';
 import { NavegacaoMelvar } from './navegacao_melvar';
+import { VendasMelvar } from './vendas_melvar';
 
 export { MAXIMO_LEITURAS } from '../core/leitura/cache_leituras';
 export { MOTIVO_DESTRAVAR, MOTIVO_LIGAR_BIOMETRIA, TEMPO_BLOQUEIO_MS } from './bloqueio_melvar';
@@ -50,8 +51,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   private readonly _navegacao = new NavegacaoMelvar(() => this.notificar());
   private _geracaoEmpresa = 0;
   private _geracaoLeituras = 0;
-  private _periodoVendas: PeriodoVendas = PeriodoVendas.hoje;
-  private _faixaVendas: FaixaHorario | null = null;
+  private readonly _vendas = new VendasMelvar(() => this.hoje, () => this.notificar());
 
   constructor(
     api: ApiMelvar,
@@ -148,10 +148,10 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     return this._geracaoLeituras;
   }
   get periodoVendas(): PeriodoVendas {
-    return this._periodoVendas;
+    return this._vendas.periodo;
   }
   get faixaVendas(): FaixaHorario | null {
-    return this._faixaVendas;
+    return this._vendas.faixa;
   }
   get leituras(): ReadonlyMap<string, LeituraGuardada<unknown>> {
     return this._cache.leituras;
@@ -223,32 +223,21 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
 
   /** The period and band seen from today: its days, cuts, parameters and label. */
   get selecaoVendas(): SelecaoVendas {
-    return new SelecaoVendas(this._periodoVendas, this._faixaVendas, this.hoje);
+    return this._vendas.selecao;
   }
 
   /** Refuses (false) a period that ends after today or spans more than 366 days, or none at all. */
   escolherPeriodoVendas(periodo: PeriodoVendas | null): boolean {
-    const aceito = periodo?.aceito(this.hoje) ?? null;
-    if (!aceito) return false;
-    this._periodoVendas = aceito;
-    this.notificar();
-    return true;
+    return this._vendas.escolherPeriodo(periodo);
   }
 
   /** Today without a band: what the server always serves, so a refused period or band can be left. */
   voltarVendasParaHoje(): boolean {
-    const hoje = PeriodoVendas.hoje.aceito(this.hoje);
-    if (!hoje) return false;
-    this._periodoVendas = hoje;
-    this._faixaVendas = null;
-    this.notificar();
-    return true;
+    return this._vendas.voltarParaHoje();
   }
 
   escolherFaixaVendas(faixa: FaixaHorario | null): void {
-    if (FaixaHorario.iguais(faixa, this._faixaVendas)) return;
-    this._faixaVendas = faixa;
-    this.notificar();
+    this._vendas.escolherFaixa(faixa);
   }
 
   // ---- Changing ------------------------------------------------------------------------------
@@ -348,8 +337,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this._cache.limpar();
     if (!manterAparelho) this.leiturasAparelho?.limpar();
     this._conta.esquecerEscopo();
-    this._periodoVendas = PeriodoVendas.hoje;
-    this._faixaVendas = null;
+    this._vendas.recomecar();
     this._geracaoLeituras++;
     this.telemetria.descartar();
   }

@@ -188,10 +188,12 @@ describe('the unread badge on the main screen', () => {
     const alertas = await screen.findByRole('tab', { name: 'Alertas' });
     await within(screen.getByTestId('barra-navegacao')).findByText('2', {}, { timeout: 4000 });
     expect(alertas.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
+    // The badge is drawn, so its text is in the name too, after the label.
+    expect(alertas).toHaveAccessibleName('Alertas 2');
 
     act(() => estado.irParaAba('alertas', { segmento: 'comunicados' }));
     await screen.findByText('Novidades do sistema', {}, { timeout: 4000 });
-    const segmento = within(screen.getByTestId('seletor-segmento')).getByRole('tab', { name: 'Comunicados' });
+    const segmento = within(screen.getByTestId('seletor-segmento')).getByRole('tab', { name: 'Comunicados 2' });
     expect(segmento.props.accessibilityValue).toEqual({ text: '2 avisos da Fentra sem ler' });
     expect(within(segmento).getByText('2')).toBeTruthy();
 

@@ -63,6 +63,7 @@ export function CorpoComunicados() {
     <CarregadorDados<AvisosCliente>
       key={estado.avisos.valor}
       leitura={LEITURA_AVISOS_CLIENTE}
+      rotulo="Comunicados"
       lojasFixas={SEM_LOJAS}
       construir={(dado) => conteudo(estado, dado, marcas.resposta === dado ? marcas : SEM_MARCAS, marcar)}
     />

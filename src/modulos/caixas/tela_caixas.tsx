@@ -221,6 +221,7 @@ export function TelaCaixas() {
   return (
     <CarregadorDados<CaixasMelvar>
       leitura={LEITURA_CAIXAS}
+      rotulo="Caixas"
       construir={(c) => ConteudoCaixas.montar(c)}
     />
   );

@@ -227,6 +227,7 @@ export function TelaEstoque() {
   return (
     <CarregadorDados<EstoqueMelvar>
       leitura={LEITURA_ESTOQUE}
+      rotulo="Estoque"
       construir={(e) => ConteudoEstoque.montar(e)}
     />
   );

@@ -326,6 +326,7 @@ export function TelaFinanceiro() {
   return (
     <CarregadorDados<FinanceiroMelvar>
       leitura={LEITURA_FINANCEIRO}
+      rotulo="Financeiro"
       construir={(f) => ConteudoFinanceiro.montar(f)}
     />
   );

@@ -1,9 +1,10 @@
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
 import type { PedidoExplicarIA } from '../../core/modelos/ia_dto';
 import { BOTAO_ICONE_TOQUE, BRANCO, CONTEUDO_TOQUE } from '../../componentes/estilos';
+import { Dica } from '../../componentes/dica';
 
 import { explicarIA } from './pedidos_ia';
 
@@ -26,7 +27,7 @@ export function BotaoExplicar({ pedido, rotulo, aparencia = 'completa' }: PropsB
   const explicar = () => explicarIA(estado, pedido, rotulo);
   if (aparencia === 'compacta') {
     return (
-      <Tooltip title={`Explicar ${rotulo}`}>
+      <Dica titulo={`Explicar ${rotulo}`}>
         <IconButton
           icon={ICONE_IA}
           iconColor={cores.ia}
@@ -34,7 +35,7 @@ export function BotaoExplicar({ pedido, rotulo, aparencia = 'completa' }: PropsB
           accessibilityLabel={`Explicar ${rotulo}`}
           onPress={explicar}
         />
-      </Tooltip>
+      </Dica>
     );
   }
   return (

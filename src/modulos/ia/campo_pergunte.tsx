@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
 import { TituloSecao } from '../../componentes/cartoes';
 import { BOTAO_ICONE_TOQUE } from '../../componentes/estilos';
+import { Dica } from '../../componentes/dica';
 
 import { ICONE_IA } from './botao_explicar';
 import { perguntarIA } from './pedidos_ia';
@@ -56,7 +57,7 @@ export function CampoPergunte() {
           cursorColor={cores.ia}
           selectionColor={cores.ia}
         />
-        <Tooltip title="Perguntar">
+        <Dica titulo="Perguntar">
           <IconButton
             icon="send"
             iconColor={cores.ia}
@@ -64,7 +65,7 @@ export function CampoPergunte() {
             onPress={() => perguntar(texto)}
             style={[BOTAO_ICONE_TOQUE, estilos.enviar]}
           />
-        </Tooltip>
+        </Dica>
       </View>
       <View style={estilos.chips}>
         {SUGESTOES_INICIO.map((s, i) => (

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Button, Divider, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvarSemOuvir } from '../../estado/escopo_melvar';
@@ -22,6 +22,7 @@ import { SemValor } from '../../componentes/cartoes';
 import { BOTAO_ICONE_TOQUE, estiloRotulo, estiloSecundario, fonte } from '../../componentes/estilos';
 import { propsTitulo } from '../../componentes/escolha';
 import { FolhaInferior, useFecharFolha } from '../../componentes/folha_inferior';
+import { Dica } from '../../componentes/dica';
 
 import { ICONE_IA } from './botao_explicar';
 import { carregadorPergunta, type CarregarRespostaIA, type PedidoFolhaIA } from './pedidos_ia';
@@ -108,7 +109,7 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
         >
           {pedido.titulo}
         </Text>
-        <Tooltip title="Fechar">
+        <Dica titulo="Fechar">
           <IconButton
             icon="close"
             accessibilityLabel="Fechar"
@@ -116,7 +117,7 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
             iconColor={cores.textoSecundario}
             style={BOTAO_ICONE_TOQUE}
           />
-        </Tooltip>
+        </Dica>
       </View>
       <BottomSheetScrollView contentContainerStyle={[estilos.conteudo, { paddingBottom: insetos.bottom + 24 }]}>
         {chamada.tipo === 'esperando' ? (

@@ -21,6 +21,7 @@ import { BRANCO, fonte } from '../../componentes/estilos';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { CampoPergunte } from '../ia/campo_pergunte';
 import { useEspacoBarra } from '../principal/barra_navegacao';
+import { ABAS } from '../principal/navegacao';
 import { AvisoLojasSemVenda, FaixaCuponsTicket, LinhaFaltaLojas } from '../vendas/cartao_total';
 import { CartaoLojas } from '../vendas/cartao_lojas';
 import { CartaoMesCarregado } from '../vendas/cartao_mes';
@@ -83,6 +84,7 @@ export function TelaInicio() {
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <CorpoEmLista
       testID="tela-inicio"
+      rotulo={ABAS.inicio.rotulo}
       contentContainerStyle={[estilos.lista, { paddingBottom: espacoBarra + 16 }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
@@ -34,10 +34,13 @@ import { EscolhaTema } from './escolha_tema';
 import { FolhaEmpresas, type RespostaFolhaEmpresas } from './folha_empresas';
 import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 import { CorpoEmLista, LinhasVirtuais } from '../../componentes/linhas_virtuais';
+import { Dica } from '../../componentes/dica';
 import { SecaoAparelhos } from './secao_aparelhos';
 
 type Navegacao = NativeStackNavigationProp<RotasMelvar, 'lojas'>;
 
+/** The screen's title, which also names its body. */
+const TITULO = 'Suas lojas';
 const FALHA_TROCA = 'Não consegui trocar de empresa. Tente de novo.';
 const FALHA_LOJAS = 'Não consegui carregar as lojas.';
 
@@ -261,6 +264,7 @@ export function TelaLojas() {
       ) : null;
     corpo = (
       <CorpoEmLista
+        rotulo={TITULO}
         contentContainerStyle={[estilos.lista, { paddingBottom: insets.bottom + 24 }]}
         conteudo={
           <>
@@ -337,14 +341,14 @@ export function TelaLojas() {
   return (
     <View style={[estilos.pagina, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
-        <Appbar.Content title="Suas lojas" titleStyle={fonte(800, 20, cores.texto)} />
+        <Appbar.Content title={TITULO} titleStyle={fonte(800, 20, cores.texto)} />
         <MenuMelvar
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}
             anchor={
-            <Tooltip title="Mais opções">
+            <Dica titulo="Mais opções">
               <Appbar.Action icon="dots-vertical" style={BOTAO_ICONE_TOQUE} accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
-            </Tooltip>
+            </Dica>
           }
         >
           <MenuMelvar.Item leadingIcon="logout" title="Sair" onPress={sair} />

@@ -263,6 +263,7 @@ export function TelaPendencias() {
   return (
     <CarregadorDados<PendenciasMelvar>
       leitura={LEITURA_PENDENCIAS}
+      rotulo="Exigem atenção"
       construir={(p) => ConteudoPendencias.montar(p)}
     />
   );

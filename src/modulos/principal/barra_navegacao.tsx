@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { corDeTexto, sombraForte, useCores } from '../../estado/tema';
 import { LARGURA_COLUNA } from '../../componentes/coluna';
 import { fonte } from '../../componentes/estilos';
-import { descricaoAcessivel } from '../../componentes/descricao_acessivel';
+import { descricaoAcessivel, rotuloComSelo } from '../../componentes/descricao_acessivel';
 import { useSetasNaListaDeAbas } from '../../componentes/foco';
 import { propsAba } from '../../componentes/escolha';
 import { DRIVER_NATIVO, useReduzirMovimento } from '../../componentes/movimento';
@@ -123,7 +123,7 @@ export function ItemBarra({ item, selecionado, aoTocar, lateral = false }: Props
     <Pressable
       onPress={aoTocar}
       {...propsAba(selecionado)}
-      accessibilityLabel={item.rotulo}
+      accessibilityLabel={rotuloComSelo(item.rotulo, selo)}
       {...descricao.props}
       style={lateral ? estilos.itemTrilho : estilos.item}
     >
@@ -132,22 +132,23 @@ export function ItemBarra({ item, selecionado, aoTocar, lateral = false }: Props
         pointerEvents="none"
         style={[estilos.realce, { backgroundColor: cores.primaria, opacity: Animated.multiply(realce, 0.12) }]}
       />
-      <View>
+      {/* The badge comes after the label in reading order, as the name says it, and is drawn on the icon. */}
+      <View style={[estilos.icone, { gap: lateral ? 4 : 3 }]}>
         <Icon source={selecionado ? item.iconeSelecionado : item.icone} size={20} color={cor} />
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          style={[fonte(selecionado ? 700 : 500, lateral ? 12 : 10, corRotulo), estilos.rotulo]}
+        >
+          {item.rotulo}
+        </Text>
         {selo ? (
           <Badge size={16} style={estilos.selo}>
             {selo}
           </Badge>
         ) : null}
       </View>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[fonte(selecionado ? 700 : 500, lateral ? 12 : 10, corRotulo), estilos.rotulo]}
-      >
-        {item.rotulo}
-      </Text>
     </Pressable>
   );
 }
@@ -169,6 +170,8 @@ const estilos = StyleSheet.create({
   listaTrilho: { paddingTop: 12, paddingHorizontal: 8, gap: 8 },
   itemTrilho: { height: 64, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 2 },
   realce: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 16, marginHorizontal: 2 },
-  selo: { position: 'absolute', top: -6, right: -12 },
+  icone: { alignItems: 'center', maxWidth: '100%' },
+  // Over the icon's top right corner, as far right of the centre as before.
+  selo: { position: 'absolute', top: -6, left: '50%', marginLeft: 6 },
   rotulo: { textAlign: 'center', maxWidth: '100%' },
 });

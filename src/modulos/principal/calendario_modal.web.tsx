@@ -36,6 +36,16 @@ function nomearCampos(titulo: string): void {
     .forEach((campo) => campo.setAttribute('aria-label', titulo));
 }
 
+/**
+ * The picker's backdrop closes it on a click, and the library leaves it a Tab stop with no role nor name; Escape
+ * and "Cancelar" close it from the keyboard, so it leaves the Tab order.
+ */
+function tirarFundoDoTab(titulo: string): void {
+  document
+    .querySelectorAll(`[role="dialog"][aria-label="${CSS.escape(titulo)}"] > div > [tabindex="0"]:not([role]):empty`)
+    .forEach((fundo) => fundo.setAttribute('tabindex', '-1'));
+}
+
 /** The browser's modal calendar, loaded on first use. */
 export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEscolher, aoFechar }: PropsCalendario) {
   const tema = useTheme();
@@ -52,6 +62,7 @@ export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEsco
     const nomear = () => {
       nomearDialogo(titulo);
       nomearCampos(titulo);
+      tirarFundoDoTab(titulo);
     };
     const observador = new MutationObserver(nomear);
     observador.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });

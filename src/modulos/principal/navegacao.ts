@@ -109,8 +109,9 @@ export function subtituloEscopo(secao: string, selecao: SelecaoVendas): string {
   return `${secao} · ${selecao.textoPeriodo}`;
 }
 
-export function rotuloAcessivelEscopo(descricaoEscopo: string): string {
-  return `Lojas: ${descricaoEscopo}. Toque para escolher.`;
+export function rotuloAcessivelEscopo(descricaoEscopo: string, subtitulo: string): string {
+  // The spoken name holds both visible lines, in the order they are drawn.
+  return `Lojas: ${descricaoEscopo}. ${subtitulo}. Toque para escolher.`;
 }
 
 /** The store sheet's closing button for the number of chosen stores (0 is all of them). */

@@ -60,7 +60,8 @@ afterEach(() => {
 describe('tabs and segments by permission', () => {
   it('shows every tab and the home body to a user with every permission', async () => {
     await abrirPainel();
-    expect(rotulosDaBarra()).toEqual(['Início', 'Vendas', 'Financeiro', 'Estoque', 'Alertas']);
+    // The alerts tab's name carries the unread badge it shows.
+    expect(rotulosDaBarra()).toEqual(['Início', 'Vendas', 'Financeiro', 'Estoque', 'Alertas 2']);
     expect(barra().getByRole('tab', { name: 'Início' })).toBeSelected();
     expect(screen.queryByTestId('seletor-segmento')).toBeNull();
     expect(screen.getByTestId('inicio-pergunte')).toBeTruthy();
@@ -136,7 +137,8 @@ describe('choosing tabs and segments', () => {
 describe('the scope title', () => {
   it('names the scope, the section and today', async () => {
     await abrirPainel();
-    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Todas as lojas. Toque para escolher.');
+    // Both visible lines, in their order, inside the spoken name.
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Todas as lojas. Hoje · sábado, 7 de novembro. Toque para escolher.');
     expect(within(botaoEscopo()).getByText('Hoje · sábado, 7 de novembro')).toBeTruthy();
   });
 
@@ -172,11 +174,11 @@ describe('the store sheet', () => {
     expect(estado.lojasParam).toEqual(['001']);
     expect(screen.getByRole('checkbox', { name: 'Todas as lojas' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
-    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Loja Centro. Toque para escolher.');
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Loja Centro. Hoje · sábado, 7 de novembro. Toque para escolher.');
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Loja Norte' }));
     expect(screen.getByRole('button', { name: 'Ver 2 lojas' })).toBeTruthy();
-    expect(botaoEscopo()).toHaveAccessibleName('Lojas: 2 lojas. Toque para escolher.');
+    expect(botaoEscopo()).toHaveAccessibleName('Lojas: 2 lojas. Hoje · sábado, 7 de novembro. Toque para escolher.');
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Todas as lojas' }));
     expect(estado.todasAsLojas).toBe(true);

@@ -12,11 +12,12 @@ export function TituloEscopo({ secao, aoTocar }: { secao: string; aoTocar: () =>
   const estado = useEstadoMelvar();
   const cores = useCores();
   const descricao = estado.descricaoEscopo;
+  const subtitulo = subtituloEscopo(secao, estado.selecaoVendas);
   return (
     <Pressable
       onPress={aoTocar}
       accessibilityRole="button"
-      accessibilityLabel={rotuloAcessivelEscopo(descricao)}
+      accessibilityLabel={rotuloAcessivelEscopo(descricao, subtitulo)}
       android_ripple={{ color: tingido(cores.primaria, cores) }}
       style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.7 }]}
     >
@@ -28,7 +29,7 @@ export function TituloEscopo({ secao, aoTocar }: { secao: string; aoTocar: () =>
       </View>
       {/* Up to two lines on a narrow phone: the day is never cut. */}
       <Text numberOfLines={2} style={fonte(500, 12, cores.textoSecundario)}>
-        {subtituloEscopo(secao, estado.selecaoVendas)}
+        {subtitulo}
       </Text>
     </Pressable>
   );

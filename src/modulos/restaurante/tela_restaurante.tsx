@@ -344,6 +344,7 @@ export function TelaRestaurante() {
     <View style={estilos.tela}>
       <CarregadorDados<RestauranteMelvar>
         leitura={LEITURA_RESTAURANTE}
+        rotulo="Restaurante"
         construir={(r) => ConteudoRestaurante.montar(r)}
       />
     </View>

@@ -86,53 +86,83 @@ export interface PropsCartaoLojaVenda {
   readonly aoTocar: () => void;
 }
 
+/** What a store row shows, in reading order, after its rank. */
+function textosLinhaLoja({ loja, participacao }: LinhaLoja, hoje: boolean) {
+  const bloco = loja.bloco;
+  const atualizado = bloco.atualizado !== '' ? `Atualizado às ${bloco.atualizado}` : '';
+  if (!bloco.temDado) {
+    const aviso = bloco.semDado
+      ? bloco.motivo !== ''
+        ? capitalizar(bloco.motivo)
+        : hoje
+          ? 'Sem venda importada hoje.'
+          : 'Sem venda importada neste dia.'
+      : bloco.motivo !== ''
+        ? bloco.motivo
+        : 'Indisponível no momento.';
+    return { atualizado, aviso, valor: '', variacao: '', participacao: '', cupons: '' };
+  }
+  return {
+    atualizado,
+    aviso: '',
+    valor: moedaOuTraco(loja.faturamento),
+    variacao: loja.variacaoOntemPct !== null ? Formato.variacao(loja.variacaoOntemPct) : '',
+    participacao: participacao !== null ? `${Formato.percentual(participacao * 100, { casas: 0 })} do total` : '',
+    cupons: textoCuponsTicket(loja.cupons, loja.ticketMedio),
+  };
+}
+
+/**
+ * The row's spoken name: "Loja " and the name, then what the row shows, in the same order, so the name
+ * holds the visible text. The rank is told by the rows' order and its badge is left to the eye.
+ */
+export function rotuloLinhaLoja(linha: LinhaLoja, hoje: boolean): string {
+  const t = textosLinhaLoja(linha, hoje);
+  const valor = [t.valor, t.variacao].filter((p) => p !== '').join(' ');
+  return [`Loja ${linha.loja.nome}`, t.atualizado, valor, t.participacao, t.cupons, t.aviso]
+    .filter((p) => p !== '')
+    .join('. ');
+}
+
 /** One store of the ranking: badge, name, figure with its variation, share bar and receipts. */
 export function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) {
   const cores = useCores();
   const { loja, posicao, participacao } = linha;
   const bloco = loja.bloco;
+  const textos = textosLinhaLoja(linha, hoje);
   return (
     <Pressable
       testID={`loja-${loja.codigo}`}
       onPress={aoTocar}
       accessibilityRole="button"
-      accessibilityLabel={`Loja ${loja.nome}`}
+      accessibilityLabel={rotuloLinhaLoja(linha, hoje)}
       accessibilityHint="Abre as vendas desta loja"
       style={({ pressed }) => [estilos.linha, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <Posicao posicao={posicao} />
+      <View {...DECORATIVO}>
+        <Posicao posicao={posicao} />
+      </View>
       <View style={estilos.corpo}>
         <View style={estilos.cabecalho}>
           <Text style={[fonte(700, 14, cores.texto), estilos.nome]}>{loja.nome}</Text>
-          {bloco.atualizado !== '' ? (
-            <Text style={estiloSecundario(cores)}>{`Atualizado às ${bloco.atualizado}`}</Text>
-          ) : null}
+          {textos.atualizado !== '' ? <Text style={estiloSecundario(cores)}>{textos.atualizado}</Text> : null}
         </View>
         {bloco.temDado ? (
           <>
             <View style={estilos.valor}>
-              <Text style={fonte(800, 18, cores.texto)}>{moedaOuTraco(loja.faturamento)}</Text>
+              <Text style={fonte(800, 18, cores.texto)}>{textos.valor}</Text>
               {loja.variacaoOntemPct !== null ? <SeloVariacao variacao={loja.variacaoOntemPct} /> : null}
             </View>
             {participacao !== null ? (
               <View style={estilos.barra}>
-                <BarraParticipacao
-                  participacao={participacao}
-                  texto={`${Formato.percentual(participacao * 100, { casas: 0 })} do total`}
-                />
+                <BarraParticipacao participacao={participacao} texto={textos.participacao} />
               </View>
             ) : null}
-            <Text style={[estiloSecundario(cores), estilos.cupons]}>
-              {textoCuponsTicket(loja.cupons, loja.ticketMedio)}
-            </Text>
+            <Text style={[estiloSecundario(cores), estilos.cupons]}>{textos.cupons}</Text>
           </>
-        ) : bloco.semDado ? (
-          <Text style={[fonte(600, 13, cores.alerta), estilos.cupons]}>
-            {bloco.motivo !== '' ? capitalizar(bloco.motivo) : hoje ? 'Sem venda importada hoje.' : 'Sem venda importada neste dia.'}
-          </Text>
         ) : (
-          <Text style={[estiloSecundario(cores), estilos.cupons]}>
-            {bloco.motivo !== '' ? bloco.motivo : 'Indisponível no momento.'}
+          <Text style={[bloco.semDado ? fonte(600, 13, cores.alerta) : estiloSecundario(cores), estilos.cupons]}>
+            {textos.aviso}
           </Text>
         )}
       </View>

@@ -88,6 +88,7 @@ export function CorpoProdutos() {
   return (
     <CarregadorDados<ProdutosMelvar>
       leitura={LEITURA_PRODUTOS}
+      rotulo="Produtos"
       construir={(produtos) => ConteudoProdutos.montar(produtos)}
     />
   );

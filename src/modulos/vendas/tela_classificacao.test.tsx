@@ -37,16 +37,17 @@ describe('the group tree', () => {
 
   it('opens a sector to its categories and a category to the subcategories it carries directly', async () => {
     await montar(amostra);
-    const mercearia = screen.getByRole('button', { name: `Mercearia, ${Formato.moeda(1620000)}` });
+    // Each header is named by what it shows, in order: the name, the money and the share.
+    const mercearia = screen.getByRole('button', { name: `Mercearia, ${Formato.moeda(1620000)}, ${Formato.percentual(36)}` });
     expect(mercearia).toHaveProp('accessibilityState', { expanded: false });
     expect(screen.queryByText('Grãos e cereais')).toBeNull();
     fireEvent.press(mercearia);
     expect(mercearia).toHaveProp('accessibilityState', { expanded: true });
-    fireEvent.press(screen.getByRole('button', { name: `Grãos e cereais, ${Formato.moeda(702000)}` }));
-    expect(screen.getByLabelText(`Arroz, ${Formato.moeda(421200)}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: `Grãos e cereais, ${Formato.moeda(702000)}, ${Formato.percentual(15.6)}` }));
+    expect(screen.getByLabelText(`Arroz, ${Formato.moeda(421200)}, ${Formato.percentual(9.4)}`)).toBeTruthy();
     // A leaf has no expand button.
     expect(screen.queryByRole('button', { name: /^Óleos e azeites/ })).toBeNull();
-    expect(screen.getByLabelText(`Óleos e azeites, ${Formato.moeda(378000)}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Óleos e azeites, ${Formato.moeda(378000)}, ${Formato.percentual(8.4)}`)).toBeTruthy();
   });
 
   it('draws no donut when no sector has a value, and "—" for an unknown share', async () => {
@@ -61,7 +62,7 @@ describe('the group tree', () => {
       ],
     });
     expect(screen.queryByLabelText(/^Venda por setor: /)).toBeNull();
-    const semSetor = within(screen.getByLabelText('Sem setor, —'));
+    const semSetor = within(screen.getByLabelText('Sem setor, —, —'));
     expect(semSetor.getAllByText('—')).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'Setores' })).toBeTruthy();
   });

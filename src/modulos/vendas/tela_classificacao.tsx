@@ -23,6 +23,8 @@ const PERIODOS: readonly { valor: PeriodoClassificacao; rotulo: string }[] = [
   { valor: 'mes', rotulo: 'Mês' },
 ];
 
+const textoPercentualGrupo = (grupo: GrupoVenda) => (grupo.percentual === null ? '—' : Formato.percentual(grupo.percentual));
+
 function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
   const percentual = grupo.percentual;
@@ -36,7 +38,7 @@ function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean
       <View style={estilos.barra}>
         <BarraParticipacao
           participacao={percentual === null ? null : percentual / 100}
-          texto={percentual === null ? '—' : Formato.percentual(percentual)}
+          texto={textoPercentualGrupo(grupo)}
           cor={topo ? cor : comOpacidade(cor, 0.75)}
           altura={topo ? 18 : 14}
         />
@@ -49,7 +51,8 @@ function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean
 export function Grupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
   const [aberto, setAberto] = useState(false);
-  const rotulo = `${grupo.nome}, ${moedaOuTraco(grupo.valor)}`;
+  // The name and the money, then the share the bar writes under them, so the name holds what the header shows.
+  const rotulo = `${grupo.nome}, ${moedaOuTraco(grupo.valor)}, ${textoPercentualGrupo(grupo)}`;
   if (grupo.filhos.length === 0) {
     return (
       <View accessible accessibilityLabel={rotulo} style={estilos.grupo}>
@@ -151,6 +154,9 @@ function CorpoTotalItens({
   );
 }
 
+/** The screen's title, which also names its body. */
+const titulo = 'Venda por setor';
+
 /** The sales broken down by sector, category and subcategory, for today, 7 days or the month. */
 export function TelaClassificacao() {
   const estado = useEstadoMelvar();
@@ -159,7 +165,7 @@ export function TelaClassificacao() {
   const indice = PERIODOS.findIndex((p) => p.valor === periodo);
   const hoje = estado.diaHoje;
   return (
-    <TelaComBarra titulo="Venda por setor">
+    <TelaComBarra titulo={titulo}>
       <View style={estilos.seletor}>
         <SeletorSegmento
           opcoes={PERIODOS.map((p, i) => ({ valor: i, rotulo: p.rotulo }))}
@@ -170,6 +176,7 @@ export function TelaClassificacao() {
       <CarregadorDados<VendasClassificacao>
         key={periodo}
         leitura={leituraClassificacao(periodo)}
+        rotulo={titulo}
         construir={(dado) => montarClassificacao(dado, hoje, cores.paleta)}
       />
     </TelaComBarra>

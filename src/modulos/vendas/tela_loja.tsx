@@ -162,6 +162,7 @@ export function TelaLoja({ loja }: { loja: VendaLoja }) {
     <TelaComBarra titulo={loja.nome}>
       <CarregadorDados<VendasDia>
         leitura={LEITURA_LOJA}
+        rotulo={loja.nome}
         lojasFixas={[loja.codigo]}
         construir={(vendas) => montarLoja(vendas, loja, vendasDeHoje)}
       />

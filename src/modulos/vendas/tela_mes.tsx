@@ -8,12 +8,16 @@ import { CartaoMes } from './cartao_mes';
 import { leituraMes } from './leitura_mes';
 import { TelaComBarra } from './tela_com_barra';
 
+/** The screen's title, which also names its body. */
+const titulo = 'Mês';
+
 /** The month's detail, sharing the month card's read. */
 export function TelaMes({ mesAtual }: { mesAtual: boolean }) {
   return (
-    <TelaComBarra titulo="Mês">
+    <TelaComBarra titulo={titulo}>
       <CarregadorDados<MesMelvar>
         leitura={leituraMes(mesAtual)}
+        rotulo={titulo}
         construir={(mes) => [<CartaoMes key="mes" mes={mes} completo />]}
       />
     </TelaComBarra>

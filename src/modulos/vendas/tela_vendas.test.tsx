@@ -57,7 +57,7 @@ describe('TelaVendas over the demo', () => {
 
     const lojas = within(screen.getByTestId('cartao-lojas'));
     const [primeira] = lojas.getAllByRole('button');
-    expect(primeira).toHaveProp('accessibilityLabel', 'Loja Loja Centro');
+    expect(primeira).toHaveProp('accessibilityLabel', expect.stringMatching(/^Loja Loja Centro\. Atualizado às /));
     const ranqueadas = amostra.lojas.filter((l) => l.estado === 'ok');
     const share = ((ranqueadas[0].faturamento ?? 0) * 100) / ranqueadas.reduce((s, l) => s + (l.faturamento ?? 0), 0);
     expect(lojas.getByLabelText(`${Formato.percentual(share, { casas: 0 })} do total`)).toBeTruthy();
@@ -71,7 +71,7 @@ describe('TelaVendas over the demo', () => {
   it('opens a store row with the opened-detail event', async () => {
     const { estado } = await renderizarMelvar(<TelaVendas />);
     const detalhe = jest.spyOn(estado.telemetria, 'registrarDetalhe');
-    fireEvent.press(await screen.findByRole('button', { name: 'Loja Loja Shopping' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Loja Loja Shopping\./ }));
     expect(detalhe).toHaveBeenCalledWith('loja');
     expect(mockNavigate).toHaveBeenCalledWith('loja', {
       loja: expect.objectContaining({ codigo: '003', nome: 'Loja Shopping', estado: 'ok' }),

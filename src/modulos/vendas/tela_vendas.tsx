@@ -11,6 +11,7 @@ export function TelaVendas() {
   return (
     <CarregadorDados<VendasDia>
       leitura={LEITURA_VENDAS}
+      rotulo="Vendas"
       construir={(vendas) => ConteudoVendas.montar(vendas, vendasDeHoje)}
     />
   );
