@@ -26,7 +26,7 @@ Module._extensions['.ts'] = (modulo, arquivo) => {
 const { ed25519 } = require('@noble/curves/ed25519.js');
 const { base64 } = require('@scure/base');
 const { AtualizadorAppMelvar } = require('../src/core/atualizacao/atualizador_app_melvar.ts');
-const { ArquivosPacotesNode } = require('../src/core/atualizacao/arquivos_teste.ts');
+const { ArquivosPacotesNode } = require('../src/testes/arquivos_teste.ts');
 const { resumoSha256Js } = require('../src/core/atualizacao/verificacao.ts');
 const { OfertaAtualizacao } = require('../src/core/modelos/atualizacao_dto.ts');
 const { ApiMelvarHttp } = require('../src/core/rede/api_melvar.ts');

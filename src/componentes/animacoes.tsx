@@ -76,7 +76,7 @@ interface EstadoBrilho {
 const ContextoBrilho = createContext<EstadoBrilho | null>(null);
 
 /** Base and highlight of the shimmer on each palette. */
-export function coresBrilho(cores: Cores): { base: string; realce: string } {
+function coresBrilho(cores: Cores): { base: string; realce: string } {
   return cores.escuro ? { base: cores.borda, realce: '#404040' } : { base: '#F1F3F6', realce: '#FFFFFF' };
 }
 

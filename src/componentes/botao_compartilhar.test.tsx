@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CompartilharFalso, type ResultadoCompartilhar } from '../core/compartilhar/servico_compartilhar';
+import { type ResultadoCompartilhar } from '../core/compartilhar/servico_compartilhar';
+import { CompartilharFalso } from '../testes/compartilhar_falso';
 import { EstoqueMelvar } from '../core/modelos/estoque_dto';
 import { VendasDia } from '../core/modelos/vendas_dto';
 import { AtalhoPeriodo, PeriodoVendas } from '../core/periodo_vendas';

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ReleituraCartoes, useOferecerAtualizacao } from '../estado/atualizacao_corpo';
+import { RecargaCartoes, useOferecerRecarga } from '../estado/recarga_corpo';
 import { useEstadoMelvarLendo } from '../estado/escopo_melvar';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { useCores } from '../estado/tema';
@@ -315,7 +315,7 @@ export function CarregadorDados<T>({ leitura: endpoint, rotulo, lojasFixas = nul
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
   // The screen's "Atualizar" control, for the browser where the pull gesture does nothing; after the
   // read's synchronisation, so a read it starts shows as busy from the first frame.
-  useOferecerAtualizacao(carregar, () => leitura.carregando);
+  useOferecerRecarga(carregar, () => leitura.carregando);
   return (
     <VistaCarregadorDados
       tipoLeitura={chavePropria(leitura, tipoLeitura)}
@@ -335,7 +335,7 @@ export function CarregadorDados<T>({ leitura: endpoint, rotulo, lojasFixas = nul
 
 export interface PropsCarregadorBloco<T> {
   readonly leitura: Leitura<T, EstadoMelvar>;
-  /** When it notifies, the loader reads again; a `ReleituraCartoes` also learns whether it is reading. */
+  /** When it notifies, the loader reads again; a `RecargaCartoes` also learns whether it is reading. */
   readonly recarregar?: Observavel | null;
   /** Draws the card in every state. */
   readonly construir: (dado: T | null, em: Date | null, erro: ErroMelvar | null, tentar: () => void) => ReactNode;
@@ -346,7 +346,7 @@ export function CarregadorBloco<T>({ leitura: endpoint, recarregar = null, const
   const { leitura } = useLeituraTela<T>({ leitura: endpoint, limparErroAoCarregar: false });
 
   // The screen that asks its cards to read again learns whether this one is still reading.
-  const releitura = recarregar instanceof ReleituraCartoes ? recarregar : null;
+  const releitura = recarregar instanceof RecargaCartoes ? recarregar : null;
   useLayoutEffect(() => {
     releitura?.marcar(leitura, leitura.carregando);
   });

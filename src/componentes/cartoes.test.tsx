@@ -5,19 +5,8 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { coresClaras, coresEscuras, criarTema } from '../estado/tema';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import { ErroPeriodoNaoAtendido, ErroSemPermissao, ErroSemRede, ErroServidor } from '../core/rede/erros_melvar';
-import {
-  CartaoBloco,
-  CartaoFalha,
-  CartaoKpi,
-  CartaoStatus,
-  EstadoVazio,
-  FaixaErroCartao,
-  Selo,
-  SeloVariacao,
-  TituloSecao,
-  TomSelo,
-  coresDoSelo,
-} from './componentes';
+import { CartaoBloco, CartaoKpi, CartaoStatus, EstadoVazio, FaixaErroCartao, Selo, SeloVariacao, TituloSecao, TomSelo, coresDoSelo } from './cartoes';
+import { CartaoFalha } from './esqueletos';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
 

@@ -74,7 +74,7 @@ export function Cartao({
  * What a section title row says, in the order it shows it: the title, the "now" mark and the update time. A title
  * row that is a button is named so, which holds its visible text.
  */
-export function textoTituloSecao(titulo: string, agora: boolean, atualizado: string): string {
+function textoTituloSecao(titulo: string, agora: boolean, atualizado: string): string {
   const cabeca = agora ? `${titulo} · agora` : titulo;
   return atualizado !== '' ? `${cabeca}. Atualizado às ${atualizado}` : cabeca;
 }
@@ -412,7 +412,7 @@ export type CorpoBloco =
   | { readonly tipo: 'indisponivel'; readonly texto: string };
 
 /** Chooses the block card's body from the block state and the card's own text for missing data. */
-export function corpoDoBloco(bloco: Bloco, textoSemDado?: string): CorpoBloco {
+function corpoDoBloco(bloco: Bloco, textoSemDado?: string): CorpoBloco {
   switch (bloco.estado) {
     case EstadoBloco.ok:
       return { tipo: 'conteudo', aviso: '' };

@@ -7,7 +7,7 @@ import { useWindowDimensions } from 'react-native';
 export type ClasseJanela = 'compacta' | 'media' | 'expandida';
 
 /** From this width on, the window is medium. */
-export const JANELA_MEDIA = 600;
+const JANELA_MEDIA = 600;
 /** From this width on, the window is expanded: a navigation rail and two columns of cards. */
 export const JANELA_EXPANDIDA = 840;
 

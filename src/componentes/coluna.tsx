@@ -20,7 +20,7 @@ export const LARGURA_COLUNA_MEDIA = 720;
 /** The widest a dialog gets, and a sheet on an expanded window. */
 export const LARGURA_DIALOGO = 560;
 /** Space between the two columns of cards on a wide window. */
-export const ESPACO_COLUNAS = 16;
+const ESPACO_COLUNAS = 16;
 /** The side padding of a tab body's list, inside the column. */
 const MARGEM_CORPO = 16;
 /** From this window width on, a body that holds a card grid shows two columns. */

@@ -68,7 +68,7 @@ export function EsqueletoCartao({
 }
 
 /** The line a failed card shows for the error, about the given subject (with `semRede`, naming a lost connection). */
-export function textoFalha(erro: unknown, assunto: string, semRede = true): string {
+function textoFalha(erro: unknown, assunto: string, semRede = true): string {
   if (erro instanceof ErroSemPermissao) return textoSemAcesso('vendas');
   if (semRede && erro instanceof ErroSemRede) return `Não consegui carregar ${assunto}: sem conexão com o servidor.`;
   return `Não consegui carregar ${assunto}.`;

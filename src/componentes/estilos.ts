@@ -21,7 +21,7 @@ export function estiloRotulo(cores: Cores): TextStyle {
 }
 
 /** True when the user's text scale turns 10 pt into more than 13 pt. */
-export function fonteGrande(escalaTexto: number): boolean {
+function fonteGrande(escalaTexto: number): boolean {
   return 10 * escalaTexto > 13;
 }
 

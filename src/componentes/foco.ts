@@ -5,7 +5,7 @@ const SELETOR_FOCAVEL =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
 /** The elements of `raiz` that Tab can reach, in document order. */
-export function focaveisEm(raiz: HTMLElement): HTMLElement[] {
+function focaveisEm(raiz: HTMLElement): HTMLElement[] {
   return Array.from(raiz.querySelectorAll<HTMLElement>(SELETOR_FOCAVEL)).filter(
     (el) => !el.closest('[aria-hidden="true"],[inert]') && el.getClientRects().length > 0,
   );

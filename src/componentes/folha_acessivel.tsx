@@ -16,14 +16,14 @@ import { LARGURA_COLUNA } from './coluna';
 import { elementoDe, useFocoContido } from './foco';
 
 /** The drag handle: a gesture area only, nothing for a screen reader (Escape and the back button close). */
-export function AlcaFolha(props: ComponentProps<typeof BottomSheetHandle>) {
+function AlcaFolha(props: ComponentProps<typeof BottomSheetHandle>) {
   return (
     <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />
   );
 }
 
 /** The dimmed backdrop: a tap closes the sheet; hidden from screen readers and the focus order. */
-export function FundoFolha(props: BottomSheetBackdropProps) {
+function FundoFolha(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
@@ -39,15 +39,15 @@ export function FundoFolha(props: BottomSheetBackdropProps) {
 }
 
 /** The sheet's painted card: decoration only (the library's own calls itself an adjustable "Bottom Sheet"). */
-export function CartaoFolha({ style }: BottomSheetBackgroundProps) {
+function CartaoFolha({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={style} />;
 }
 
 /** No wider than the readable column, centred on a wide window. */
-export const ESTILO_LARGURA_FOLHA: ViewStyle = { width: '100%', maxWidth: LARGURA_COLUNA, marginHorizontal: 'auto' };
+const ESTILO_LARGURA_FOLHA: ViewStyle = { width: '100%', maxWidth: LARGURA_COLUNA, marginHorizontal: 'auto' };
 
 /** The width of a sheet on an expanded window, where it opens as a side sheet at the right edge. */
-export const LARGURA_FOLHA_LATERAL = 480;
+const LARGURA_FOLHA_LATERAL = 480;
 /** The side sheet's distance from the window's edges. */
 const MARGEM_FOLHA_LATERAL = 16;
 
@@ -59,7 +59,7 @@ const ESTILO_FOLHA_LATERAL: ViewStyle = {
 };
 
 /** The side sheet's heights: as many as the bottom sheet's, so an index stays in range while an open sheet changes form. */
-export const ABERTURA_LATERAL = 2;
+const ABERTURA_LATERAL = 2;
 
 /** How a sheet sits in the window: a bottom sheet held to the readable column, or a side sheet. */
 export interface FolhaNaJanela {

@@ -18,41 +18,11 @@ import {
 } from '../core/rede/erros_melvar';
 import { VistaCarregadorDados } from './carregadores';
 import { AJUSTES_PAPER } from './icone_oculto';
-import {
-  AnelPercentual,
-  AvisoNoDestaque,
-  AvisoParcial,
-  BarraParticipacao,
-  BlocoIcone,
-  Brilho,
-  CaixaEsqueleto,
-  Cartao,
-  CartaoAtalho,
-  CartaoBloco,
-  CartaoDestaque,
-  CartaoFalha,
-  CartaoKpi,
-  CartaoStatus,
-  Entrada,
-  EsqueletoCartao,
-  EsqueletoTela,
-  EstadoVazio,
-  FaixaErroCartao,
-  GraficoBarras,
-  GraficoRosca,
-  Indicador,
-  LinhaAdaptavel,
-  LinhaValor,
-  MarcaAgora,
-  Selo,
-  SeloVariacao,
-  SemValor,
-  TituloSecao,
-  TomSelo,
-  estiloRotulo,
-  estiloSecundario,
-  fonte,
-} from './componentes';
+import { Brilho, CaixaEsqueleto, Entrada } from './animacoes';
+import { AvisoNoDestaque, AvisoParcial, BlocoIcone, Cartao, CartaoAtalho, CartaoBloco, CartaoDestaque, CartaoKpi, CartaoStatus, EstadoVazio, FaixaErroCartao, Indicador, LinhaAdaptavel, LinhaValor, MarcaAgora, Selo, SeloVariacao, SemValor, TituloSecao, TomSelo } from './cartoes';
+import { CartaoFalha, EsqueletoCartao, EsqueletoTela } from './esqueletos';
+import { estiloRotulo, estiloSecundario, fonte } from './estilos';
+import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './graficos';
 import { ListaItens, TomLista, textoPeriodo, textoQuantidade } from './lista_itens';
 
 /** The sample replies the gallery draws, in the wire format; the entry hands them in. */

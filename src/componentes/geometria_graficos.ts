@@ -181,7 +181,7 @@ export function fracaoPercentual(percentual: number): number {
   return Math.min(1, Math.max(0, percentual / 100));
 }
 
-export interface TrechoAnel {
+interface TrechoAnel {
   readonly caminho: string;
   readonly de: [number, number];
   readonly ate: [number, number];

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { coresClaras } from '../estado/tema';
-import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './componentes';
+import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './graficos';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
 

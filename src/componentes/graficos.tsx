@@ -28,7 +28,7 @@ export interface BarraGrafico {
 }
 
 /** One donut slice: a value in any unit and its colour. */
-export interface FatiaRosca {
+interface FatiaRosca {
   readonly valor: number;
   readonly cor: string;
 }
@@ -52,7 +52,7 @@ export interface PropsGraficoBarras {
 }
 
 /** The tapped bar's tip: its size and box, how far above the bar it sits, its testID and text. */
-export interface DicaQuadro {
+interface DicaQuadro {
   readonly testID: string;
   readonly largura: number;
   readonly estilo: StyleProp<ViewStyle>;

@@ -6,7 +6,7 @@ import { BlocoIcone, SemValor, Selo, TomSelo, type NomeIcone } from './cartoes';
 import { BRANCO, estiloSecundario, fonte } from './estilos';
 import { LinhasVirtuais } from './linhas_virtuais';
 
-export { textoPeriodo, textoQuantidade, textoRodapeLista, textoSemDado } from '../core/lista_itens_texto';
+export { textoPeriodo, textoQuantidade, textoSemDado } from '../core/lista_itens_texto';
 
 /** One row of a list card. */
 export interface LinhaItem {

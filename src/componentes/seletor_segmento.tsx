@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, useTheme } from 'react-native-paper';
 
 import { useCores, type TemaMelvar } from '../estado/tema';
-import { fonte } from './componentes';
+import { fonte } from './estilos';
 import { descricaoAcessivel, rotuloComSelo } from './descricao_acessivel';
 import { useSetasNaListaDeAbas } from './foco';
 import { propsAba } from './escolha';

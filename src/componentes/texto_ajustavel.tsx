@@ -15,7 +15,7 @@ export interface PropsTextoAjustavel {
 }
 
 /** The size at which a one-line text of this length fits the width, on the web's estimate. */
-export function tamanhoQueCabe(texto: string, largura: number, tamanho: number, minimo = 0.4): number {
+function tamanhoQueCabe(texto: string, largura: number, tamanho: number, minimo = 0.4): number {
   const estimado = largura / Math.max(1, texto.length * LARGURA_MEDIA_GLIFO);
   return Math.min(tamanho, Math.max(tamanho * minimo, estimado));
 }

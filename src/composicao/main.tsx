@@ -76,7 +76,7 @@ export interface PlataformaMelvar {
   readonly leituras?: ArmazenamentoLeituras;
 }
 
-export function plataformaDoAparelho(): PlataformaMelvar {
+function plataformaDoAparelho(): PlataformaMelvar {
   return {
     armazenamento: new ArmazenamentoSeguroDoAparelho(),
     aleatorio: bytesAleatorios,
@@ -92,14 +92,14 @@ export function plataformaDoAparelho(): PlataformaMelvar {
 }
 
 /** The demo account; the demo API takes any e-mail and password that are not empty. */
-export const EMAIL_DEMONSTRACAO = 'demonstracao@orvim.com.br';
+const EMAIL_DEMONSTRACAO = 'demonstracao@orvim.com.br';
 const SENHA_DEMONSTRACAO = 'demonstracao';
 
 /**
  * Whether the background scheduler can run the tasks that the entry defined at module scope;
  * any failure means no background work.
  */
-export async function _iniciarSegundoPlano(plataforma: Pick<PlataformaMelvar, 'agendador' | 'segundoPlano'>): Promise<boolean> {
+async function _iniciarSegundoPlano(plataforma: Pick<PlataformaMelvar, 'agendador' | 'segundoPlano'>): Promise<boolean> {
   if (plataforma.agendador === undefined || plataforma.segundoPlano === undefined) return false;
   try {
     return await plataforma.segundoPlano();
@@ -109,7 +109,7 @@ export async function _iniciarSegundoPlano(plataforma: Pick<PlataformaMelvar, 'a
 }
 
 /** The started alert controller: the alert task through the system scheduler when it is available. */
-export async function _montarAvisos(
+async function _montarAvisos(
   estado: EstadoMelvar,
   preferencias: PreferenciasAvisos,
   segundoPlano: boolean,
@@ -131,7 +131,7 @@ export async function _montarAvisos(
 }
 
 /** The version reported by telemetry: the installed build, unknown without the installer channel. */
-export function _versaoApp(ambiente: AmbienteInstalador | null): string {
+function _versaoApp(ambiente: AmbienteInstalador | null): string {
   return versaoAppDoBuild(ambiente?.build);
 }
 
@@ -222,7 +222,7 @@ export async function _montarConta(
   if (segundoPlano && plataforma.agendador !== undefined) manterRenovacaoAgendada(sessao, plataforma.agendador);
   const controleAvisos = await _montarAvisos(estado, new PreferenciasAvisos(armazenamentoPreferencias), segundoPlano, plataforma);
 
-  return <AppMelvar key="conta" chave="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
+  return <AppMelvar key="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
 }
 
 let ultimaDemonstracao = 0;
@@ -247,7 +247,7 @@ export async function _montarDemonstracao(
 
   ultimaDemonstracao += 1;
   const chave = `demonstracao-${ultimaDemonstracao}`;
-  return <AppMelvar key={chave} chave={chave} estado={estado} />;
+  return <AppMelvar key={chave} estado={estado} />;
 }
 
 export interface MontagemMelvar {
@@ -308,9 +308,6 @@ const raizes = new RaizesMelvar({
   montarConta: (abrir) => _montarConta(abrir, servidorFixoDoBuild()),
   montarDemonstracao: (voltar) => _montarDemonstracao(voltar),
 });
-
-/** Replaces the app by a demonstration over sample data. */
-export const abrirDemonstracao = raizes.abrirDemonstracao;
 
 /**
  * In the browser, starts building the account composition before the first frame, so the root draws

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { ArmazenamentoSeguroMemoria } from '../core/armazenamento/armazenamento_seguro';
-import { ArquivosPacotesNode } from '../core/atualizacao/arquivos_teste';
+import { ArquivosPacotesNode } from '../testes/arquivos_teste';
 import { AtualizacaoStore } from '../core/atualizacao/atualizacao_store';
 import { InstaladorApkAndroid, type ModuloInstalador } from '../core/atualizacao/instalador_apk';
 import { resumoSha256Js } from '../core/atualizacao/verificacao';

@@ -12,7 +12,7 @@ import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
 import { AgendadorDoAparelho, definirTarefas } from '../plataforma/tarefas_segundo_plano';
 
 /** What one background run is built from on the phone: nothing is shared with the foreground but storage. */
-export function dependenciasDoAparelho(): DependenciasSegundoPlano {
+function dependenciasDoAparelho(): DependenciasSegundoPlano {
   return {
     armazenamento: new ArmazenamentoSeguroDoAparelho(),
     agendador: new AgendadorDoAparelho(),

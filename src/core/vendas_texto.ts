@@ -8,7 +8,7 @@ import type { Bloco } from './modelos/bloco';
 import type { ComparacaoVendas, TotalVendas, VendaHora, VendaLoja, VendasDia } from './modelos/vendas_dto';
 
 /** An hour band as the headline shows it: "08h às 12h". */
-export function rotuloFaixa(horaDe: number, horaAte: number): string {
+function rotuloFaixa(horaDe: number, horaAte: number): string {
   const h = (n: number) => `${duasCasas(n)}h`;
   return `${h(horaDe)} às ${h(horaAte)}`;
 }
@@ -226,7 +226,7 @@ export function textoCuponsTicket(cupons: number | null, ticketMedio: number | n
 }
 
 /** "07:00 às 07:59". */
-export function faixaDaHora(hora: number): string {
+function faixaDaHora(hora: number): string {
   const h = duasCasas(hora);
   return `${h}:00 às ${h}:59`;
 }

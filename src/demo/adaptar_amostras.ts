@@ -122,7 +122,7 @@ function periodoAnterior(de: string, ate: string, dias: number): { de: string; a
 }
 
 /** Days from `de` to `ate`, both included; 1 when either is not a day or they run backwards. */
-export function diasDoPeriodo(de: string, ate: string): number {
+function diasDoPeriodo(de: string, ate: string): number {
   const inicio = msDoDia(de);
   const fim = msDoDia(ate);
   if (inicio === null || fim === null) return 1;
@@ -130,7 +130,7 @@ export function diasDoPeriodo(de: string, ate: string): number {
 }
 
 /** The share of the sample day's sales made from `horaDe` up to `horaAte`, from its hourly rows. */
-export function parteDaFaixa(horaDe: number, horaAte: number): number {
+function parteDaFaixa(horaDe: number, horaAte: number): number {
   const linhas = lista(secao(copia(amostraVendas), 'por_hora'), 'itens');
   const dia = soma(linhas, 'valor');
   if (dia <= 0) return 0;
@@ -228,7 +228,7 @@ function reagruparMotivos(lojas: readonly Json[]): Json[] {
 }
 
 /** Entries whose "codigo" is among the chosen codes; no codes keep all. */
-export function filtrarPorCodigo(itens: readonly Json[], lojas: Lojas): Json[] {
+function filtrarPorCodigo(itens: readonly Json[], lojas: Lojas): Json[] {
   if (lojas.length === 0) return [...itens];
   return itens.filter((item) => lojas.includes(texto(item.codigo)));
 }
@@ -240,7 +240,7 @@ function nomesDasLojas(lojas: Lojas): ReadonlySet<string> {
 }
 
 /** Entries whose "loja" names one of the chosen stores; no codes keep all. */
-export function daLoja(itens: readonly Json[], lojas: Lojas): Json[] {
+function daLoja(itens: readonly Json[], lojas: Lojas): Json[] {
   if (lojas.length === 0) return [...itens];
   const nomes = nomesDasLojas(lojas);
   return itens.filter((item) => nomes.has(texto(item.loja)));

@@ -8,8 +8,8 @@ export const SUGESTOES_IA: readonly string[] = Object.freeze([
   'Algum caixa com diferença?',
 ]);
 
-export const TEXTO_NAO_SEI = 'Ainda não sei responder essa pergunta pelo app. Tente uma das sugestões.';
-export const TEXTO_NAO_APARECE = 'Esse ponto não aparece mais: pode já ter sido resolvido. Atualize o Início.';
+const TEXTO_NAO_SEI = 'Ainda não sei responder essa pergunta pelo app. Tente uma das sugestões.';
+const TEXTO_NAO_APARECE = 'Esse ponto não aparece mais: pode já ter sido resolvido. Atualize o Início.';
 
 const ACENTOS: Readonly<Record<string, string>> = {
   á: 'a',

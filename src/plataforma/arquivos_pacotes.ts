@@ -3,7 +3,7 @@ import { Directory, File } from 'expo-file-system';
 import type { ArquivosPacotes, EntradaDiretorio } from '../core/atualizacao/arquivos_pacotes';
 
 /** expo-file-system takes file:// URIs; the installer channel speaks absolute paths. */
-export function uriDoCaminho(caminho: string): string {
+function uriDoCaminho(caminho: string): string {
   return caminho.startsWith('file://') ? caminho : `file://${encodeURI(caminho)}`;
 }
 

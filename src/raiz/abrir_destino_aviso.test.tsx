@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AgendadorAusente } from '../core/avisos/agendador';
 import { ControleAvisos } from '../core/avisos/controle_avisos';
-import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../core/avisos/notificador_local';
+import { NotificadorDoAparelho } from '../core/avisos/notificador_local';
+import { ServicoNotificacoesGravador } from '../testes/notificacoes_gravador';
 import type { Biometria } from '../core/biometria/biometria';
 import { PreferenciasAvisos } from '../core/preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
@@ -59,7 +60,7 @@ async function montar({ entrar = true, abertura = null as string | null, prefere
     agendador: new AgendadorAusente(),
   });
   await controle.iniciar();
-  render(<AppMelvar estado={estado} controleAvisos={controle} chave="conta" />);
+  render(<AppMelvar estado={estado} controleAvisos={controle} />);
   await act(async () => {});
   return {
     estado,

@@ -12,7 +12,7 @@ type RefNavegacao = NavigationContainerRefWithCurrent<RotasMelvar>;
  * signed in with a context, no sign-in running and not locked. Otherwise the destination stays
  * pending and is tried again at the next change. Gives whether it opened one.
  */
-export function abrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvisos | null, navegacao: RefNavegacao): boolean {
+function abrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvisos | null, navegacao: RefNavegacao): boolean {
   const destino = controle?.destinoPendente.valor ?? null;
   if (controle === null || destino === null) return false;
   if (!navegacao.isReady() || !estado.temToken || estado.contexto === null || estado.entrando || estado.bloqueado) {

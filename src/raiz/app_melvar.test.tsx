@@ -48,7 +48,7 @@ function relogio(inicio: Date = AGORA_AMOSTRAS) {
 }
 
 async function mostrar(estado: EstadoMelvar) {
-  render(<AppMelvar estado={estado} chave="conta" />);
+  render(<AppMelvar estado={estado} />);
   await act(async () => {});
 }
 

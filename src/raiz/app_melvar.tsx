@@ -34,11 +34,11 @@ import { linkingWeb } from './enderecos_web';
 import type { EstadoMelvar } from '../estado/estado_melvar';
 import { AreaMensagens, cobrirMensagens } from '../componentes/mensagens';
 import type { RotasMelvar } from '../estado/rotas';
-import { RotaLoja, RotaMes, TelaBloqueio, TelaCamera, TelaClassificacao, TelaLojas, TelaPrincipal } from './telas_pilha';
+import { RotaLoja, RotaMes, TelaBloqueio, TelaCamera, TelaClassificacao, TelaLojas, TelaPainel } from './telas_pilha';
 import { criarTema, type Brilho, type TemaMelvar } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 
-export const TITULO_APP = 'Orvim-Melvar';
+const TITULO_APP = 'Orvim-Melvar';
 /** The root checks this often whether the ERP's day changed. */
 export const INTERVALO_DIA_MS = 60_000;
 
@@ -53,8 +53,6 @@ export interface PropsAppMelvar {
   readonly controleAvisos?: ControleAvisos | null;
   /** Self-update; absent without an installer and in the demonstration. */
   readonly atualizacao?: (RetomavelPelaRaiz & FonteBannerAtualizacao) | null;
-  /** Identifies the composition: another key rebuilds the whole tree. */
-  readonly chave: string;
 }
 
 /** Which entry layers cover the navigation stack, decided from the state alone. */
@@ -283,7 +281,7 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
                               <Pilha.Screen name="lojas" component={TelaLojas} />
                               <Pilha.Screen
                                 name="painel"
-                                component={TelaPrincipal}
+                                component={TelaPainel}
                                 options={({ route }) => (route.params?.semTransicao ? { animation: 'none' } : {})}
                                 layout={LayoutInteiro}
                               />

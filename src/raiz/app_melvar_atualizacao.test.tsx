@@ -51,7 +51,7 @@ it('shows the banner over the pages and relays the return to the foreground to t
   };
   const store = new AtualizacaoStore(api, estado.sessao, atualizador, { agora: () => new Date(agora) });
 
-  render(<AppMelvar estado={estado} chave="conta" atualizacao={store} />);
+  render(<AppMelvar estado={estado} atualizacao={store} />);
   await act(async () => {});
 
   expect(screen.getByText('Esta versão do app precisa ser atualizada')).toBeOnTheScreen();
@@ -70,7 +70,7 @@ it('shows the banner over the pages and relays the return to the foreground to t
 it('without a store, as in the demonstration, shows the pages alone', async () => {
   capturarAppState();
   const estado = await criarEstadoTeste();
-  render(<AppMelvar estado={estado} chave="demo" />);
+  render(<AppMelvar estado={estado} />);
   await act(async () => {});
   expect(screen.getByTestId('tela-lojas')).toBeOnTheScreen();
   expect(screen.queryByTestId('banner-atualizacao')).toBeNull();

@@ -17,7 +17,7 @@ it('at a cold start with the lock on and a restored session, loads the company u
   await estado.verificarBiometria();
   expect([estado.bloqueado, estado.contexto]).toEqual([true, null]);
 
-  render(<AppMelvar estado={estado} chave="conta" />);
+  render(<AppMelvar estado={estado} />);
   await esvaziar();
 
   expect(estado.contexto?.empresa.nome).toBe('Mercado Bom Preço');

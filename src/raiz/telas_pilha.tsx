@@ -2,7 +2,7 @@
 export { TelaCamera } from '../modulos/ativar/tela_camera';
 export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 export { TelaLojas } from '../modulos/lojas/tela_lojas';
-export { TelaPainel as TelaPrincipal } from './corpo_aba';
+export { TelaPainel } from './corpo_aba';
 export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
 export { RotaLoja } from '../modulos/vendas/tela_loja';
 export { RotaMes } from '../modulos/vendas/tela_mes';

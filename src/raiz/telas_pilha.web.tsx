@@ -7,7 +7,7 @@ export { TelaCamera } from '../modulos/ativar/tela_camera';
 const telas = () => import('./telas_sob_demanda');
 
 export const TelaLojas = sobDemanda(() => telas().then((m) => m.TelaLojas));
-export const TelaPrincipal = sobDemanda(() => telas().then((m) => m.TelaPrincipal));
+export const TelaPainel = sobDemanda(() => telas().then((m) => m.TelaPainel));
 export const TelaClassificacao = sobDemanda(() => telas().then((m) => m.TelaClassificacao));
 export const RotaLoja = sobDemanda(() => telas().then((m) => m.RotaLoja));
 export const RotaMes = sobDemanda(() => telas().then((m) => m.RotaMes));

@@ -3,7 +3,7 @@ export { ProvedorFolhas } from './provedor_folhas';
 export { TelaBloqueio } from '../modulos/bloqueio/tela_bloqueio';
 export { FolhaRespostaIA } from '../modulos/ia/folha_resposta_ia';
 export { TelaLojas } from '../modulos/lojas/tela_lojas';
-export { TelaPainel as TelaPrincipal } from './corpo_aba';
+export { TelaPainel } from './corpo_aba';
 export { TelaClassificacao } from '../modulos/vendas/tela_classificacao';
 export { RotaLoja } from '../modulos/vendas/tela_loja';
 export { RotaMes } from '../modulos/vendas/tela_mes';

@@ -1,4 +1,4 @@
-import { iniciarServidorTeste, type ServidorTeste } from '../core/rede/servidor_teste';
+import { iniciarServidorTeste, type ServidorTeste } from './servidor_teste';
 
 /** Starts a fresh local test server before each test of the file and closes it after; `guardar` receives it. */
 export function servidorACadaTeste(guardar: (servidor: ServidorTeste) => void): void {

@@ -16,7 +16,7 @@ export type FaseAtualizacao =
 /** Checks for a newer build this often while signed in, and again on resume after this long. */
 export const INTERVALO_ATUALIZACAO_MS = 21_600_000;
 
-export const MENSAGENS_ATUALIZACAO = Object.freeze({
+const MENSAGENS_ATUALIZACAO = Object.freeze({
   instaladorFalhou: 'O Android não abriu a instalação. Tente de novo.',
   sessaoTerminou: 'Sua sessão terminou. Entre de novo e toque em "Tentar de novo".',
   tenteDeNovo: ' Tente de novo.',

@@ -11,9 +11,9 @@ import { ApiMelvarHttp } from '../rede/api_melvar';
 import { ErroServidor } from '../rede/erros_melvar';
 import { MENSAGENS_DOWNLOAD } from '../rede/baixar_artefato';
 import { ClienteHttpFetch } from '../rede/cliente_http';
-import { iniciarServidorTeste, type ServidorTeste } from '../rede/servidor_teste';
+import { iniciarServidorTeste, type ServidorTeste } from '../../testes/servidor_teste';
 import type { ArquivosPacotes } from './arquivos_pacotes';
-import { ArquivosPacotesNode } from './arquivos_teste';
+import { ArquivosPacotesNode } from '../../testes/arquivos_teste';
 import { AtualizadorAppMelvar, nomePacote } from './atualizador_app_melvar';
 import { FalhaVerificacaoAtualizacao } from './verificacao';
 

@@ -10,7 +10,7 @@ import {
   type FuncaoResumo,
 } from './verificacao';
 
-export interface OpcoesDownload {
+interface OpcoesDownload {
   readonly tamanhoBytes: number;
   /** Bytes received so far, after every chunk. */
   readonly aoReceber?: (recebidos: number) => void;

@@ -9,12 +9,12 @@ import { base64, hex } from '@scure/base';
 import { Observavel } from '../observavel';
 import { ApiMelvarHttp } from '../rede/api_melvar';
 import { ClienteHttpFetch } from '../rede/cliente_http';
-import { iniciarServidorTeste, type ServidorTeste } from '../rede/servidor_teste';
-import { ArquivosPacotesNode } from './arquivos_teste';
+import { iniciarServidorTeste, type ServidorTeste } from '../../testes/servidor_teste';
+import { ArquivosPacotesNode } from '../../testes/arquivos_teste';
 import { AtualizacaoStore, type FaseAtualizacao } from './atualizacao_store';
 import { AtualizadorAppMelvar } from './atualizador_app_melvar';
 import { CODIGOS_RECUSA_INSTALADOR, InstaladorApkAndroid } from './instalador_apk';
-import { ModuloInstaladorTeste } from './modulo_instalador_teste';
+import { ModuloInstaladorTeste } from '../../testes/modulo_instalador_teste';
 
 class SessaoAberta extends Observavel {
   token: string | null = 'tok-fluxo';

@@ -43,8 +43,8 @@ export interface ModuloInstalador {
   abrirPermissao(): Promise<void>;
 }
 
-export const CODIGO_PERMISSAO_AUSENTE = 'permissao_ausente';
-export const CODIGO_CANAL_AUSENTE = 'canal_ausente';
+const CODIGO_PERMISSAO_AUSENTE = 'permissao_ausente';
+const CODIGO_CANAL_AUSENTE = 'canal_ausente';
 
 /**
  * The native side's refusals of "instalarApk" besides the missing permission (InstaladorModule.kt); each
@@ -78,7 +78,7 @@ function codigoDoErro(erro: unknown): string {
 }
 
 /** Reads the channel's answer strictly: an integer build and a directory that is not empty. */
-export function lerAmbiente(resposta: unknown): AmbienteInstalador | null {
+function lerAmbiente(resposta: unknown): AmbienteInstalador | null {
   if (typeof resposta !== 'object' || resposta === null) return null;
   const { build, diretorio } = resposta as { build?: unknown; diretorio?: unknown };
   if (typeof build !== 'number' || !Number.isSafeInteger(build)) return null;

@@ -5,7 +5,7 @@ import { base64, hex } from '@scure/base';
 /** Why a downloaded package was refused. */
 export type MotivoRecusa = 'tamanho' | 'conteudo' | 'semChave' | 'assinatura';
 
-export const MENSAGENS_RECUSA: Readonly<Record<MotivoRecusa, string>> = Object.freeze({
+const MENSAGENS_RECUSA: Readonly<Record<MotivoRecusa, string>> = Object.freeze({
   tamanho: 'O arquivo baixado veio incompleto ou diferente do publicado. A instalação foi recusada.',
   conteudo: 'O arquivo baixado não confere com o publicado. A instalação foi recusada.',
   semChave: 'Atualização indisponível neste aparelho. Fale com o suporte.',
@@ -77,7 +77,7 @@ export function assinaturaValida(chavePublica: Uint8Array, mensagem: Uint8Array,
 }
 
 /** What the publisher signs for a package: "sha256:" and its digest in lower-case hex. */
-export function mensagemAssinada(resumoHex: string): Uint8Array {
+function mensagemAssinada(resumoHex: string): Uint8Array {
   return new TextEncoder().encode(`sha256:${resumoHex}`);
 }
 

@@ -1,4 +1,5 @@
-import { AgendadorGravador, AgendadorPeriodico } from './agendador';
+import { AgendadorPeriodico } from './agendador';
+import { AgendadorGravador } from '../../testes/agendador_gravador';
 
 describe('AgendadorPeriodico', () => {
   it('registers once with keep-existing, so a second ligar does not restart the period, and cancels by name', async () => {

@@ -9,7 +9,7 @@ import { type AvisosMontados, CategoriaAviso, FONTES_AVISO, montarAvisos } from 
 import type { NotificacaoLocal, NotificadorDoAparelho } from './notificador_local';
 
 /** Asked before anything is stored or shown: false when the check no longer belongs to the signed-in user. */
-export type AindaValido = () => Promise<boolean>;
+type AindaValido = () => Promise<boolean>;
 
 export type ApiAvisos = Pick<ApiMelvar, 'pendencias' | 'caixas' | 'estoque'>;
 
@@ -37,7 +37,7 @@ async function lerSe<T>(querido: boolean, ler: () => Promise<T>): Promise<T | nu
 }
 
 /** The sources whose markers this check may replace. */
-export function fontesLidas(
+function fontesLidas(
   pendencias: PendenciasMelvar | null,
   caixas: CaixasMelvar | null,
   estoque: EstoqueMelvar | null,

@@ -9,7 +9,7 @@ import type { CategoriaAviso } from './montador_avisos';
 import type { NotificadorDoAparelho } from './notificador_local';
 
 /** On return to the foreground, a check runs only when none started this long ago. */
-export const INTERVALO_CHECAGEM_RETOMADA_MS = 900_000;
+const INTERVALO_CHECAGEM_RETOMADA_MS = 900_000;
 
 /** What the controller follows of the central state. */
 export interface EstadoAvisos {

@@ -1,4 +1,5 @@
-import { NotificadorDoAparelho, ServicoNotificacoesGravador, type ServicoNotificacoes } from './notificador_local';
+import { NotificadorDoAparelho, type ServicoNotificacoes } from './notificador_local';
+import { ServicoNotificacoesGravador } from '../../testes/notificacoes_gravador';
 
 const notificacao = (id: number) => ({ id, titulo: 'Caixas', corpo: 'Caixa com diferença — toque para ver', payload: 'financeiro/caixas' });
 

@@ -14,10 +14,12 @@ import {
   regraDeTokens,
   type RespostaTeste,
   type ServidorTeste,
-} from '../rede/servidor_teste';
+} from '../../testes/servidor_teste';
 import { ArmazenamentoTokenSeguro } from '../sessao/sessao_melvar';
-import { AgendadorGravador, tarefaPeriodica } from './agendador';
-import { NotificadorDoAparelho, ServicoNotificacoesGravador } from './notificador_local';
+import { tarefaPeriodica } from './agendador';
+import { AgendadorGravador } from '../../testes/agendador_gravador';
+import { NotificadorDoAparelho } from './notificador_local';
+import { ServicoNotificacoesGravador } from '../../testes/notificacoes_gravador';
 import {
   checarAvisosEmSegundoPlano,
   DesfechoSegundoPlano,

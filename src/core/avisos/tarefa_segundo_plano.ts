@@ -35,7 +35,7 @@ export enum DesfechoSegundoPlano {
   checado = 'checado',
 }
 
-export type ApiSegundoPlano = Pick<ApiMelvar, 'renovar' | 'contexto' | 'pendencias' | 'caixas' | 'estoque'>;
+type ApiSegundoPlano = Pick<ApiMelvar, 'renovar' | 'contexto' | 'pendencias' | 'caixas' | 'estoque'>;
 
 /** Builds this run's API client, sending what the given provider gives as the bearer token. */
 export type FabricaApiSegundoPlano = (token: FornecedorToken) => ApiSegundoPlano;

@@ -5,14 +5,3 @@ export type ResultadoCompartilhar = 'compartilhado' | 'copiado' | 'cancelado' | 
 export interface ServicoCompartilhar {
   compartilhar(texto: string, titulo: string): Promise<ResultadoCompartilhar>;
 }
-
-/** Records the texts it was given and answers with `resultado`: tests and the gallery. */
-export class CompartilharFalso implements ServicoCompartilhar {
-  readonly pedidos: { texto: string; titulo: string }[] = [];
-  resultado: ResultadoCompartilhar = 'compartilhado';
-
-  async compartilhar(texto: string, titulo: string): Promise<ResultadoCompartilhar> {
-    this.pedidos.push({ texto, titulo });
-    return this.resultado;
-  }
-}

@@ -2,8 +2,8 @@ import { Bloco } from './bloco';
 import { inteiroOuNulo, leitor, lerLista, texto } from './json';
 
 /** Point-of-sale system of a store whose closing difference is not available. */
-export const PDV_TARVOLO = 'tarvolo';
-export const PDV_ORVIM = 'orvim';
+const PDV_TARVOLO = 'tarvolo';
+const PDV_ORVIM = 'orvim';
 
 /** The registers summary; its block state sits in the same object. */
 export interface ResumoCaixas {

@@ -3,7 +3,7 @@ import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, texto } from './json';
 import { ListaProdutos, ProdutoRuptura, ProdutoValidade } from './produtos_dto';
 
 /** Days without sales that make a product stalled when the reply does not say. */
-export const DIAS_PARADOS_PADRAO = 30;
+const DIAS_PARADOS_PADRAO = 30;
 
 /** One store's stock at cost. */
 export interface EstoqueLoja {

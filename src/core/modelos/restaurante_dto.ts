@@ -3,7 +3,7 @@ import { PerdasEstoque } from './estoque_dto';
 import { decimalOuNulo, ehObjeto, inteiro, inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
 
 /** Window of the menu items without sales when the reply does not say. */
-export const DIAS_SEM_VENDA_PADRAO = 30;
+const DIAS_SEM_VENDA_PADRAO = 30;
 
 /** The amount of one kind of bill (closed, open, cancelled, unpaid). */
 export interface QuantiaAbandonada {

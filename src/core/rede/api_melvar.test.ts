@@ -6,7 +6,7 @@ import { ApiMelvarHttp, type ConsultaVendas, type OpcoesApiMelvarHttp } from './
 import type { OpcoesChamada } from './pedido_melvar';
 import { ErroAparelhoNaoAtivado, ErroAtivacao, ErroCredenciais, ErroFormatoResposta, ErroMelvar, ErroMuitasPerguntas, ErroPeriodoNaoAtendido, ErroRequisicaoInvalida, ErroSegundoFatorPendente, ErroSemPermissao, ErroSemRede, ErroServidor, ErroSessaoExpirada } from './erros_melvar';
 import { ClienteHttpFetch, PedidoHttpAbortado, type ClienteHttp } from './cliente_http';
-import { iniciarServidorTeste, urlSemServidor, type RespostaTeste, type ServidorTeste } from './servidor_teste';
+import { iniciarServidorTeste, urlSemServidor, type RespostaTeste, type ServidorTeste } from '../../testes/servidor_teste';
 
 const APARELHO: DadosAparelho = {
   instalacao: 'a1'.repeat(32),

@@ -124,7 +124,7 @@ const CAMINHOS_GUARDADOS: ReadonlySet<string> = new Set([
   '/avisos-cliente',
 ]);
 
-export const TEMPO_LIMITE_MS = 12_000;
+const TEMPO_LIMITE_MS = 12_000;
 
 const nada = (): void => undefined;
 

@@ -2,7 +2,7 @@ import { ApiMelvarHttp, type OpcoesApiMelvarHttp } from './api_melvar';
 import { ErroSemRede, ErroServidor, ErroSessaoExpirada } from './erros_melvar';
 import { MENSAGENS_DOWNLOAD } from './baixar_artefato';
 import { ClienteHttpFetch } from './cliente_http';
-import { iniciarServidorTeste, type ServidorTeste } from './servidor_teste';
+import { iniciarServidorTeste, type ServidorTeste } from '../../testes/servidor_teste';
 
 const PACOTE = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 31) % 251);
 const CAMINHO = '/api/v1/melvar/atualizacao/r%2F7%201/artefato';

@@ -1,6 +1,6 @@
 import { servidorACadaTeste } from '../../testes/servidor_a_cada_teste';
 import { ClienteHttpFetch, FalhaConexaoHttp, PedidoHttpAbortado, type FuncaoFetch } from './cliente_http';
-import { urlSemServidor, type ServidorTeste } from './servidor_teste';
+import { urlSemServidor, type ServidorTeste } from '../../testes/servidor_teste';
 
 describe('ClienteHttpFetch', () => {
   let servidor: ServidorTeste;

@@ -68,13 +68,13 @@ export class PedidoHttpAbortado extends Error {
 }
 
 /** What `ClienteHttpFetch` needs of a body stream's reader. */
-export interface LeitorFetch {
+interface LeitorFetch {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
   cancel(): Promise<void>;
 }
 
 /** What `ClienteHttpFetch` needs of a fetch reply. */
-export interface RespostaFetch {
+interface RespostaFetch {
   readonly status: number;
   readonly headers: { forEach(cada: (valor: string, nome: string) => void): void };
   /** The streamed body; null for a reply without one. */
@@ -82,7 +82,7 @@ export interface RespostaFetch {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export interface OpcoesFetch {
+interface OpcoesFetch {
   method: string;
   headers: Record<string, string>;
   body?: Uint8Array<ArrayBuffer> | string;

@@ -9,7 +9,7 @@ export interface DadosAparelho {
   readonly plataforma: string;
 }
 
-export interface IdentidadeAparelho {
+interface IdentidadeAparelho {
   paraLogin(): Promise<DadosAparelho>;
   lerNome(): Promise<string>;
   gravarNome(nome: string): Promise<void>;
@@ -22,7 +22,7 @@ const CHAVE_INSTALACAO = 'instalacao_melvar';
 const CHAVE_NOME = 'nome_aparelho_melvar';
 const PADRAO_INSTALACAO = /^[A-Za-z0-9_-]{16,128}$/;
 
-export const nomeEPlataformaDoAparelho = Object.freeze({ nome: 'Android', plataforma: 'android' });
+const nomeEPlataformaDoAparelho = Object.freeze({ nome: 'Android', plataforma: 'android' });
 
 export class IdentidadeAparelhoSegura implements IdentidadeAparelho {
   private _instalacao: Promise<string> | null = null;

@@ -1,4 +1,5 @@
-import { AgendadorGravador, type AgendadorSegundoPlano, type TarefaPeriodica } from '../avisos/agendador';
+import { type AgendadorSegundoPlano, type TarefaPeriodica } from '../avisos/agendador';
+import { AgendadorGravador } from '../../testes/agendador_gravador';
 import { EmpresaMelvar } from '../modelos/contexto_dto';
 import { RespostaSessao, SessaoGuardada } from '../modelos/sessao_dto';
 import type { FornecedorToken } from '../rede/api_melvar';

@@ -6,9 +6,9 @@ import type { ArmazenamentoToken, SessaoMelvar } from './sessao_melvar';
 
 /** Name of the periodic task that renews the stored session. */
 export const TAREFA_SESSAO = 'sessao_melvar';
-export const PERIODO_TAREFA_SESSAO_S = 1800;
+const PERIODO_TAREFA_SESSAO_S = 1800;
 /** The stored token is renewed when it expires sooner than this. */
-export const JANELA_RENOVACAO_MS = 10_800_000;
+const JANELA_RENOVACAO_MS = 10_800_000;
 
 export enum DesfechoRenovacao {
   semSessao = 'semSessao',

@@ -58,13 +58,13 @@ export interface OpcoesSessaoMelvar {
 }
 
 /** The renewal runs this long before the token expires. */
-export const ANTECEDENCIA_RENOVACAO_MS = 120_000;
+const ANTECEDENCIA_RENOVACAO_MS = 120_000;
 /** A renewal timer never fires sooner than this, even for a token already due. */
-export const ATRASO_MINIMO_RENOVACAO_MS = 5_000;
+const ATRASO_MINIMO_RENOVACAO_MS = 5_000;
 /** Wait before trying again after a renewal the network or the server let down. */
-export const ESPERA_NOVA_TENTATIVA_MS = 30_000;
+const ESPERA_NOVA_TENTATIVA_MS = 30_000;
 /** However short-lived the tokens the server hands out, renewals stay at least this far apart. */
-export const INTERVALO_MINIMO_RENOVACOES_MS = 60_000;
+const INTERVALO_MINIMO_RENOVACOES_MS = 60_000;
 // Longer delays overflow setTimeout, which then fires at once; such timers re-arm instead.
 const MAIOR_ATRASO_MS = 2 ** 31 - 1;
 

@@ -18,11 +18,11 @@ export interface OpcoesTelemetria {
   readonly agora?: () => Date;
 }
 
-export const TAMANHO_LOTE = 20;
-export const LIMITE_FILA = 200;
-export const ATRASO_ENVIO_MS = 20_000;
+const TAMANHO_LOTE = 20;
+const LIMITE_FILA = 200;
+const ATRASO_ENVIO_MS = 20_000;
 /** The consecutive failure that discards the batch. */
-export const FALHAS_PARA_DESCARTAR = 3;
+const FALHAS_PARA_DESCARTAR = 3;
 
 /** The version text sent with every event: the build number in decimal, or "desconhecida". */
 export function versaoAppDoBuild(build: number | null | undefined): string {

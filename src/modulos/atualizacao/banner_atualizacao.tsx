@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCores, type Cores } from '../../estado/tema';
 import { useObservavel } from '../../estado/usar_observavel';
 import type { FaseAtualizacao, FonteBannerAtualizacao } from '../../core/atualizacao/atualizacao_store';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 import { DECORATIVO } from '../../componentes/escolha';
 
 export const TEXTOS_BANNER = Object.freeze({

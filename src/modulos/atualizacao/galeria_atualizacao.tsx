@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCores } from '../../estado/tema';
 import type { FaseAtualizacao } from '../../core/atualizacao/atualizacao_store';
 import { OfertaAtualizacao } from '../../core/modelos/atualizacao_dto';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 import { BannerAtualizacao } from './banner_atualizacao';
 import { FonteBannerFixa } from './fonte_banner_fixa';
 

@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 /** The demo API over a notices reply of the test's own. */
-class ApiAvisos extends ApiMelvarDemo {
+class ApiComunicados extends ApiMelvarDemo {
   json: Record<string, unknown> | null = null;
   falhar = false;
 
@@ -41,7 +41,7 @@ class ApiAvisos extends ApiMelvarDemo {
 }
 
 async function renderizarComunicados(json: Record<string, unknown> | null = null) {
-  const api = new ApiAvisos();
+  const api = new ApiComunicados();
   api.json = json;
   const r = await renderizarMelvar(
     <View style={{ flex: 1 }}>
@@ -178,7 +178,7 @@ describe('the announcements segment', () => {
 
 describe('the unread badge on the main screen', () => {
   it('sits on the "Alertas" tab and the announcements segment and goes once all are marked read', async () => {
-    const api = new ApiAvisos();
+    const api = new ApiComunicados();
     const { estado } = await renderizarMelvar(
       <View style={{ flex: 1 }}>
         <TelaPainel />

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mostrarMensagem } from '../../componentes/mensagens';
-import { AgendadorGravador, AgendadorPeriodico } from '../../core/avisos/agendador';
+import { AgendadorPeriodico } from '../../core/avisos/agendador';
+import { AgendadorGravador } from '../../testes/agendador_gravador';
 import { ControleAvisos } from '../../core/avisos/controle_avisos';
-import { NotificadorDoAparelho, ServicoNotificacoesGravador } from '../../core/avisos/notificador_local';
+import { NotificadorDoAparelho } from '../../core/avisos/notificador_local';
+import { ServicoNotificacoesGravador } from '../../testes/notificacoes_gravador';
 import { PreferenciasAvisos } from '../../core/preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria } from '../../core/preferencias/preferencias_melvar';
 import { ApiComPermissoes } from '../../testes/api_com_permissoes';

@@ -8,7 +8,7 @@ import { ErroPeriodoNaoAtendido, ErroSemRede, ErroServidor, type ErroMelvar } fr
 import { FaixaHorario } from '../../core/periodo_vendas';
 import type { MesMelvar } from '../../core/modelos/mes_dto';
 import type { ConsultaMes, ConsultaVendas } from '../../core/rede/api_melvar';
-import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
+import { ContextoRecarga, RegistroRecarga } from '../../estado/recarga_corpo';
 import { adiado, type Adiado } from '../../testes/adiado';
 import { ApiMelvarDemo } from '../../demo/api_demo';
 import { AGORA_AMOSTRAS, Provedores, criarEstadoTeste } from '../../testes/renderizar_melvar';
@@ -151,12 +151,12 @@ describe('the home screen', () => {
     const api = new ApiInicio();
     api.mesSegurado = adiado<void>();
     const estado = await criarEstadoTeste({ api });
-    const registro = new RegistroAtualizacao('inicio');
+    const registro = new RegistroRecarga('inicio');
     render(
       <Provedores estado={estado}>
-        <ContextoAtualizacao.Provider value={{ registro, corpo: 'inicio' }}>
+        <ContextoRecarga.Provider value={{ registro, corpo: 'inicio' }}>
           <TelaInicio />
-        </ContextoAtualizacao.Provider>
+        </ContextoRecarga.Provider>
       </Provedores>,
     );
     await screen.findByTestId('inicio-total-vendas', {}, { timeout: 4000 });
@@ -167,7 +167,7 @@ describe('the home screen', () => {
 
     const mes = jest.spyOn(api, 'mes');
     api.mesSegurado = adiado<void>();
-    act(() => registro.atualizar());
+    act(() => registro.recarregar());
     expect([mes.mock.calls.length, registro.ocupado]).toEqual([1, true]);
     await act(async () => api.mesSegurado?.resolver());
     expect(registro.ocupado).toBe(false);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ReleituraCartoes, useOferecerAtualizacao } from '../../estado/atualizacao_corpo';
+import { RecargaCartoes, useOferecerRecarga } from '../../estado/recarga_corpo';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { coresClaras, useCores } from '../../estado/tema';
 import { useObservavel } from '../../estado/usar_observavel';
@@ -60,10 +60,10 @@ function erroVisivel(erro: ErroMelvar | null): ErroMelvar | null {
 }
 
 /** Offers the home cards' refresh to the panel's "Atualizar", busy while any card reads. */
-function AtualizacaoDosCartoes({ releitura }: { releitura: ReleituraCartoes }) {
-  const ocupacao = useObservavel(releitura.ocupacao);
-  useOferecerAtualizacao(
-    () => releitura.reler(),
+function RecargaDosCartoes({ recarga }: { recarga: RecargaCartoes }) {
+  const ocupacao = useObservavel(recarga.ocupacao);
+  useOferecerRecarga(
+    () => recarga.recarregar(),
     () => ocupacao.valor,
   );
   return null;
@@ -74,12 +74,12 @@ export function TelaInicio() {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const espacoBarra = useEspacoBarra();
-  const [releitura] = useState(() => new ReleituraCartoes());
+  const [recarga] = useState(() => new RecargaCartoes());
   const permissoes = estado.contexto?.permissoes ?? null;
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
   const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
-  const recarregar = () => releitura.reler();
+  const recarregar = () => recarga.recarregar();
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
     <CorpoEmLista
@@ -101,9 +101,9 @@ export function TelaInicio() {
             <CampoPergunte />
           </LarguraInteira>
           {entrega ? <CartaoVendasHoje entrega={entrega} /> : null}
-          {atencao ? <CartaoAtencao recarregar={releitura} /> : null}
+          {atencao ? <CartaoAtencao recarregar={recarga} /> : null}
           {entrega && lojasNoEscopo > 1 ? <CartaoRankingLojas entrega={entrega} /> : null}
-          {vendas ? <CartaoMesCarregado mesAtual recarregar={releitura} /> : null}
+          {vendas ? <CartaoMesCarregado mesAtual recarregar={recarga} /> : null}
         </GradeCartoes>
       }
     />
@@ -114,7 +114,7 @@ export function TelaInicio() {
   ) : (
     <CarregadorBloco<VendasDia>
       leitura={LEITURA_VENDAS}
-      recarregar={releitura}
+      recarregar={recarga}
       construir={(dado, em, erro, tentar) =>
         lista({
           dado,
@@ -128,7 +128,7 @@ export function TelaInicio() {
   return (
     <>
       {/* The panel's "Atualizar" control reads the cards again as the pull does. */}
-      <AtualizacaoDosCartoes releitura={releitura} />
+      <RecargaDosCartoes recarga={recarga} />
       {corpo}
     </>
   );

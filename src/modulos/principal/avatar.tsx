@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { tingido, useCores } from '../../estado/tema';
-import { BRANCO, fonte } from '../../componentes/componentes';
+import { BRANCO, fonte } from '../../componentes/estilos';
 
 import { inicialAvatar } from './navegacao';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { corDeTexto, sombraForte, useCores } from '../../estado/tema';
 import { LARGURA_COLUNA } from '../../componentes/coluna';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 import { descricaoAcessivel, rotuloComSelo } from '../../componentes/descricao_acessivel';
 import { useSetasNaListaDeAbas } from '../../componentes/foco';
 import { propsAba } from '../../componentes/escolha';

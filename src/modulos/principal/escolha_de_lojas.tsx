@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { useCores } from '../../estado/tema';
-import { BRANCO, fonte } from '../../componentes/componentes';
+import { BRANCO, fonte } from '../../componentes/estilos';
 import { propsTitulo } from '../../componentes/escolha';
 import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 

@@ -9,7 +9,7 @@ import { AtalhoPeriodo, FaixaHorario, PeriodoVendas } from '../../core/periodo_v
 import { corDeTexto, tingido, useCores } from '../../estado/tema';
 import { isoDia } from '../../core/dia_calendario';
 import { Formato } from '../../core/formato';
-import { BRANCO, fonte } from '../../componentes/componentes';
+import { BRANCO, fonte } from '../../componentes/estilos';
 import { propsBotaoEscolhido, propsTitulo } from '../../componentes/escolha';
 import { MenuMelvar } from '../../componentes/menu';
 

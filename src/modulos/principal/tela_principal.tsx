@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
+import { ContextoRecarga, RegistroRecarga } from '../../estado/recarga_corpo';
 import { corpoDe, type ChaveAba, type ChaveSegmento } from '../../core/abas';
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import type { RotasMelvar } from '../../estado/rotas';
 import { useCores } from '../../estado/tema';
 import { AcaoVoltar } from '../../componentes/acao_voltar';
-import { BotaoAtualizar } from '../../componentes/botao_atualizar';
+import { BotaoRecarregar } from '../../componentes/botao_recarregar';
 import { useClasseJanela } from '../../componentes/classe_janela';
 import { ColunaLeitura } from '../../componentes/coluna';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 import { SeloComunicados } from '../avisos/selo_comunicados';
 import { DialogoConsentimento } from '../telemetria/dialogo_consentimento';
 import { RegistroDeUso } from '../telemetria/registro_de_uso';
@@ -76,11 +76,11 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
   const lojas = useRef<ControleEscolhaDeLojas>(null);
   const classe = useClasseJanela();
-  const [atualizacao] = useState(() => new RegistroAtualizacao());
+  const [recarga] = useState(() => new RegistroRecarga());
   // The header's "Atualizar" serves the body of the open tab and segment, whatever else draws later.
   const corpoEmVista = corpoDe(aba, segmento);
-  const lugar = useMemo(() => ({ registro: atualizacao, corpo: corpoEmVista }), [atualizacao, corpoEmVista]);
-  useLayoutEffect(() => atualizacao.mostrar(corpoEmVista), [atualizacao, corpoEmVista]);
+  const lugar = useMemo(() => ({ registro: recarga, corpo: corpoEmVista }), [recarga, corpoEmVista]);
+  useLayoutEffect(() => recarga.mostrar(corpoEmVista), [recarga, corpoEmVista]);
 
   const abas = abasVisiveis(permissoes);
   const segmentos: readonly ChaveSegmento[] = segmentosVisiveis(aba, permissoes);
@@ -119,7 +119,7 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
               secao={nomeSecao(aba, segmento, estado.selecaoVendas.deHoje)}
               aoTocar={() => abrirEscolhaDeLojas(lojas)}
             />
-            <BotaoAtualizar registro={atualizacao} />
+            <BotaoRecarregar registro={recarga} />
             <SeletorDiaVendas />
           </View>
 
@@ -140,11 +140,11 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
 
           <EspacoBarra valor={espacoBarra(comBarra, insetos.bottom)}>
             <View style={estilos.corpo}>
-              <ContextoAtualizacao.Provider value={lugar}>
+              <ContextoRecarga.Provider value={lugar}>
                 <RegistroDeUso aba={aba} segmento={segmento}>
                   {corpoDaAba(aba, segmento)}
                 </RegistroDeUso>
-              </ContextoAtualizacao.Provider>
+              </ContextoRecarga.Provider>
             </View>
           </EspacoBarra>
         </ColunaLeitura>

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useEstadoMelvar } from '../../estado/escopo_melvar';
 import { tingido, useCores } from '../../estado/tema';
-import { fonte } from '../../componentes/componentes';
+import { fonte } from '../../componentes/estilos';
 
 import { rotuloAcessivelEscopo, subtituloEscopo } from './navegacao';
 

@@ -16,9 +16,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
 // The browser's header control, drawn here as on the web.
-jest.mock('../../componentes/botao_atualizar', () => {
-  const real = jest.requireActual('../../componentes/botao_atualizar');
-  return { ...real, BotaoAtualizar: real.BotaoAtualizarCorpo };
+jest.mock('../../componentes/botao_recarregar', () => {
+  const real = jest.requireActual('../../componentes/botao_recarregar');
+  return { ...real, BotaoRecarregar: real.BotaoRecarregarCorpo };
 });
 
 const CENTRO = VendaLoja.fromJson(amostra.lojas[0]);

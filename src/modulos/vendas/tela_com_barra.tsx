@@ -3,10 +3,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ContextoAtualizacao, RegistroAtualizacao } from '../../estado/atualizacao_corpo';
+import { ContextoRecarga, RegistroRecarga } from '../../estado/recarga_corpo';
 import { useCores } from '../../estado/tema';
 import { AcaoVoltar } from '../../componentes/acao_voltar';
-import { BotaoAtualizar } from '../../componentes/botao_atualizar';
+import { BotaoRecarregar } from '../../componentes/botao_recarregar';
 import { fonte } from '../../componentes/estilos';
 
 /** The one body of a stacked screen. */
@@ -19,18 +19,18 @@ const CORPO = 'tela';
 export function TelaComBarra({ titulo, children }: { titulo: string; children?: ReactNode }) {
   const cores = useCores();
   const navegacao = useNavigation();
-  const [atualizacao] = useState(() => new RegistroAtualizacao(CORPO));
-  const lugar = useMemo(() => ({ registro: atualizacao, corpo: CORPO }), [atualizacao]);
+  const [recarga] = useState(() => new RegistroRecarga(CORPO));
+  const lugar = useMemo(() => ({ registro: recarga, corpo: CORPO }), [recarga]);
   return (
     <View style={[estilos.tela, { backgroundColor: cores.fundo }]}>
       <Appbar.Header style={{ backgroundColor: cores.fundo }} elevated={false}>
         <AcaoVoltar aoVoltar={() => navegacao.goBack()} />
         <Appbar.Content title={titulo} titleStyle={fonte(800, 20, cores.texto)} />
-        <BotaoAtualizar registro={atualizacao} />
+        <BotaoRecarregar registro={recarga} />
       </Appbar.Header>
-      <ContextoAtualizacao.Provider value={lugar}>
+      <ContextoRecarga.Provider value={lugar}>
         <View style={estilos.tela}>{children}</View>
-      </ContextoAtualizacao.Provider>
+      </ContextoRecarga.Provider>
     </View>
   );
 }

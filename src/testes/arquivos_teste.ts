@@ -1,7 +1,7 @@
 /** `ArquivosPacotes` over Node's file system, for tests and the benchmark. Test code only. */
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 
-import type { ArquivosPacotes, EntradaDiretorio } from './arquivos_pacotes';
+import type { ArquivosPacotes, EntradaDiretorio } from '../core/atualizacao/arquivos_pacotes';
 
 export class ArquivosPacotesNode implements ArquivosPacotes {
   async existe(diretorio: string): Promise<boolean> {

@@ -5,7 +5,7 @@
 import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { FalhaConexaoHttp, PedidoHttpAbortado, type ClienteHttp, type PedidoHttp, type RespostaHttp } from './cliente_http';
+import { FalhaConexaoHttp, PedidoHttpAbortado, type ClienteHttp, type PedidoHttp, type RespostaHttp } from '../core/rede/cliente_http';
 
 export interface PedidoRecebido {
   readonly metodo: string;

@@ -2,7 +2,7 @@
 import { realpath, stat } from 'node:fs/promises';
 import { sep } from 'node:path';
 
-import type { ModuloInstalador } from './instalador_apk';
+import type { ModuloInstalador } from '../core/atualizacao/instalador_apk';
 
 function erroNativo(code: string): Error {
   return Object.assign(new Error(code), { code });

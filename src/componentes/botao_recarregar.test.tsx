@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Button, Text } from 'react-native';
 
-import { ContextoAtualizacao, RegistroAtualizacao, useOferecerAtualizacao } from '../estado/atualizacao_corpo';
+import { ContextoRecarga, RegistroRecarga, useOferecerRecarga } from '../estado/recarga_corpo';
 import { Provedores, criarEstadoTeste } from '../testes/renderizar_melvar';
-import { BotaoAtualizarCorpo } from './botao_atualizar';
+import { BotaoRecarregarCorpo } from './botao_recarregar';
 import { CarregadorDados } from './carregadores';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -20,16 +20,16 @@ function buscaSegura() {
 }
 
 /** Gives the bodies below the place `corpo` of the registry. */
-function Lugar({ registro, corpo, children }: { registro: RegistroAtualizacao; corpo: string; children: ReactNode }) {
+function Lugar({ registro, corpo, children }: { registro: RegistroRecarga; corpo: string; children: ReactNode }) {
   const [lugar] = useState(() => ({ registro, corpo }));
-  return <ContextoAtualizacao.Provider value={lugar}>{children}</ContextoAtualizacao.Provider>;
+  return <ContextoRecarga.Provider value={lugar}>{children}</ContextoRecarga.Provider>;
 }
 
-function Painel({ registro, buscar }: { registro: RegistroAtualizacao; buscar: () => Promise<string> }) {
+function Painel({ registro, buscar }: { registro: RegistroRecarga; buscar: () => Promise<string> }) {
   const [corpo, setCorpo] = useState(true);
   return (
     <>
-      <BotaoAtualizarCorpo registro={registro} />
+      <BotaoRecarregarCorpo registro={registro} />
       <Button title="Trocar de aba" onPress={() => setCorpo(false)} />
       <Lugar registro={registro} corpo="estoque">
         {corpo ? (
@@ -45,16 +45,16 @@ function Painel({ registro, buscar }: { registro: RegistroAtualizacao; buscar: (
 }
 
 /** A body with its own refresh and busy flag; "Redesenhar …" draws it again. */
-function Corpo({ nome, atualizar, ocupado }: { nome: string; atualizar: () => void; ocupado: boolean }) {
+function Corpo({ nome, recarregar, ocupado }: { nome: string; recarregar: () => void; ocupado: boolean }) {
   const [, redesenhar] = useState(0);
-  useOferecerAtualizacao(atualizar, () => ocupado);
+  useOferecerRecarga(recarregar, () => ocupado);
   return <Button title={`Redesenhar ${nome}`} onPress={() => redesenhar((n) => n + 1)} />;
 }
 
-describe('BotaoAtualizarCorpo', () => {
+describe('BotaoRecarregarCorpo', () => {
   it('reads the body on show again, is busy and disabled while it reads, and goes with the body', async () => {
     const estado = await criarEstadoTeste();
-    const registro = new RegistroAtualizacao('estoque');
+    const registro = new RegistroRecarga('estoque');
     const busca = buscaSegura();
     // What the control could show at each change, up to the end of the first read.
     const vistos: string[] = [];
@@ -89,16 +89,16 @@ describe('BotaoAtualizarCorpo', () => {
   });
 
   it('serves the body the screen shows, even when a hidden body draws after it', () => {
-    const registro = new RegistroAtualizacao('vendas');
+    const registro = new RegistroRecarga('vendas');
     const [inicio, vendas] = [jest.fn(), jest.fn()];
     render(
       <>
-        <BotaoAtualizarCorpo registro={registro} />
+        <BotaoRecarregarCorpo registro={registro} />
         <Lugar registro={registro} corpo="vendas">
-          <Corpo nome="vendas" atualizar={vendas} ocupado={false} />
+          <Corpo nome="vendas" recarregar={vendas} ocupado={false} />
         </Lugar>
         <Lugar registro={registro} corpo="inicio">
-          <Corpo nome="inicio" atualizar={inicio} ocupado />
+          <Corpo nome="inicio" recarregar={inicio} ocupado />
         </Lugar>
       </>,
     );
@@ -120,7 +120,7 @@ describe('BotaoAtualizarCorpo', () => {
     ['the body on show left; a hidden one stays', ['a', 'b', '-a'], 'a', []],
     ['the screen turns to the hidden body', ['a', 'b'], 'b', ['b']],
   ])('the registry: %s', (_caso, passos, emVista, chamados) => {
-    const registro = new RegistroAtualizacao();
+    const registro = new RegistroRecarga();
     const donos = new Map<string, object>();
     const feitos: string[] = [];
     for (const passo of passos) {
@@ -133,18 +133,18 @@ describe('BotaoAtualizarCorpo', () => {
       registro.oferecer(corpo, donos.get(corpo)!, () => feitos.push(corpo), false);
     }
     registro.mostrar(emVista);
-    registro.atualizar();
+    registro.recarregar();
     expect([registro.disponivel, feitos]).toEqual([chamados.length > 0, chamados]);
   });
 
   it('a body that leaves takes only its own offer: a newer one in its place stays', () => {
-    const registro = new RegistroAtualizacao('a');
+    const registro = new RegistroRecarga('a');
     const [antigo, novo] = [{}, {}];
     const feito = jest.fn();
     registro.oferecer('a', antigo, jest.fn(), true);
     registro.oferecer('a', novo, feito, false);
     registro.retirar('a', antigo);
-    registro.atualizar();
+    registro.recarregar();
     expect([registro.disponivel, registro.ocupado, feito.mock.calls.length]).toEqual([true, false, 1]);
   });
 });

@@ -4,7 +4,7 @@ import { Observavel, ValorObservavel } from '../core/observavel';
 
 interface Oferta {
   readonly dono: object;
-  readonly atualizar: () => void;
+  readonly recarregar: () => void;
   readonly ocupado: boolean;
 }
 
@@ -13,7 +13,7 @@ interface Oferta {
  * body offers under the name of its place; the screen says which place is on show, and only that
  * body's refresh and busy flag reach the control, whichever body drew last.
  */
-export class RegistroAtualizacao extends Observavel {
+export class RegistroRecarga extends Observavel {
   private readonly _ofertas = new Map<string, Oferta>();
   private _emVista: string | null;
 
@@ -35,9 +35,9 @@ export class RegistroAtualizacao extends Observavel {
     return this._oferta?.ocupado ?? false;
   }
 
-  atualizar(): void {
+  recarregar(): void {
     const oferta = this._oferta;
-    if (oferta && !oferta.ocupado) oferta.atualizar();
+    if (oferta && !oferta.ocupado) oferta.recarregar();
   }
 
   /** The screen names the place on show. */
@@ -48,9 +48,9 @@ export class RegistroAtualizacao extends Observavel {
   }
 
   /** Notifies only when the control's state changes, so a body may offer on every render. */
-  oferecer(corpo: string, dono: object, atualizar: () => void, ocupado: boolean): void {
+  oferecer(corpo: string, dono: object, recarregar: () => void, ocupado: boolean): void {
     const anterior = this._ofertas.get(corpo);
-    this._ofertas.set(corpo, { dono, atualizar, ocupado });
+    this._ofertas.set(corpo, { dono, recarregar, ocupado });
     if (corpo === this._emVista && (anterior?.dono !== dono || anterior.ocupado !== ocupado)) this.notificar();
   }
 
@@ -63,35 +63,35 @@ export class RegistroAtualizacao extends Observavel {
 }
 
 /** Where a body stands: the screen's registry and the name of the body's place in it. */
-export interface LugarAtualizacao {
-  readonly registro: RegistroAtualizacao;
+export interface LugarRecarga {
+  readonly registro: RegistroRecarga;
   readonly corpo: string;
 }
 
 /** The place of the bodies below; none outside a screen with the control. */
-export const ContextoAtualizacao = createContext<LugarAtualizacao | null>(null);
+export const ContextoRecarga = createContext<LugarRecarga | null>(null);
 
 /**
  * Offers the body's refresh to its screen's control while the component is shown. `ocupado` is read
  * when the offer is made, before paint and after the component's earlier effects, so a read those
  * effects start counts at once and the control never shows a state the body is no longer in.
  */
-export function useOferecerAtualizacao(atualizar: () => void, ocupado: () => boolean): void {
-  const lugar = useContext(ContextoAtualizacao);
+export function useOferecerRecarga(recarregar: () => void, ocupado: () => boolean): void {
+  const lugar = useContext(ContextoRecarga);
   const [dono] = useState(() => ({}));
   useLayoutEffect(() => {
-    lugar?.registro.oferecer(lugar.corpo, dono, atualizar, ocupado());
+    lugar?.registro.oferecer(lugar.corpo, dono, recarregar, ocupado());
   });
   useLayoutEffect(() => (lugar ? () => lugar.registro.retirar(lugar.corpo, dono) : undefined), [lugar, dono]);
 }
 
 /** Tells a screen's cards to read again (a notification) and knows whether any of them is reading. */
-export class ReleituraCartoes extends Observavel {
+export class RecargaCartoes extends Observavel {
   private readonly _lendo = new Set<object>();
   /** Whether some card is reading; notifies only when that changes. */
   readonly ocupacao = new ValorObservavel(false);
 
-  reler(): void {
+  recarregar(): void {
     this.notificar();
   }
 

@@ -1,14 +1,14 @@
 import { Platform, Pressable, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import type { RegistroAtualizacao } from '../estado/atualizacao_corpo';
+import type { RegistroRecarga } from '../estado/recarga_corpo';
 import { useCores } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 import { DECORATIVO } from './escolha';
 import { estiloBotaoCabecalho } from './estilos';
 
 /** The "Atualizar" button for the body's refresh; busy and disabled while the body reads. */
-export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizacao }) {
+export function BotaoRecarregarCorpo({ registro }: { registro: RegistroRecarga }) {
   useObservavel(registro);
   const cores = useCores();
   if (!registro.disponivel) return null;
@@ -16,7 +16,7 @@ export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizaca
   return (
     <Pressable
       testID="atualizar-corpo"
-      onPress={() => registro.atualizar()}
+      onPress={() => registro.recarregar()}
       disabled={ocupado}
       accessibilityRole="button"
       accessibilityLabel="Atualizar"
@@ -37,7 +37,7 @@ export function BotaoAtualizarCorpo({ registro }: { registro: RegistroAtualizaca
 }
 
 /** In the browser, where pull-to-refresh has no gesture: the refresh of the body on show, when it has one. */
-export function BotaoAtualizar({ registro }: { registro: RegistroAtualizacao }) {
+export function BotaoRecarregar({ registro }: { registro: RegistroRecarga }) {
   if (Platform.OS !== 'web') return null;
-  return <BotaoAtualizarCorpo registro={registro} />;
+  return <BotaoRecarregarCorpo registro={registro} />;
 }
