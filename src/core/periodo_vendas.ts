@@ -8,7 +8,7 @@ import { Formato } from './formato';
  */
 
 /** Longest period the server is asked for, both ends included. */
-export const MAXIMO_DIAS_PERIODO = 366;
+const MAXIMO_DIAS_PERIODO = 366;
 
 function dataUtc(ano: number, mes: number, dia: number): Date {
   // setUTCFullYear keeps years below 100 as written and rolls month and day over.
@@ -26,7 +26,7 @@ function mesmoDia(a: Date, b: Date): boolean {
 }
 
 /** Days from the first to the last, both included. */
-export function diasEntre(de: Date, ate: Date): number {
+function diasEntre(de: Date, ate: Date): number {
   return Math.round((apenasDia(ate).getTime() - apenasDia(de).getTime()) / DIA_MS) + 1;
 }
 

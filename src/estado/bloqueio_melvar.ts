@@ -4,8 +4,8 @@ import type { PreferenciasMelvar } from '../core/preferencias/preferencias_melva
 /** Away from the foreground this long, the app locks when the lock is on. */
 export const TEMPO_BLOQUEIO_MS = 300_000;
 
-export const MOTIVO_DESTRAVAR = 'Destravar o Orvim-Melvar';
-export const MOTIVO_LIGAR_BIOMETRIA = 'Confirme para destravar o Orvim-Melvar com biometria';
+const MOTIVO_DESTRAVAR = 'Destravar o Orvim-Melvar';
+const MOTIVO_LIGAR_BIOMETRIA = 'Confirme para destravar o Orvim-Melvar com biometria';
 
 /** The biometric lock of the central state: whether it is on, covers the app, and the pause that arms it. */
 export class BloqueioMelvar {

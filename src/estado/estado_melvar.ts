@@ -19,10 +19,9 @@ import { ContaMelvar } from './conta_melvar';
 import { NavegacaoMelvar } from './navegacao_melvar';
 import { VendasMelvar } from './vendas_melvar';
 
-export { MAXIMO_LEITURAS } from '../core/leitura/cache_leituras';
-export { MOTIVO_DESTRAVAR, MOTIVO_LIGAR_BIOMETRIA, TEMPO_BLOQUEIO_MS } from './bloqueio_melvar';
+export { TEMPO_BLOQUEIO_MS } from './bloqueio_melvar';
 
-export { ErroEstado, MENSAGEM_ATIVACAO_INDISPONIVEL, type OpcoesEstadoMelvar } from './opcoes_estado';
+export { ErroEstado, type OpcoesEstadoMelvar } from './opcoes_estado';
 
 /**
  * The one observable state the UI reads: the session and company context, the store scope (the

@@ -78,10 +78,10 @@ export const FONTES_AVISO = Object.freeze({
   estoqueValidade: 'estoque_validade',
 });
 
-export const ID_RESUMO = 1;
-export const PRIMEIRO_ID_AVISO = 100;
-export const MAXIMO_INDIVIDUAIS = 3;
-export const TITULO_RESUMO = 'Exigem atenção';
+const ID_RESUMO = 1;
+const PRIMEIRO_ID_AVISO = 100;
+const MAXIMO_INDIVIDUAIS = 3;
+const TITULO_RESUMO = 'Exigem atenção';
 const TOQUE = ' — toque para ver';
 const MAXIMO_LOJA = 40;
 

@@ -1,7 +1,7 @@
 import type { LeituraGuardada } from './leitura_tela';
 
 /** At most this many screen reads are kept for the day. */
-export const MAXIMO_LEITURAS = 60;
+const MAXIMO_LEITURAS = 60;
 
 /**
  * The day's screen reads and the reads in flight. A cached entry is filed under its read key and the

@@ -42,9 +42,9 @@ export interface OpcoesLeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
 }
 
 /** Delay before a read after a change of stores only, so a row of ticks causes one read. */
-export const ESPERA_TROCA_LOJAS_MS = 400;
+const ESPERA_TROCA_LOJAS_MS = 400;
 /** Age after which data shown is read again when the state changes. */
-export const VALIDADE_LEITURA_MS = 300_000;
+const VALIDADE_LEITURA_MS = 300_000;
 
 /**
  * One loader's view of one read key, kept in step with the central state: shows the cached

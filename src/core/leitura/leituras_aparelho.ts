@@ -39,7 +39,7 @@ export interface RespostaGuardada {
   readonly em: Date;
 }
 
-export const MAXIMO_LEITURAS_APARELHO = 60;
+const MAXIMO_LEITURAS_APARELHO = 60;
 export const NOME_INDICE = 'indice';
 
 interface EntradaIndice {

@@ -19,12 +19,12 @@ import { SeloMarca } from '../entrar/marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from '../entrar/partes_entrada';
 import { abrirTelaAtivar, pedidoAtivacaoPendente } from './pedido_ativacao';
 
-export const TEXTO_CHAVE_DO_VEK =
+const TEXTO_CHAVE_DO_VEK =
   'Esta chave é do Orvim-Vek. Para o Orvim-Melvar, gere a chave do Melvar em Dispositivos móveis, na retaguarda.';
-export const TEXTO_FORMATO_CHAVE = 'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.';
-export const TEXTO_SEM_NOME = 'Informe o nome do aparelho.';
-export const TEXTO_SEM_REDE_ATIVAR = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
-export const TEXTO_QR_NAO_E_CHAVE = 'Este QR code não é uma chave de ativação do Orvim-Melvar.';
+const TEXTO_FORMATO_CHAVE = 'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.';
+const TEXTO_SEM_NOME = 'Informe o nome do aparelho.';
+const TEXTO_SEM_REDE_ATIVAR = 'Sem conexão com o servidor. Confira a internet e tente de novo.';
+const TEXTO_QR_NAO_E_CHAVE = 'Este QR code não é uma chave de ativação do Orvim-Melvar.';
 
 type RotaAtivar = RouteProp<RotasMelvar, 'ativar' | 'primeiraAtivacao'>;
 

@@ -10,8 +10,8 @@ import { BOTAO_ICONE_TOQUE, BRANCO, fonte } from '../../componentes/estilos';
 import { useFocoContido } from '../../componentes/foco';
 import { LeitorQrCode } from '../../componentes/leitor_qr';
 
-export const TEXTO_APONTE = 'Aponte para o QR code da tela Dispositivos móveis, na retaguarda.';
-export const TEXTO_SEM_CAMERA =
+const TEXTO_APONTE = 'Aponte para o QR code da tela Dispositivos móveis, na retaguarda.';
+const TEXTO_SEM_CAMERA =
   'Não foi possível usar a câmera. Libere o acesso à câmera nos ajustes do aparelho ou digite a chave.';
 
 const PRETO = '#000000';

@@ -28,7 +28,7 @@ export function percentualDe(fracao: number): number {
 }
 
 /** The phase's line under the title, or null when it has none. */
-export function textoDaFase(fase: FaseAtualizacao, progresso: number | null, mensagemErro: string | null): string | null {
+function textoDaFase(fase: FaseAtualizacao, progresso: number | null, mensagemErro: string | null): string | null {
   switch (fase) {
     case 'pronta':
       return null;

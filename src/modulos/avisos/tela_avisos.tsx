@@ -27,7 +27,7 @@ export function _dataDe(quando: string): string {
 }
 
 /** Runs a marking call; on success the notices reload everywhere. Answers whether it succeeded. */
-export async function _marcarLeitura(estado: EstadoMelvar, chamada: () => Promise<void>): Promise<boolean> {
+async function _marcarLeitura(estado: EstadoMelvar, chamada: () => Promise<void>): Promise<boolean> {
   try {
     await estado.executar(chamada);
   } catch (erro) {
@@ -154,7 +154,7 @@ function CartaoIndisponivel({ bloco }: { bloco: Bloco }) {
 }
 
 /** "Marcar todos como lidos": disabled while the call runs, enabled again when it fails. */
-export function MarcarTodos({ aoMarcar }: { aoMarcar: () => Promise<boolean> }) {
+function MarcarTodos({ aoMarcar }: { aoMarcar: () => Promise<boolean> }) {
   const cores = useCores();
   const [ocupado, setOcupado] = useState(false);
   return (
@@ -205,7 +205,7 @@ interface PropsCartaoComunicado {
 }
 
 /** One announcement; tapping it while unread marks it read. */
-export function CartaoComunicado({ aviso, lido, aoMarcar }: PropsCartaoComunicado) {
+function CartaoComunicado({ aviso, lido, aoMarcar }: PropsCartaoComunicado) {
   const cores = useCores();
   const { tocar } = useMarcarCartao(aoMarcar);
   const urgente = aviso.nivel === 'urgente';
@@ -237,7 +237,7 @@ const CATEGORIAS: Readonly<Record<string, string>> = Object.freeze({
   correcao: 'Correção',
 });
 
-export function rotuloCategoria(categoria: string): string {
+function rotuloCategoria(categoria: string): string {
   return Object.hasOwn(CATEGORIAS, categoria) ? CATEGORIAS[categoria] : 'Novidade';
 }
 
@@ -248,7 +248,7 @@ interface PropsCartaoNovidade {
 }
 
 /** One news entry with its items; tapping it while unread marks it read. */
-export function CartaoNovidade({ novidade, lida, aoMarcar }: PropsCartaoNovidade) {
+function CartaoNovidade({ novidade, lida, aoMarcar }: PropsCartaoNovidade) {
   const cores = useCores();
   const { tocar } = useMarcarCartao(aoMarcar);
   const textoRodape = rodape(novidade.quando, lida, 'Toque para marcar como lida');

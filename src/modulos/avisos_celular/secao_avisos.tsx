@@ -17,8 +17,8 @@ import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { LinhaMarcavel } from '../../componentes/linha_marcavel';
 import { EscopoAvisos } from './escopo_avisos';
 
-export const TITULO_AVISOS_CELULAR = 'Avisos no celular';
-export const SUBTITULO_AVISOS_CELULAR =
+const TITULO_AVISOS_CELULAR = 'Avisos no celular';
+const SUBTITULO_AVISOS_CELULAR =
   'Confere a cada 30 minutos e quando você abre o app, e avisa só o que é novo. O aviso diz o quê e onde, nunca valores.';
 export const TEXTO_NOTIFICACOES_BLOQUEADAS =
   'As notificações do Orvim-Melvar estão bloqueadas no aparelho. Libere em Configurações, Apps, Orvim-Melvar, Notificações.';
@@ -33,7 +33,7 @@ const PERMISSAO_CATEGORIA: Readonly<Record<CategoriaAviso, string>> = Object.fre
 });
 
 /** The categories the account may see, in their fixed order; no context means none. */
-export function categoriasVisiveis(contexto: ContextoMelvar | null): CategoriaAviso[] {
+function categoriasVisiveis(contexto: ContextoMelvar | null): CategoriaAviso[] {
   if (contexto === null) return [];
   return CATEGORIAS_AVISO.filter((c) => contexto.permissoes.includes(PERMISSAO_CATEGORIA[c]));
 }

@@ -8,7 +8,7 @@ import { useCores } from '../../estado/tema';
 import { BlocoIcone, Cartao } from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 
-export const TEXTO_BIOMETRIA_NAO_CONFIRMADA = 'Não foi possível confirmar. A biometria continua desligada.';
+const TEXTO_BIOMETRIA_NAO_CONFIRMADA = 'Não foi possível confirmar. A biometria continua desligada.';
 
 /** The "Destravar com biometria" switch card of the companies screen. */
 export function OpcaoBiometria() {

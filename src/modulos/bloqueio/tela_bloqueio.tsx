@@ -9,8 +9,8 @@ import { fonte } from '../../componentes/estilos';
 import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
 
-export const TEXTO_BLOQUEIO = 'Use o rosto, a digital ou a senha do aparelho para continuar.';
-export const TEXTO_BLOQUEIO_FALHOU =
+const TEXTO_BLOQUEIO = 'Use o rosto, a digital ou a senha do aparelho para continuar.';
+const TEXTO_BLOQUEIO_FALHOU =
   'Não foi possível confirmar. Tente de novo com o rosto, a digital ou a senha do aparelho.';
 
 /** Covers the app while it is locked; the phone's own authentication opens it again. */

@@ -111,7 +111,7 @@ function SemCaixas({ bloco }: { bloco: Bloco }) {
 }
 
 /** One closed register that waits for conference or closed with a difference. */
-export function CartaoCaixa({ caixa }: { caixa: CaixaAtencao }) {
+function CartaoCaixa({ caixa }: { caixa: CaixaAtencao }) {
   const cores = useCores();
   const divergente = caixa.divergente;
   const fechado = Formato.hora(caixa.fechadoEm);
@@ -165,7 +165,7 @@ function corDoIcone(cor: CorIconeLoja, cores: Cores): string {
 }
 
 /** One store's registers with its own block state. */
-export function CartaoLojaCaixas({ loja }: { loja: CaixaLoja }) {
+function CartaoLojaCaixas({ loja }: { loja: CaixaLoja }) {
   const cores = useCores();
   const partes = loja.usavel ? partesLoja(loja) : [];
   const nota = notaLoja(loja);

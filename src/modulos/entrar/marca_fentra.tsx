@@ -5,10 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 import { sombraForte, sombraSuave, useCores } from '../../estado/tema';
 
 /** The accent green of the long arc. */
-export const VERDE_MARCA = '#2A9D6F';
+const VERDE_MARCA = '#2A9D6F';
 /** The short arc on a light and on a dark theme. */
-export const VERDE_MARCA_CLARO = '#136B4A';
-export const VERDE_MARCA_ESCURO = '#71C89B';
+const VERDE_MARCA_CLARO = '#136B4A';
+const VERDE_MARCA_ESCURO = '#71C89B';
 
 /**
  * SVG path of a circular arc; angles in degrees as on screen (0° at three o'clock, positive

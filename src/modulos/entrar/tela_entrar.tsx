@@ -12,8 +12,8 @@ import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from './marca_fentra';
 import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from './partes_entrada';
 
-export const TEXTO_SEM_REDE_ENTRAR = 'Sem conexão com o servidor. Tente de novo.';
-export const TEXTO_SESSAO_TERMINOU = 'Sua sessão terminou. Entre de novo para continuar de onde parou.';
+const TEXTO_SEM_REDE_ENTRAR = 'Sem conexão com o servidor. Tente de novo.';
+const TEXTO_SESSAO_TERMINOU = 'Sua sessão terminou. Entre de novo para continuar de onde parou.';
 
 /** E-mail, password and, when the server asks, the verification code. */
 export function TelaEntrar() {

@@ -10,7 +10,7 @@ export interface Linha {
 }
 
 /** Ruptures and expiring lots show at most this many rows. */
-export const LIMITE_LINHAS = 10;
+const LIMITE_LINHAS = 10;
 
 export function tituloParados(parados: ParadosEstoque): string {
   return `Parados há ${parados.dias} dias`;

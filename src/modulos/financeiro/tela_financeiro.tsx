@@ -93,7 +93,7 @@ function CartaoAPagar({ aPagar }: { aPagar: APagar }) {
 }
 
 /** One account to pay, coloured and marked by its situation. */
-export function LinhaConta({ conta }: { conta: ContaProxima }) {
+function LinhaConta({ conta }: { conta: ContaProxima }) {
   const cores = useCores();
   const grande = useFonteGrande();
   const [cor, icone, selo, tom] = conta.vencida

@@ -13,7 +13,7 @@ import { perguntarIA } from './pedidos_ia';
 import { SugestaoIA } from './sugestao_ia';
 
 export const LIMITE_PERGUNTA = 1000;
-export const SUGESTOES_INICIO: readonly string[] = Object.freeze(['O que mudou hoje?', 'Como está o mês?']);
+const SUGESTOES_INICIO: readonly string[] = Object.freeze(['O que mudou hoje?', 'Como está o mês?']);
 
 /** On the web a multi-line field sends with Enter only when asked to; Shift+Enter still breaks the line. */
 const ENVIAR_COM_ENTER_WEB: object = Platform.OS === 'web' ? { blurOnSubmit: true } : {};

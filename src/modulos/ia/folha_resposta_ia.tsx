@@ -34,7 +34,7 @@ export const TEXTO_RECUSADO = 'Ainda não sei responder isso pelo app.';
 export const TEXTO_RESPOSTA_VAZIA = 'A resposta veio vazia. Tente perguntar de outro jeito.';
 
 /** The failure view's text, and whether a retry can help. */
-export function falhaDaIA(erro: unknown): { texto: string; tentar: boolean } {
+function falhaDaIA(erro: unknown): { texto: string; tentar: boolean } {
   if (erro instanceof ErroMuitasPerguntas || erro instanceof ErroRequisicaoInvalida) {
     return { texto: erro.mensagem, tentar: false };
   }
@@ -142,7 +142,7 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
 
 /** On the web the sheet takes the focus on opening and Escape closes it. */
 /** The failure of a call, with a retry when one can help. */
-export function FalhaIA({ erro, aoTentar }: { erro: unknown; aoTentar: () => void }) {
+function FalhaIA({ erro, aoTentar }: { erro: unknown; aoTentar: () => void }) {
   const cores = useCores();
   const { texto, tentar } = falhaDaIA(erro);
   return (
@@ -169,7 +169,7 @@ function iconeDoEstado(estado: EstadoRespostaIA): string {
 }
 
 /** The answer: its reason or text, its sources and the follow-up suggestions. */
-export function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; aoPerguntar: (sugestao: string) => void }) {
+function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; aoPerguntar: (sugestao: string) => void }) {
   const cores = useCores();
   const semResposta = resposta.estado === EstadoRespostaIA.semDado || resposta.estado === EstadoRespostaIA.indisponivel;
   const recusado = resposta.estado === EstadoRespostaIA.recusado;
@@ -221,7 +221,7 @@ export function ConteudoIA({ resposta, aoPerguntar }: { resposta: RespostaIA; ao
 }
 
 /** The word and colour of a source's state; none for `ok`. */
-export function marcaDoEstadoFonte(estado: EstadoBloco, cores: Cores): { palavra: string; cor: string } | null {
+function marcaDoEstadoFonte(estado: EstadoBloco, cores: Cores): { palavra: string; cor: string } | null {
   switch (estado) {
     case EstadoBloco.ok:
       return null;
@@ -235,7 +235,7 @@ export function marcaDoEstadoFonte(estado: EstadoBloco, cores: Cores): { palavra
 }
 
 /** One data source of the answer. */
-export function LinhaFonte({ fonte: f }: { fonte: FonteRespostaIA }) {
+function LinhaFonte({ fonte: f }: { fonte: FonteRespostaIA }) {
   const cores = useCores();
   const marca = marcaDoEstadoFonte(f.estado, cores);
   return (

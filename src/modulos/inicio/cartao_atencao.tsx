@@ -32,7 +32,7 @@ import { LEITURA_ESTOQUE } from '../estoque/leitura_estoque';
 import { BotaoExplicar } from '../ia/botao_explicar';
 import { LEITURA_PENDENCIAS } from '../pendencias/leitura_pendencias';
 
-export const TITULO_ATENCAO = 'Exigem atenção';
+const TITULO_ATENCAO = 'Exigem atenção';
 const ICONE_ATENCAO = 'alert-outline';
 const MAXIMO_LINHAS = 3;
 
@@ -262,7 +262,7 @@ const ICONES_GRAVIDADE: Readonly<Record<PapelIconeGravidade, string>> = Object.f
 });
 
 /** One attention item: tapping it opens its tab; an item with a reference also has its explain button. */
-export function LinhaAtencao({ item }: { item: ItemAtencao }) {
+function LinhaAtencao({ item }: { item: ItemAtencao }) {
   const estado = useEstadoMelvar();
   const cores = useCores();
   const gravidade = GRAVIDADES[item.gravidade];

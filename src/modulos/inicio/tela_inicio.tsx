@@ -34,7 +34,7 @@ import { SentidoVariacao, textoVariacaoOntem, variacaoForaDeHoje } from './varia
 
 const ICONE_VENDAS = 'chart-line';
 const ICONE_RANKING = 'podium';
-export const TITULO_RANKING = 'Ranking de lojas';
+const TITULO_RANKING = 'Ranking de lojas';
 
 /** What a block loader delivers for the sales read. */
 export interface EntregaVendas {
@@ -135,7 +135,7 @@ export function TelaInicio() {
 }
 
 /** The yesterday pill: white with the sign's colour, or a plain white line with nothing to compare. */
-export function PilulaVariacaoOntem({ vendas }: { vendas: VendasDia }) {
+function PilulaVariacaoOntem({ vendas }: { vendas: VendasDia }) {
   const v = textoVariacaoOntem(vendas.comparacao, vendas.total.bloco.atualizado);
   if (v.sentido === SentidoVariacao.semComparacao) return <LinhaDestaque texto={v.texto} forte />;
   // White in both themes, so the light palette's colours keep their contrast.
@@ -182,7 +182,7 @@ function CorpoVendasHoje({ vendas, hoje }: { vendas: VendasDia; hoje: boolean })
 }
 
 /** The highlighted sales card; a tap opens the sales tab. */
-export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
+function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
   const estado = useEstadoMelvar();
   const erro = erroVisivel(entrega.erro);
   const vendas = entrega.dado;
@@ -239,7 +239,7 @@ export function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
 }
 
 /** The stores ranked by the same sales read; only with two stores or more. */
-export function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
+function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
   const estado = useEstadoMelvar();
   const erro = erroVisivel(entrega.erro);
   const vendas = entrega.dado;

@@ -22,7 +22,7 @@ export type RespostaFolhaEmpresas =
   | { readonly tipo: 'ativar'; readonly empresa: EmpresaMelvar };
 
 /** A company the server lists for the user but where this phone was never activated. */
-export function precisaAtivarEmpresa(ativacao: AtivacaoMelvar | null, empresa: EmpresaMelvar): boolean {
+function precisaAtivarEmpresa(ativacao: AtivacaoMelvar | null, empresa: EmpresaMelvar): boolean {
   return ativacao !== null && empresa.aparelhoAtivado === false && !ativacao.ativadaEm(empresa.codigo);
 }
 

@@ -19,12 +19,12 @@ type Situacao =
   | { readonly tipo: 'erro'; readonly mensagem: string };
 
 /** "Desativar o " + ("seu " for the user's own phone) + display name + "?". */
-export function tituloDesativar(aparelho: AparelhoMelvar): string {
+function tituloDesativar(aparelho: AparelhoMelvar): string {
   return `Desativar o ${aparelho.meu ? 'seu ' : ''}${aparelho.nomeExibicao}?`;
 }
 
 /** The user's name (for someone else's phone), then this phone or its last use, joined with " · ". */
-export function detalheAparelho(aparelho: AparelhoMelvar, agora: Date): string {
+function detalheAparelho(aparelho: AparelhoMelvar, agora: Date): string {
   const partes: string[] = [];
   if (!aparelho.meu && aparelho.usuario !== '') partes.push(aparelho.usuario);
   partes.push(aparelho.este ? 'Este aparelho' : `Último uso ${textoUltimoUso(aparelho, agora)}`);
@@ -32,7 +32,7 @@ export function detalheAparelho(aparelho: AparelhoMelvar, agora: Date): string {
 }
 
 /** One phone of the company, with its deactivation button unless it is this phone. */
-export function LinhaAparelho({
+function LinhaAparelho({
   aparelho,
   agora,
   aoDesativar,

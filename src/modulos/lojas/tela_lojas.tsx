@@ -51,7 +51,7 @@ interface FalhaContexto {
 }
 
 /** The message for saved stores that left the user's access, or none. */
-export function textoLojasDescartadas(quantidade: number): string | null {
+function textoLojasDescartadas(quantidade: number): string | null {
   if (quantidade === 1) return 'Uma loja que você tinha escolhido não está mais liberada e saiu da seleção.';
   if (quantidade > 1) {
     return `${quantidade} lojas que você tinha escolhido não estão mais liberadas e saíram da seleção.`;
@@ -60,7 +60,7 @@ export function textoLojasDescartadas(quantidade: number): string | null {
 }
 
 /** "Código " + code, then the cash-register count when the store reports it. */
-export function detalheLoja(loja: LojaMelvar): string {
+function detalheLoja(loja: LojaMelvar): string {
   const codigo = `Código ${loja.codigo}`;
   return loja.caixas === null ? codigo : `${codigo} · ${Formato.plural(loja.caixas, 'caixa', 'caixas')}`;
 }

@@ -39,7 +39,7 @@ function Linhas({ children }: { children: readonly ReactNode[] }) {
 }
 
 /** One fiscal problem: icon by deadline, the texts, and the count and deadline marks. */
-export function ItemFiscal({ item, indice }: { item: PendenciaFiscal; indice: number }) {
+function ItemFiscal({ item, indice }: { item: PendenciaFiscal; indice: number }) {
   const cores = useCores();
   const hoje = item.venceHoje;
   const marcas: ReactNode[] = [];
@@ -112,7 +112,7 @@ function CartaoFiscal({ fiscal }: { fiscal: FiscalPendencias }) {
 }
 
 /** One store's products that have not reached its point of sale. */
-export function LojaProdutos({ loja }: { loja: ProdutosPdvLoja }) {
+function LojaProdutos({ loja }: { loja: ProdutosPdvLoja }) {
   const cores = useCores();
   return (
     <View style={estilos.linha}>
@@ -217,7 +217,7 @@ function CartaoEntradas({ entradas }: { entradas: EntradasPendentes }) {
 }
 
 /** One management alert raised by the ERP. */
-export function LinhaAviso({ aviso }: { aviso: AvisoMelvar }) {
+function LinhaAviso({ aviso }: { aviso: AvisoMelvar }) {
   const cores = useCores();
   const hora = Formato.hora(aviso.quando);
   return (

@@ -13,11 +13,11 @@ import { DRIVER_NATIVO, useReduzirMovimento } from '../../componentes/movimento'
 
 import type { ItemNavegacao } from './navegacao';
 
-export const ALTURA_BARRA = 64;
+const ALTURA_BARRA = 64;
 const MARGEM_LATERAL = 16;
 
 /** Distance of the floating bar from the bottom edge for a bottom inset. */
-export function margemInferiorBarra(insetoInferior: number): number {
+function margemInferiorBarra(insetoInferior: number): number {
   return insetoInferior <= 0 ? 12 : Math.max(insetoInferior - 12, 12);
 }
 
@@ -41,7 +41,7 @@ export function useEspacoBarra(): number {
 }
 
 /** The width of the navigation rail at the left edge of an expanded window. */
-export const LARGURA_TRILHO = 88;
+const LARGURA_TRILHO = 88;
 
 export interface PropsBarraNavegacao {
   readonly itens: readonly ItemNavegacao[];
@@ -98,7 +98,7 @@ export interface PropsItemBarra {
 }
 
 /** One tab of the bar: icon (with its badge) over the label; the selected one on a tinted pill. */
-export function ItemBarra({ item, selecionado, aoTocar, lateral = false }: PropsItemBarra) {
+function ItemBarra({ item, selecionado, aoTocar, lateral = false }: PropsItemBarra) {
   const cores = useCores();
   const reduzir = useReduzirMovimento();
   const [realce] = useState(() => new Animated.Value(selecionado ? 1 : 0));

@@ -21,7 +21,7 @@ export const ROTULO_CANCELAR = 'Cancelar';
 export const ROTULO_OK = 'OK';
 
 /** How far back the calendar lets the user go. */
-export const DIAS_PARA_TRAS = 730;
+const DIAS_PARA_TRAS = 730;
 
 /**
  * The days the calendar offers: from 730 days before today up to today. Today is the ERP's (UTC−3),

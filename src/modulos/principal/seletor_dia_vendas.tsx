@@ -8,7 +8,7 @@ import { tingido, useCores } from '../../estado/tema';
 
 import { ListaPeriodo } from './lista_periodo';
 
-export function rotuloAcessivelPeriodo(rotuloVendas: string): string {
+function rotuloAcessivelPeriodo(rotuloVendas: string): string {
   return `Período: ${rotuloVendas}. Toque para escolher.`;
 }
 

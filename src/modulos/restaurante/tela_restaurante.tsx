@@ -35,7 +35,7 @@ function Secundario({ texto }: { texto: string }) {
 }
 
 /** The closed-plus-open ring with the total inside. */
-export function AnelReceita({ fechados, abertos }: { fechados: number; abertos: number }) {
+function AnelReceita({ fechados, abertos }: { fechados: number; abertos: number }) {
   const cores = useCores();
   const total = Formato.moeda(fechados + abertos);
   const desenho = desenhoReceita(fechados, abertos);

@@ -12,7 +12,6 @@ import { GraficoRosca } from '../../componentes/graficos';
 import { DECORATIVO } from '../../componentes/escolha';
 import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
-export { iconeForma };
 
 function LinhaForma({ item, cor }: { item: FormaPagamento; cor: string }) {
   const cores = useCores();

@@ -28,7 +28,7 @@ export interface PropsGraficoHoras {
 }
 
 /** Sales by hour: one bar per hour from the first to the last, the largest in the primary colour. */
-export function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraficoHoras) {
+function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraficoHoras) {
   const cores = useCores();
   const horas = horasCompletas(itens);
   const valores = useValoresAnimados(
@@ -97,7 +97,7 @@ export function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraf
 }
 
 /** Whether the hours card is shown: not for a usable block without rows. */
-export function mostraCartaoHoras(porHora: VendasPorHora): boolean {
+function mostraCartaoHoras(porHora: VendasPorHora): boolean {
   return !(porHora.bloco.temDado && porHora.itens.length === 0);
 }
 

@@ -49,7 +49,7 @@ export function lojaDaRota(rota: LojaRota): VendaLoja {
 }
 
 /** Opens the store screen for a row, with the usage event of an opened detail. */
-export function useAbrirLoja(): (loja: VendaLoja) => void {
+function useAbrirLoja(): (loja: VendaLoja) => void {
   const estado = useEstadoMelvarSemOuvir();
   const navegacao = useNavigation<NativeStackNavigationProp<RotasMelvar>>();
   return (loja) => {
@@ -116,7 +116,7 @@ function textosLinhaLoja({ loja, participacao }: LinhaLoja, hoje: boolean) {
  * The row's spoken name: "Loja " and the name, then what the row shows, in the same order, so the name
  * holds the visible text. The rank is told by the rows' order and its badge is left to the eye.
  */
-export function rotuloLinhaLoja(linha: LinhaLoja, hoje: boolean): string {
+function rotuloLinhaLoja(linha: LinhaLoja, hoje: boolean): string {
   const t = textosLinhaLoja(linha, hoje);
   const valor = [t.valor, t.variacao].filter((p) => p !== '').join(' ');
   return [`Loja ${linha.loja.nome}`, t.atualizado, valor, t.participacao, t.cupons, t.aviso]
@@ -125,7 +125,7 @@ export function rotuloLinhaLoja(linha: LinhaLoja, hoje: boolean): string {
 }
 
 /** One store of the ranking: badge, name, figure with its variation, share bar and receipts. */
-export function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) {
+function CartaoLojaVenda({ linha, hoje, aoTocar }: PropsCartaoLojaVenda) {
   const cores = useCores();
   const { loja, posicao, participacao } = linha;
   const bloco = loja.bloco;

@@ -38,7 +38,7 @@ function Divisor() {
 }
 
 /** This month against the previous one, each as a share of the larger. */
-export function BarrasMeses({ este, anterior }: { este: number | null; anterior: number | null }) {
+function BarrasMeses({ este, anterior }: { este: number | null; anterior: number | null }) {
   const cores = useCores();
   const partes = barrasMeses(este, anterior);
   const texto = (v: number | null) => (v === null ? '—' : Formato.moedaCompacta(v));
@@ -61,7 +61,7 @@ export function BarrasMeses({ este, anterior }: { este: number | null; anterior:
 }
 
 /** The projection row. */
-export function Projecao({ projecao }: { projecao: ProjecaoMes }) {
+function Projecao({ projecao }: { projecao: ProjecaoMes }) {
   const cores = useCores();
   const bloco = projecao.bloco;
   const comValor = bloco.temDado && projecao.valor !== null;
@@ -87,7 +87,7 @@ export function Projecao({ projecao }: { projecao: ProjecaoMes }) {
 }
 
 /** The margin row: a ring with the percentage, or the reason it is unknown. */
-export function Margem({ margem, completo }: { margem: MargemMes; completo: boolean }) {
+function Margem({ margem, completo }: { margem: MargemMes; completo: boolean }) {
   const cores = useCores();
   const bloco = margem.bloco;
   if (!bloco.temDado || margem.margemPct === null) {
@@ -126,7 +126,7 @@ export function Margem({ margem, completo }: { margem: MargemMes; completo: bool
 }
 
 /** One store of the month's ranking. */
-export function LinhaRanking({ item }: { item: LinhaRankingMes }) {
+function LinhaRanking({ item }: { item: LinhaRankingMes }) {
   const cores = useCores();
   const grande = useFonteGrande();
   const cor = cores.paleta[(item.posicao - 1) % cores.paleta.length];

@@ -68,7 +68,7 @@ export interface PropsCorpoTotal {
 }
 
 /** The headline's body for the total block's state: figure, lines, pills, strip, or the state's line. */
-export function CorpoTotal({ total, comparacao, hoje, periodo, faixa }: PropsCorpoTotal) {
+function CorpoTotal({ total, comparacao, hoje, periodo, faixa }: PropsCorpoTotal) {
   const bloco = total.bloco;
   if (bloco.estado === EstadoBloco.semDado) {
     return <AvisoDestaque icone="inbox-outline" texto={textoSemVenda(bloco, hoje)} />;

@@ -76,7 +76,7 @@ export function AvisoDestaque({ texto, icone }: { texto: string; icone: NomeIcon
 }
 
 /** A rounded white pill with the sign icon and "<label> <variation>". */
-export function PilulaVariacao({ rotulo, variacao }: { rotulo: string; variacao: number | null }) {
+function PilulaVariacao({ rotulo, variacao }: { rotulo: string; variacao: number | null }) {
   // The pill is white in both themes, so it keeps the light palette's colours.
   const [cor, icone] =
     variacao !== null && variacao > 0

@@ -48,7 +48,7 @@ function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean
 }
 
 /** A group with its share; with children it opens to show them, indented. */
-export function Grupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
+function Grupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
   const [aberto, setAberto] = useState(false);
   // The name and the money, then the share the bar writes under them, so the name holds what the header shows.

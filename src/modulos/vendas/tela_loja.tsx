@@ -28,7 +28,7 @@ import { AvisoDestaque, LinhaDestaque, LinhaPilulas, NumeroDestaque, PainelDesta
 import { TelaComBarra } from './tela_com_barra';
 
 /** "Vendido hoje", "Vendido em 06/11/2026" or "Vendido de 01/11/2026 a 07/11/2026". */
-export function tituloDestaqueLoja(data: string, de: string, ate: string, hoje: boolean): string {
+function tituloDestaqueLoja(data: string, de: string, ate: string, hoje: boolean): string {
   if (de !== '' && de !== ate) return `Vendido de ${Formato.data(de)} a ${Formato.data(ate)}`;
   if (!hoje && data !== '') return `Vendido em ${Formato.data(data)}`;
   return 'Vendido hoje';
