@@ -21,7 +21,9 @@ function servidorValido(texto: string): boolean {
 
 const urlFixa = (process.env.EXPO_PUBLIC_MELVAR_URL_FIXA ?? '').trim();
 if (urlFixa !== '' && !servidorValido(urlFixa)) {
-  throw new Error('EXPO_PUBLIC_MELVAR_URL_FIXA must be an https URL with a host (no query, fragment or credentials), or empty.');
+  throw new Error(
+    'EXPO_PUBLIC_MELVAR_URL_FIXA must be an https URL with a host (no query, fragment or credentials), or empty.',
+  );
 }
 
 // The build number is Android's versionCode: the update check compares it, so every published build
@@ -32,7 +34,9 @@ function versaoBuild(texto: string | undefined): number {
   if (valor === '') return 1;
   const numero = /^\d+$/.test(valor) ? Number(valor) : Number.NaN;
   if (!Number.isSafeInteger(numero) || numero < 1 || numero > MAIOR_VERSION_CODE) {
-    throw new Error(`MELVAR_VERSAO_BUILD must be a whole number from 1 to ${MAIOR_VERSION_CODE} (Android's versionCode); got "${valor}".`);
+    throw new Error(
+      `MELVAR_VERSAO_BUILD must be a whole number from 1 to ${MAIOR_VERSION_CODE} (Android's versionCode); got "${valor}".`,
+    );
   }
   return numero;
 }
@@ -51,7 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'br.com.orvim.melvar',
     versionCode: build,
-    permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     // The template's and libraries' permissions the app never uses (packages live in the app's cache).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

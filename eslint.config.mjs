@@ -19,7 +19,20 @@ const modulosPlataforma = [
 ];
 
 const semReact = {
-  group: ['react', 'react/*', 'react-dom', 'react-native', 'react-native/*', 'react-native-*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+  group: [
+    'react',
+    'react/*',
+    'react-dom',
+    'react-native',
+    'react-native/*',
+    'react-native-*',
+    '@react-native*',
+    '@react-navigation/*',
+    'expo',
+    'expo-*',
+    'expo/*',
+    '@expo/*',
+  ],
   message: 'src/core and src/demo are plain TypeScript and run under Node.',
 };
 
@@ -50,18 +63,30 @@ export const ZONAS = [
   ...Object.entries(PISOS).map(([piso, de]) => ({
     target: `./src/${piso}`,
     // The composition may take every floor but the test helpers.
-    from: [...new Set(piso === 'composicao' ? ['./src/testes'] : [...de, ...ACIMA])].filter((d) => d !== `./src/${piso}`).map(glob),
+    from: [...new Set(piso === 'composicao' ? ['./src/testes'] : [...de, ...ACIMA])]
+      .filter((d) => d !== `./src/${piso}`)
+      .map(glob),
     message: `src/${piso} imports only from the floors below it.`,
   })),
   ...AREAS.map((area) => ({
     target: `./src/modulos/${area}/**`,
     from: [`./src/modulos/!(${area})/**/tela_*`, `./src/modulos/!(${area})/**/corpo_*`],
-    message: 'An area never imports another area\'s screen: the root composes them, shared pieces go to src/componentes or src/estado.',
+    message:
+      "An area never imports another area's screen: the root composes them, shared pieces go to src/componentes or src/estado.",
   })),
 ];
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'dist-servidor/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', 'test-results/**']),
+  globalIgnores([
+    'dist/**',
+    'dist-servidor/**',
+    'node_modules/**',
+    'android/**',
+    'ios/**',
+    '.expo/**',
+    'coverage/**',
+    'test-results/**',
+  ]),
   expoConfig,
   {
     plugins: { unicorn },
@@ -91,7 +116,7 @@ export default defineConfig([
         'error',
         {
           selector: "MemberExpression[property.name='api']",
-          message: 'Screens read through the area\'s read objects (leitura_*.ts), not through the state\'s api.',
+          message: "Screens read through the area's read objects (leitura_*.ts), not through the state's api.",
         },
       ],
     },
@@ -99,12 +124,20 @@ export default defineConfig([
   {
     // The benchmark and the build scripts stand beside the browser tests, never on them.
     files: ['scripts/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './scripts', from: './e2e', message: 'scripts never import from e2e.' }] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './scripts', from: './e2e', message: 'scripts never import from e2e.' }] },
+      ],
+    },
   },
   {
     files: ['src/core/**', 'src/demo/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [semReact, { group: modulosPlataforma, message: semReact.message }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [semReact, { group: modulosPlataforma, message: semReact.message }] },
+      ],
     },
   },
   {
@@ -118,11 +151,27 @@ export default defineConfig([
   },
   {
     files: ['eslint.config.mjs'],
-    rules: { 'import/namespace': 'off', 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/**/__mocks__/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
   {
     // Scripts, configs and tests may print.

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
-import { ALTURA_MINIMA_TOQUE, abrirEntrada, abrirPainel, alvosPequenos, assentar, entrarNaDemo, iconesSemGlifo, varrer } from './passos.mjs';
+import {
+  ALTURA_MINIMA_TOQUE,
+  abrirEntrada,
+  abrirPainel,
+  alvosPequenos,
+  assentar,
+  entrarNaDemo,
+  iconesSemGlifo,
+  varrer,
+} from './passos.mjs';
 
 let ambiente;
 before(async () => {
@@ -174,82 +183,98 @@ for (const escuro of [false, true]) {
   });
 
   // A phone, and a desktop window with the navigation rail, two columns of cards and side sheets.
-  for (const largura of [390, 1280]) test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
-    const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro, largura, altura: largura < 600 ? 892 : 800 });
-    const { achados, estados, anotar } = anotador(pagina);
+  for (const largura of [390, 1280])
+    test(`axe-core, the touch-target and the icon checks find nothing on any screen, sheet or dialog of the demo (${tema} theme, ${largura} px)`, async () => {
+      const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, {
+        escuro,
+        largura,
+        altura: largura < 600 ? 892 : 800,
+      });
+      const { achados, estados, anotar } = anotador(pagina);
 
-    await entrarNaDemo(pagina, ambiente.url);
-    await corpoNomeado(pagina, 'Suas lojas').waitFor({ timeout: 15000 });
-    await anotar('companies');
-    await varrerAberto(pagina, anotar, 'company sheet', () => pagina.getByRole('button', { name: 'Trocar de empresa' }).click());
-    await varrerAberto(pagina, anotar, 'sign-out dialog', () => pagina.getByRole('button', { name: 'Sair da conta' }).click());
-    await varrerAberto(pagina, anotar, 'deactivate dialog', () =>
-      pagina.getByRole('button', { name: /^Desativar/ }).first().click(),
-    );
+      await entrarNaDemo(pagina, ambiente.url);
+      await corpoNomeado(pagina, 'Suas lojas').waitFor({ timeout: 15000 });
+      await anotar('companies');
+      await varrerAberto(pagina, anotar, 'company sheet', () =>
+        pagina.getByRole('button', { name: 'Trocar de empresa' }).click(),
+      );
+      await varrerAberto(pagina, anotar, 'sign-out dialog', () =>
+        pagina.getByRole('button', { name: 'Sair da conta' }).click(),
+      );
+      await varrerAberto(pagina, anotar, 'deactivate dialog', () =>
+        pagina
+          .getByRole('button', { name: /^Desativar/ })
+          .first()
+          .click(),
+      );
 
-    await abrirPainel(pagina);
-    await varrerPainel(pagina, anotar);
-    await varrerAberto(pagina, anotar, 'store sheet', () => pagina.getByRole('button', { name: /^Lojas: / }).click());
-    await varrerAberto(pagina, anotar, 'period sheet', () => pagina.getByTestId('seletor-dia-vendas').click());
-    await pagina.getByTestId('seletor-dia-vendas').click();
-    await varrerAberto(pagina, anotar, 'hour menu', () => pagina.getByTestId('hora-de-vendas').click());
-    await varrerAberto(pagina, anotar, 'calendar', () => pagina.getByTestId('campo-de-vendas').click());
-    await pagina.keyboard.press('Escape');
-    await assentar(pagina);
+      await abrirPainel(pagina);
+      await varrerPainel(pagina, anotar);
+      await varrerAberto(pagina, anotar, 'store sheet', () => pagina.getByRole('button', { name: /^Lojas: / }).click());
+      await varrerAberto(pagina, anotar, 'period sheet', () => pagina.getByTestId('seletor-dia-vendas').click());
+      await pagina.getByTestId('seletor-dia-vendas').click();
+      await varrerAberto(pagina, anotar, 'hour menu', () => pagina.getByTestId('hora-de-vendas').click());
+      await varrerAberto(pagina, anotar, 'calendar', () => pagina.getByTestId('campo-de-vendas').click());
+      await pagina.keyboard.press('Escape');
+      await assentar(pagina);
 
-    // The AI answer sheet, for a suggested question and for an explanation.
-    await abaDoPainel(pagina, 'Início').click();
-    await varrerRespostaIA(pagina, anotar, 'AI sheet: question', () =>
-      pagina.getByTestId('inicio-pergunte').getByRole('button', { name: 'Como está o mês?' }).click(),
-    );
-    await varrerRespostaIA(pagina, anotar, 'AI sheet: explanation', () =>
-      pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }).click(),
-    );
+      // The AI answer sheet, for a suggested question and for an explanation.
+      await abaDoPainel(pagina, 'Início').click();
+      await varrerRespostaIA(pagina, anotar, 'AI sheet: question', () =>
+        pagina.getByTestId('inicio-pergunte').getByRole('button', { name: 'Como está o mês?' }).click(),
+      );
+      await varrerRespostaIA(pagina, anotar, 'AI sheet: explanation', () =>
+        pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }).click(),
+      );
 
-    // The screens the sales tab opens.
-    await abaDoPainel(pagina, 'Vendas').click();
-    await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Vendas', exact: true }).click();
-    await varrerTela(
-      pagina,
-      anotar,
-      'store screen',
-      () => pagina.getByRole('button', { name: 'Loja Loja Centro' }).click(),
-      corpoNomeado(pagina, 'Loja Centro').getByTestId('total-loja'),
-    );
-    await varrerTela(
-      pagina,
-      anotar,
-      'month screen',
-      () => pagina.getByRole('button', { name: /^Mês · / }).first().click(),
-      corpoNomeado(pagina, 'Mês').getByText('Dias com venda', { exact: true }),
-    );
-    await varrerTela(
-      pagina,
-      anotar,
-      'classification screen',
-      () => pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click(),
-      corpoNomeado(pagina, 'Venda por setor').getByTestId('total-itens'),
-    );
+      // The screens the sales tab opens.
+      await abaDoPainel(pagina, 'Vendas').click();
+      await pagina.getByTestId('seletor-segmento').getByRole('tab', { name: 'Vendas', exact: true }).click();
+      await varrerTela(
+        pagina,
+        anotar,
+        'store screen',
+        () => pagina.getByRole('button', { name: 'Loja Loja Centro' }).click(),
+        corpoNomeado(pagina, 'Loja Centro').getByTestId('total-loja'),
+      );
+      await varrerTela(
+        pagina,
+        anotar,
+        'month screen',
+        () =>
+          pagina
+            .getByRole('button', { name: /^Mês · / })
+            .first()
+            .click(),
+        corpoNomeado(pagina, 'Mês').getByText('Dias com venda', { exact: true }),
+      );
+      await varrerTela(
+        pagina,
+        anotar,
+        'classification screen',
+        () => pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click(),
+        corpoNomeado(pagina, 'Venda por setor').getByTestId('total-itens'),
+      );
 
-    assert.deepEqual(achados, {});
-    // The alerts tab and the announcements segment are named with their badges' number.
-    assert.ok(
-      estados.some((e) => /^painel: Alertas( \d+\+?)? \/ Comunicados( \d+\+?)?$/.test(e)),
-      `the walk reached the announcements: ${estados.join(', ')}`,
-    );
-    for (const estado of [
-      'AI sheet: question',
-      'AI sheet: explanation',
-      'store screen',
-      'month screen',
-      'classification screen',
-    ]) {
-      assert.ok(estados.includes(estado), `the walk reached ${estado}`);
-    }
-    assert.ok(estados.length >= 18, `the walk reached ${estados.join(', ')}`);
-    assert.deepEqual(erros, []);
-    await fechar();
-  });
+      assert.deepEqual(achados, {});
+      // The alerts tab and the announcements segment are named with their badges' number.
+      assert.ok(
+        estados.some((e) => /^painel: Alertas( \d+\+?)? \/ Comunicados( \d+\+?)?$/.test(e)),
+        `the walk reached the announcements: ${estados.join(', ')}`,
+      );
+      for (const estado of [
+        'AI sheet: question',
+        'AI sheet: explanation',
+        'store screen',
+        'month screen',
+        'classification screen',
+      ]) {
+        assert.ok(estados.includes(estado), `the walk reached ${estado}`);
+      }
+      assert.ok(estados.length >= 18, `the walk reached ${estados.join(', ')}`);
+      assert.deepEqual(erros, []);
+      await fechar();
+    });
 }
 
 /**
@@ -338,9 +363,13 @@ test('while the phone is being activated, both fields are disabled, not only rea
   const { pagina, fechar } = await novaPagina(ambiente.navegador);
   // The server's answer is held back, so the screen stays busy.
   let soltar = () => {};
-  await pagina.route('**/aparelhos/ativar', (rota) => new Promise((pronto) => {
-    soltar = () => rota.abort().then(pronto);
-  }));
+  await pagina.route(
+    '**/aparelhos/ativar',
+    (rota) =>
+      new Promise((pronto) => {
+        soltar = () => rota.abort().then(pronto);
+      }),
+  );
   await pagina.goto(ambiente.url);
   const campos = ['Chave de ativação', 'Nome do aparelho'].map((rotulo) => pagina.getByLabel(rotulo, { exact: true }));
   await campos[0].fill('ABCDE-FGH23');

@@ -12,7 +12,8 @@ after(async () => {
 });
 
 const OPCIONAL = 'Versão nova disponível. Versão 2.4.0.';
-const OBRIGATORIA = 'Esta versão do app precisa ser atualizada. Versão 2.4.0. Você pode continuar usando o app enquanto isso.';
+const OBRIGATORIA =
+  'Esta versão do app precisa ser atualizada. Versão 2.4.0. Você pode continuar usando o app enquanto isso.';
 
 for (const [metade, fundoOpcional, fundoObrigatoria] of [
   ['claro', 'rgb(255, 255, 255)', 'rgb(250, 238, 218)'],
@@ -58,7 +59,9 @@ for (const [metade, fundoOpcional, fundoObrigatoria] of [
     assert.equal(await fundo(opcionais.nth(0)), fundoOpcional);
     assert.equal(await fundo(obrigatorias.nth(0)), fundoObrigatoria);
 
-    await raiz.getByRole('heading', { name: 'Aviso de versão nova' }).screenshot({ path: `test-results/atualizacao-titulo-${metade}.png` });
+    await raiz
+      .getByRole('heading', { name: 'Aviso de versão nova' })
+      .screenshot({ path: `test-results/atualizacao-titulo-${metade}.png` });
     await pagina.screenshot({ path: `test-results/atualizacao-${metade}.png` });
     assert.deepEqual(erros, []);
     await fechar();

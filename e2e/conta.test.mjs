@@ -155,7 +155,11 @@ async function esperarTexto(pagina, testId, texto) {
       ESPERA,
     );
   } catch (erro) {
-    const lido = await pagina.getByTestId(testId).first().innerText().catch(() => null);
+    const lido = await pagina
+      .getByTestId(testId)
+      .first()
+      .innerText()
+      .catch(() => null);
     assert.fail(`${testId}: expected ${texto}, read ${lido} (${erro.message.split('\n')[0]})`);
   }
 }
@@ -182,7 +186,10 @@ test('activation with the server down, a refused key and the right key', async (
 
   const lista = pedidos();
   assert.deepEqual(resumo(lista), ['POST /aparelhos/ativar', 'POST /aparelhos/ativar']);
-  assert.deepEqual(lista.map((r) => r.corpo.codigo), ['ABCDE-FGH23', 'K7PQ2-XM4TR']);
+  assert.deepEqual(
+    lista.map((r) => r.corpo.codigo),
+    ['ABCDE-FGH23', 'K7PQ2-XM4TR'],
+  );
   for (const r of lista) {
     assert.deepEqual(r.consulta, {});
     assert.equal(r.tipoConteudo, 'application/json; charset=utf-8');
@@ -191,7 +198,10 @@ test('activation with the server down, a refused key and the right key', async (
     assert.ok(r.corpo.aparelho.instalacao.length >= 16);
   }
   conferirPedidos(lista);
-  assert.deepEqual(erros.filter((e) => !/Failed to load resource|ERR_CONNECTION/.test(e)), []);
+  assert.deepEqual(
+    erros.filter((e) => !/Failed to load resource|ERR_CONNECTION/.test(e)),
+    [],
+  );
   await fechar();
 });
 
@@ -243,7 +253,9 @@ test('sign-in: wrong password, the code step, a wrong and a right code, then the
   const troca = await esperarPedido((r) => r.caminho === `${PREFIXO}/selecionar-empresa`);
   assert.equal(troca.corpo.empresa, '002');
   assert.equal(troca.autorizacao, `Bearer ${servidor.tokensEmitidos[0]}`);
-  await esperarPedido((r) => r.caminho === `${PREFIXO}/contexto` && r.autorizacao === `Bearer ${servidor.tokensEmitidos[1]}`);
+  await esperarPedido(
+    (r) => r.caminho === `${PREFIXO}/contexto` && r.autorizacao === `Bearer ${servidor.tokensEmitidos[1]}`,
+  );
 
   const antesDoPainel = servidor.registros.length;
   await pagina.getByRole('button', { name: 'Ver o painel' }).click();
@@ -309,10 +321,15 @@ for (const caso of [
   },
   {
     nome: 'a 401 with another code',
-    acao: () => servidor.falhar({ status: 401, erro: 'token_expirado', mensagem: 'Não mostrar.', caminho: '/contexto' }),
+    acao: () =>
+      servidor.falhar({ status: 401, erro: 'token_expirado', mensagem: 'Não mostrar.', caminho: '/contexto' }),
     texto: 'Sua sessão terminou. Entre de novo para continuar de onde parou.',
     // The refused token is renewed once and the read tried again with the new one.
-    esperados: [['GET /contexto', 401], ['POST /renovar', 200], ['GET /contexto', 401]],
+    esperados: [
+      ['GET /contexto', 401],
+      ['POST /renovar', 200],
+      ['GET /contexto', 401],
+    ],
   },
 ]) {
   test(`a read refused by ${caso.nome} leads to the sign-in screen with the right notice`, async () => {
@@ -342,7 +359,10 @@ test('sign-in shows the server faults: 403 with its message, 429, 5xx with an HT
   const { pagina, fechar } = await novaPagina(ambiente.navegador);
   await ativar(pagina);
   const casos = [
-    [{ status: 403, erro: 'usuario_bloqueado', mensagem: 'Usuário bloqueado na retaguarda.' }, 'Usuário bloqueado na retaguarda.'],
+    [
+      { status: 403, erro: 'usuario_bloqueado', mensagem: 'Usuário bloqueado na retaguarda.' },
+      'Usuário bloqueado na retaguarda.',
+    ],
     [{ status: 429 }, 'Muitas perguntas em pouco tempo. Espere um minuto e tente de novo.'],
     [{ status: 502, html: true }, 'O servidor não conseguiu responder agora.'],
     [{ status: 503, erro: 'demorou' }, 'Sem conexão com o servidor. Tente de novo.'],
@@ -369,7 +389,10 @@ test('the panel shows the sales read over HTTP on the home card and the sales ta
   const total = Formato.moeda(hoje.resposta.total.faturamento);
   await esperarTexto(pagina, 'inicio-total-vendas', total);
 
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await esperarTexto(pagina, 'total-vendas', total);
 
   // One store chosen in the store sheet: the read carries that store's code and nothing else.
@@ -391,13 +414,19 @@ test('the panel shows the sales read over HTTP on the home card and the sales ta
 
   conferirPedidos();
   // The only failed load is the sign-in's own 401 asking for the code.
-  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  assert.deepEqual(
+    erros.filter((e) => !/status of 401/.test(e)),
+    [],
+  );
   await fechar();
 });
 
 test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows the figure', async () => {
   const { pagina, fechar } = await abrirPainel();
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
 
   servidor.falhar({ tipo: 'demorar', caminho: '/vendas-dia' });
@@ -419,7 +448,11 @@ test('a stalled sales read: the tab gives up after 12 seconds, and a retry shows
   servidor.falhar(null);
   const antesDaNova = servidor.registros.length;
   await pagina.getByRole('button', { name: 'Tentar de novo' }).click();
-  const nova = await esperarPedido((r) => ehVendas(r) && r.consulta.data === ontem && r.status === 200, 20000, antesDaNova);
+  const nova = await esperarPedido(
+    (r) => ehVendas(r) && r.consulta.data === ontem && r.status === 200,
+    20000,
+    antesDaNova,
+  );
   await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
   await pagina.getByRole('heading', { name: `Vendas de ${Formato.data(ontem)}`, exact: true }).waitFor();
   assert.equal(await vazio.count(), 0);
@@ -458,7 +491,9 @@ async function segurarPedidos(pagina, caminho) {
 /** The "Atualizar" button `botao` (a locator) reads busy, or not. */
 async function esperarOcupado(botao, ocupado) {
   const el = await botao.elementHandle(ESPERA);
-  await botao.page().waitForFunction(([el, valor]) => (el.getAttribute('aria-busy') === 'true') === valor, [el, ocupado], ESPERA);
+  await botao
+    .page()
+    .waitForFunction(([el, valor]) => (el.getAttribute('aria-busy') === 'true') === valor, [el, ocupado], ESPERA);
 }
 
 test('the header\'s "Atualizar" reads the open tab again: the home cards and the sales tab, busy while it reads', async () => {
@@ -482,7 +517,10 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   await esperarOcupado(botao, false);
 
   // Sales tab, from the keyboard: busy and disabled while the read is held back, then the new figure.
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
   await pagina.waitForFunction(() => {
     const botao = document.querySelector('[aria-label="Atualizar"]');
@@ -495,22 +533,32 @@ test('the header\'s "Atualizar" reads the open tab again: the home cards and the
   await pagina.route('**/vendas-dia*', (rota) => segura(rota));
   antes = servidor.registros.length;
   await pressionarComTeclado(botao);
-  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') === 'true');
+  await pagina.waitForFunction(
+    () => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') === 'true',
+  );
   assert.equal(await botao.getAttribute('aria-disabled'), 'true');
   await (await chegou).continue();
   await pagina.unroute('**/vendas-dia*');
   const nova = await esperarPedido((r) => ehVendas(r) && r.status === 200, 20000, antes);
   await esperarTexto(pagina, 'total-vendas', Formato.moeda(nova.resposta.total.faturamento));
-  await pagina.waitForFunction(() => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') !== 'true');
+  await pagina.waitForFunction(
+    () => document.querySelector('[aria-label="Atualizar"]')?.getAttribute('aria-busy') !== 'true',
+  );
 
   conferirPedidos();
-  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  assert.deepEqual(
+    erros.filter((e) => !/status of 401/.test(e)),
+    [],
+  );
   await fechar();
 });
 
 test('"Atualizar" serves the screen on show: a stacked screen over a panel whose hidden body draws after it opened', async () => {
   const { pagina, erros, fechar } = await abrirPainel();
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await pagina.getByTestId('total-vendas').waitFor(ESPERA);
   const atualizar = pagina.getByRole('button', { name: 'Atualizar', exact: true });
   await esperarOcupado(atualizar, false);
@@ -530,7 +578,12 @@ test('"Atualizar" serves the screen on show: a stacked screen over a panel whose
   await painel.soltar();
   await pagina.getByTestId('total-loja').waitFor(ESPERA);
   await esperarPedido((r) => ehVendas(r) && r.status === 200 && r.consulta.lojas !== '001', 20000, antes);
-  await pagina.waitForFunction(() => [...document.querySelectorAll('[aria-label="Atualizar"]')].every((el) => el.getAttribute('aria-busy') !== 'true'), null, ESPERA);
+  await pagina.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-label="Atualizar"]')].every((el) => el.getAttribute('aria-busy') !== 'true'),
+    null,
+    ESPERA,
+  );
   assert.equal(await controles(), 2, 'the panel below keeps its own control');
 
   // The store screen's own control: Enter reads the store, busy while the read is held.
@@ -547,7 +600,10 @@ test('"Atualizar" serves the screen on show: a stacked screen over a panel whose
   await esperarOcupado(atualizar, false);
 
   conferirPedidos();
-  assert.deepEqual(erros.filter((e) => !/status of 401/.test(e)), []);
+  assert.deepEqual(
+    erros.filter((e) => !/status of 401/.test(e)),
+    [],
+  );
   await fechar();
 });
 

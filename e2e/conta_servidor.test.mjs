@@ -32,16 +32,20 @@ function pedir(metodo, caminho, { token, corpo, cabecalhos = {} } = {}) {
   if (token) headers.Authorization = `Bearer ${token}`;
   if (dados) headers['Content-Type'] = 'application/json; charset=utf-8';
   return new Promise((ok, falha) => {
-    const req = request(`${servidor.url}${caminho}`, { method: metodo, headers, ca: servidor.certificadoPem }, (res) => {
-      const partes = [];
-      res.on('data', (p) => partes.push(p));
-      res.on('end', () => {
-        const bytes = Buffer.concat(partes);
-        const tipo = res.headers['content-type'] ?? '';
-        const json = tipo.startsWith('application/json') ? JSON.parse(bytes.toString('utf8')) : null;
-        ok({ status: res.statusCode, headers: res.headers, bytes, json });
-      });
-    });
+    const req = request(
+      `${servidor.url}${caminho}`,
+      { method: metodo, headers, ca: servidor.certificadoPem },
+      (res) => {
+        const partes = [];
+        res.on('data', (p) => partes.push(p));
+        res.on('end', () => {
+          const bytes = Buffer.concat(partes);
+          const tipo = res.headers['content-type'] ?? '';
+          const json = tipo.startsWith('application/json') ? JSON.parse(bytes.toString('utf8')) : null;
+          ok({ status: res.statusCode, headers: res.headers, bytes, json });
+        });
+      },
+    );
     req.on('error', falha);
     req.end(dados ?? undefined);
   });
@@ -51,10 +55,14 @@ const api = (metodo, caminho, opcoes) => pedir(metodo, PREFIXO + caminho, opcoes
 
 async function ativarEEntrar(instalacao = INSTALACAO) {
   const [chave] = Object.keys(servidor.chaves);
-  const ativacao = await api('POST', '/aparelhos/ativar', { corpo: { codigo: chave, aparelho: { instalacao, nome: 'Teste', plataforma: 'android' } } });
+  const ativacao = await api('POST', '/aparelhos/ativar', {
+    corpo: { codigo: chave, aparelho: { instalacao, nome: 'Teste', plataforma: 'android' } },
+  });
   assert.equal(ativacao.status, 200);
   const { email, senha, codigo2fa } = servidor.conta;
-  const login = await api('POST', '/login', { corpo: { email, senha, codigo_2fa: codigo2fa, aparelho: { instalacao } } });
+  const login = await api('POST', '/login', {
+    corpo: { email, senha, codigo_2fa: codigo2fa, aparelho: { instalacao } },
+  });
   assert.equal(login.status, 200);
   return login.json;
 }
@@ -67,7 +75,11 @@ test('CORS answers a web build on a loopback port, and no other site', async () 
   ];
   for (const [origem, permitida] of casos) {
     const previa = await api('OPTIONS', '/contexto', {
-      cabecalhos: { Origin: origem, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      cabecalhos: {
+        Origin: origem,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(previa.status, 204);
     assert.equal(previa.headers['access-control-allow-origin'], permitida, origem);
@@ -80,13 +92,24 @@ test('CORS answers a web build on a loopback port, and no other site', async () 
 
 test('sign-in needs an activated phone; the other company needs its own activation', async () => {
   const { email, senha, codigo2fa } = servidor.conta;
-  const semAtivar = await api('POST', '/login', { corpo: { email, senha, codigo_2fa: codigo2fa, aparelho: { instalacao: 'outro' } } });
+  const semAtivar = await api('POST', '/login', {
+    corpo: { email, senha, codigo_2fa: codigo2fa, aparelho: { instalacao: 'outro' } },
+  });
   assert.equal(semAtivar.status, 403);
   assert.equal(semAtivar.json.erro, 'aparelho_nao_ativado');
 
   const sessao = await ativarEEntrar();
-  assert.deepEqual(sessao.empresas.map((e) => [e.codigo, e.aparelho_ativado]), [['001', true], ['002', false]]);
-  const troca = await api('POST', '/selecionar-empresa', { token: sessao.token, corpo: { empresa: '002', aparelho: { instalacao: INSTALACAO } } });
+  assert.deepEqual(
+    sessao.empresas.map((e) => [e.codigo, e.aparelho_ativado]),
+    [
+      ['001', true],
+      ['002', false],
+    ],
+  );
+  const troca = await api('POST', '/selecionar-empresa', {
+    token: sessao.token,
+    corpo: { empresa: '002', aparelho: { instalacao: INSTALACAO } },
+  });
   assert.equal(troca.status, 403);
   assert.equal(troca.json.erro, 'aparelho_nao_ativado');
   assert.ok(troca.json.mensagem);
@@ -95,12 +118,24 @@ test('sign-in needs an activated phone; the other company needs its own activati
 test('area reads are the demo adaptation of the samples for the asked query', async () => {
   const { token } = await ativarEEntrar();
   const casos = [
-    ['/vendas-dia?data=2026-11-06&lojas=001,003', (d) => d.corpoVendasDia({ data: '2026-11-06', lojas: ['001', '003'] })],
+    [
+      '/vendas-dia?data=2026-11-06&lojas=001,003',
+      (d) => d.corpoVendasDia({ data: '2026-11-06', lojas: ['001', '003'] }),
+    ],
     ['/vendas-dia?hora_de=10&hora_ate=12', (d) => d.corpoVendasDia({ horaDe: 10, horaAte: 12, lojas: [] })],
-    ['/vendas-dia?de=2026-11-01&ate=2026-11-07', (d) => d.corpoVendasDia({ de: '2026-11-01', ate: '2026-11-07', lojas: [] })],
+    [
+      '/vendas-dia?de=2026-11-01&ate=2026-11-07',
+      (d) => d.corpoVendasDia({ de: '2026-11-01', ate: '2026-11-07', lojas: [] }),
+    ],
     ['/produtos?dias=14&lojas=002', (d) => d.corpoProdutos({ lojas: ['002'] })],
-    ['/estoque?de=2026-11-01&ate=2026-11-03', (d) => d.corpoEstoque({ de: '2026-11-01', ate: '2026-11-03', lojas: [] })],
-    ['/financeiro?de=2026-11-01&ate=2026-11-03', (d) => d.corpoFinanceiro({ de: '2026-11-01', ate: '2026-11-03', lojas: [] })],
+    [
+      '/estoque?de=2026-11-01&ate=2026-11-03',
+      (d) => d.corpoEstoque({ de: '2026-11-01', ate: '2026-11-03', lojas: [] }),
+    ],
+    [
+      '/financeiro?de=2026-11-01&ate=2026-11-03',
+      (d) => d.corpoFinanceiro({ de: '2026-11-01', ate: '2026-11-03', lojas: [] }),
+    ],
     ['/caixas?lojas=001', (d) => d.corpoCaixas({ lojas: ['001'] })],
     ['/pendencias', (d) => d.corpoPendencias({ lojas: [] })],
     ['/mes?competencia=2026-10', (d) => d.corpoMes({ competencia: '2026-10', lojas: [] })],
@@ -116,7 +151,10 @@ test('area reads are the demo adaptation of the samples for the asked query', as
   }
   // The store filter really narrows the reply.
   const filtrada = await api('GET', '/vendas-dia?lojas=001', { token });
-  assert.deepEqual(filtrada.json.lojas.map((l) => l.codigo), ['001']);
+  assert.deepEqual(
+    filtrada.json.lojas.map((l) => l.codigo),
+    ['001'],
+  );
   const periodo = await api('GET', '/vendas-classificacao?periodo=ano', { token });
   assert.equal(periodo.status, 400);
 });
@@ -161,7 +199,9 @@ test('read marks, AI questions and explanations', async () => {
   const antes = (await api('GET', '/avisos-cliente', { token })).json;
   const naoLido = antes.comunicados.itens.find((i) => i.lido !== true);
   assert.ok(naoLido, 'the sample has an unread announcement');
-  const marcado = await api('POST', `/avisos-cliente/comunicados/${encodeURIComponent(naoLido.codigo)}/lido`, { token });
+  const marcado = await api('POST', `/avisos-cliente/comunicados/${encodeURIComponent(naoLido.codigo)}/lido`, {
+    token,
+  });
   assert.equal(marcado.status, 204);
   const depois = (await api('GET', '/avisos-cliente', { token })).json;
   assert.equal(depois.comunicados.itens.find((i) => i.codigo === naoLido.codigo).lido, true);
@@ -206,7 +246,9 @@ test('the update offer and its package verify against the published key', async 
 
 test('fault switches: an HTML 5xx over the admin path for a number of replies, a dropped connection, then normal', async () => {
   const { token } = await ativarEEntrar();
-  const ligar = await pedir('POST', '/_controle/falha', { corpo: { status: 503, html: true, caminho: '/caixas', vezes: 2 } });
+  const ligar = await pedir('POST', '/_controle/falha', {
+    corpo: { status: 503, html: true, caminho: '/caixas', vezes: 2 },
+  });
   assert.equal(ligar.status, 204);
   for (let i = 0; i < 2; i++) {
     const falha = await api('GET', '/caixas', { token });
@@ -218,9 +260,12 @@ test('fault switches: an HTML 5xx over the admin path for a number of replies, a
   await assert.rejects(api('GET', '/caixas', { token }), /socket hang up|ECONNRESET/);
   assert.equal((await api('GET', '/caixas', { token })).status, 200);
   const registros = (await pedir('GET', '/_controle/registros')).json.registros;
-  assert.deepEqual(registros.slice(-3).map((r) => [r.metodo, r.caminho, r.autorizacao]), [
-    ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
-    ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
-    ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
-  ]);
+  assert.deepEqual(
+    registros.slice(-3).map((r) => [r.metodo, r.caminho, r.autorizacao]),
+    [
+      ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
+      ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
+      ['GET', `${PREFIXO}/caixas`, `Bearer ${token}`],
+    ],
+  );
 });

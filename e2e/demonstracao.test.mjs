@@ -57,7 +57,9 @@ test('activation refuses a malformed key and a sibling-app key without any reque
   await chave.fill('ORVIM-VEK:ATIVAR:ABCDE-FGH23');
   await ativar.click();
   await pagina
-    .getByText('Esta chave é do Orvim-Vek. Para o Orvim-Melvar, gere a chave do Melvar em Dispositivos móveis, na retaguarda.')
+    .getByText(
+      'Esta chave é do Orvim-Vek. Para o Orvim-Melvar, gere a chave do Melvar em Dispositivos móveis, na retaguarda.',
+    )
     .waitFor();
 
   assert.deepEqual(externas, []);
@@ -81,7 +83,10 @@ test('the demo runs end to end: stores, panel, tabs, scope, period, theme and th
   await pagina.getByRole('button', { name: 'Ver o painel' }).click();
   const escopo = pagina.getByRole('button', { name: /^Lojas: / });
   await escopo.waitFor({ timeout: 15000 });
-  assert.match(await escopo.getAttribute('aria-label'), /^Lojas: Todas as lojas\. Hoje · [^.]+\. Toque para escolher\.$/);
+  assert.match(
+    await escopo.getAttribute('aria-label'),
+    /^Lojas: Todas as lojas\. Hoje · [^.]+\. Toque para escolher\.$/,
+  );
 
   // Tabs and segments.
   await pagina.getByRole('tab', { name: 'Vendas', exact: true }).click();

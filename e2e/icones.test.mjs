@@ -30,7 +30,7 @@ async function arquivosDe(pasta) {
   return entradas.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-test('the web export carries no font file over 400 KB; its icon face is the phone\'s subset, and the service worker keeps it', async () => {
+test("the web export carries no font file over 400 KB; its icon face is the phone's subset, and the service worker keeps it", async () => {
   const pasta = join(RAIZ, 'dist');
   const fontes = (await arquivosDe(pasta)).filter((caminho) => FONTE.test(caminho));
   assert.ok(fontes.length >= 2, 'Inter and the icon face');
@@ -42,9 +42,12 @@ test('the web export carries no font file over 400 KB; its icon face is the phon
     if ((await readFile(caminho)).equals(subconjunto)) icones.push(caminho.slice(pasta.length + 1));
   }
   assert.deepEqual(grandes, []);
-  assert.equal(icones.length, 1, 'the phone\'s icon font, once');
+  assert.equal(icones.length, 1, "the phone's icon font, once");
   // Precached, so the icons draw offline.
-  assert.ok((await readFile(join(pasta, 'sw.js'), 'utf8')).includes(JSON.stringify(icones[0])), 'the icon face in the precache list');
+  assert.ok(
+    (await readFile(join(pasta, 'sw.js'), 'utf8')).includes(JSON.stringify(icones[0])),
+    'the icon face in the precache list',
+  );
 });
 
 for (const escuro of [false, true]) {
@@ -54,12 +57,16 @@ for (const escuro of [false, true]) {
       const { pagina, erros, fechar } = await novaPagina(ambiente.navegador, { escuro, largura, altura: 900 });
       const fontes = [];
       pagina.on('response', async (resposta) => {
-        if (FONTE.test(new URL(resposta.url()).pathname)) fontes.push(resposta.body().then((corpo) => ({ url: resposta.url(), corpo })));
+        if (FONTE.test(new URL(resposta.url()).pathname))
+          fontes.push(resposta.body().then((corpo) => ({ url: resposta.url(), corpo })));
       });
       await entrarNaDemo(pagina, ambiente.url);
       await abrirPainel(pagina);
       await pagina.getByTestId('tela-inicio').waitFor();
-      await pagina.evaluate(({ familia, ponto }) => document.fonts.load(`24px "${familia}"`, String.fromCodePoint(ponto)), { familia: FAMILIA_ICONES, ponto: Object.values(glifos)[0] });
+      await pagina.evaluate(
+        ({ familia, ponto }) => document.fonts.load(`24px "${familia}"`, String.fromCodePoint(ponto)),
+        { familia: FAMILIA_ICONES, ponto: Object.values(glifos)[0] },
+      );
       await pagina.evaluate(() => document.fonts.ready);
 
       const baixadas = await Promise.all(fontes);
@@ -68,7 +75,11 @@ for (const escuro of [false, true]) {
         [],
         `${caso}: no large font fetched`,
       );
-      assert.equal(baixadas.filter(({ corpo }) => corpo.equals(subconjunto)).length, 1, `${caso}: the icon subset fetched once`);
+      assert.equal(
+        baixadas.filter(({ corpo }) => corpo.equals(subconjunto)).length,
+        1,
+        `${caso}: the icon subset fetched once`,
+      );
 
       // Every glyph of the table is drawn by the face: inked, and unlike what the browser draws for a
       // family it does not have (what a glyph missing from the face would fall back to).
@@ -108,7 +119,9 @@ for (const escuro of [false, true]) {
       assert.ok(naTela.total >= 8, `${caso}: icons on the panel: ${naTela.total}`);
       assert.equal(naTela.estreitos, 0, `${caso}: icons without width`);
       assert.deepEqual(await iconesSemGlifo(pagina), [], caso);
-      await pagina.screenshot({ path: new URL(`inicio-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname });
+      await pagina.screenshot({
+        path: new URL(`inicio-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname,
+      });
       assert.deepEqual(erros, [], caso);
       await fechar();
     });

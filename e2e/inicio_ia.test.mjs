@@ -64,8 +64,13 @@ test('home: sales figure, the three most urgent items, the month card, a questio
   assert.match(rotulos[2], new RegExp(`^Atenção, Fiscal: ${manifestacao.titulo}\\. `));
 
   const cartaoMes = pagina.getByTestId('cartao-mes');
-  await cartaoMes.getByText(Formato.moeda(mesCartao.acumulado.faturamento), { exact: true }).waitFor({ timeout: 15000 });
-  await cartaoMes.getByText(new RegExp(Formato.competencia(mesCartao.competencia))).first().waitFor();
+  await cartaoMes
+    .getByText(Formato.moeda(mesCartao.acumulado.faturamento), { exact: true })
+    .waitFor({ timeout: 15000 });
+  await cartaoMes
+    .getByText(new RegExp(Formato.competencia(mesCartao.competencia)))
+    .first()
+    .waitFor();
 
   // A free question answers in the sheet, with its sources.
   await pagina.getByLabel('Pergunte sobre as suas lojas').fill('Como está o mês?');
@@ -73,7 +78,10 @@ test('home: sales figure, the three most urgent items, the month card, a questio
   const folha = pagina.getByTestId('folha-ia');
   await folha.getByRole('heading', { name: 'Como está o mês?' }).waitFor();
   await folha.getByText('De onde vêm os números').waitFor({ timeout: 10000 });
-  await folha.getByText(new RegExp(Formato.moeda(mes.acumulado.faturamento).replace(/[.$]/g, '\\$&'))).first().waitFor();
+  await folha
+    .getByText(new RegExp(Formato.moeda(mes.acumulado.faturamento).replace(/[.$]/g, '\\$&')))
+    .first()
+    .waitFor();
   assert.ok((await folha.getByText(/^Mês de /).count()) > 0);
   // The sheet took the focus, and Escape closes it.
   assert.equal(
@@ -86,7 +94,10 @@ test('home: sales figure, the three most urgent items, the month card, a questio
   // Explaining an attention item.
   await pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }).click();
   await folha.getByRole('heading', { name: 'Explicar: Caixa com diferença' }).waitFor();
-  await folha.getByText(new RegExp(Formato.moeda(divergente.diferenca).replace(/[.$]/g, '\\$&'))).first().waitFor({ timeout: 10000 });
+  await folha
+    .getByText(new RegExp(Formato.moeda(divergente.diferenca).replace(/[.$]/g, '\\$&')))
+    .first()
+    .waitFor({ timeout: 10000 });
   await folha.getByRole('button', { name: 'Fechar' }).click();
   await folha.waitFor({ state: 'detached' });
 
@@ -102,7 +113,9 @@ test('notices: the unread badge on "Alertas" and "Comunicados" goes once all are
   const texto = `${naoLidos} ${naoLidos === 1 ? 'aviso' : 'avisos'} da Fentra sem ler`;
 
   // While the badge is drawn its number is part of the tab's name, after the label.
-  const alertas = pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: /^Alertas( \d+\+?)?$/ });
+  const alertas = pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: /^Alertas( \d+\+?)?$/ });
   await pagina.getByRole('tab', { name: `Alertas ${naoLidos}`, exact: true }).waitFor({ timeout: 15000 });
   await alertas.getByText(String(naoLidos), { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await descricao(alertas), texto);

@@ -45,11 +45,16 @@ function celulasDaGrade(pagina) {
 
 /** What a screen reader and Tab meet in the open body, in document order: headings, controls, named figures. */
 function ordemDeLeitura(pagina) {
-  return pagina.getByTestId('lista-carregador').evaluate((lista) =>
-    [...lista.querySelectorAll('[role="heading"], button, [role="button"], [aria-label]')]
-      .filter((el) => !el.closest('[aria-hidden="true"]'))
-      .map((el) => `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.textContent.trim()}`),
-  );
+  return pagina
+    .getByTestId('lista-carregador')
+    .evaluate((lista) =>
+      [...lista.querySelectorAll('[role="heading"], button, [role="button"], [aria-label]')]
+        .filter((el) => !el.closest('[aria-hidden="true"]'))
+        .map(
+          (el) =>
+            `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.textContent.trim()}`,
+        ),
+    );
 }
 
 const LARGURAS = [390, 768, 1024, 1280, 1920];
@@ -67,7 +72,10 @@ test('the three window classes, in both themes: bottom bar below 840 px, the rai
       if (comTrilho) {
         // The rail sits at the left edge, the content beside it.
         const trilho = await pagina.getByTestId('trilho-navegacao').boundingBox();
-        assert.ok(trilho.x < 16 && trilho.height > 5 * 48, `${caso}: the rail at the left edge, tabs one under the other`);
+        assert.ok(
+          trilho.x < 16 && trilho.height > 5 * 48,
+          `${caso}: the rail at the left edge, tabs one under the other`,
+        );
         const segmentos = await pagina.getByTestId('seletor-segmento').boundingBox();
         assert.ok(segmentos.x > trilho.x + trilho.width, `${caso}: the segments right of the rail`);
         assert.ok(segmentos.y < 200, `${caso}: the segments at the top of the content`);
@@ -80,16 +88,22 @@ test('the three window classes, in both themes: bottom bar below 840 px, the rai
       assert.ok(Math.max(...celulas.map((c) => c.largura)) <= (colunas === 2 ? 656 : 736), `${caso}: card width`);
       if (largura === 768) assert.ok(celulas[0].largura > 640, `${caso}: the content grows to the medium width`);
 
-      await pagina.screenshot({ path: new URL(`vendas-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname });
+      await pagina.screenshot({
+        path: new URL(`vendas-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname,
+      });
       await abaDoPainel(pagina, 'Início').click();
       await pagina.getByTestId('tela-inicio').waitFor();
       await assentar(pagina, 800);
-      await pagina.screenshot({ path: new URL(`inicio-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname });
+      await pagina.screenshot({
+        path: new URL(`inicio-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname,
+      });
       if (largura === 390 || largura === 1280) {
         await pagina.getByRole('button', { name: /^Lojas: / }).click();
         await pagina.getByRole('dialog', { name: 'Escolha as lojas' }).waitFor();
         await assentar(pagina, 600);
-        await pagina.screenshot({ path: new URL(`lojas-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname });
+        await pagina.screenshot({
+          path: new URL(`lojas-${largura}-${escuro ? 'escuro' : 'claro'}.png`, PASTA_IMAGENS).pathname,
+        });
       }
       assert.deepEqual(erros, [], caso);
       await fechar();
@@ -113,17 +127,26 @@ test('two columns keep the phone reading order: the document, Tab and the rows a
     assert.ok(agora.y > antes.y || (agora.y === antes.y && agora.x > antes.x), `cell ${i} follows cell ${i - 1}`);
   }
   // Tab walks the body's controls in the same order.
-  const controles = await pagina.getByTestId('lista-carregador').evaluate((lista) =>
-    [...lista.querySelectorAll('a[href], button, input, [tabindex]')]
-      .filter((el) => el.tabIndex >= 0 && !el.disabled && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
-      .map((el) => el.getAttribute('aria-label') ?? el.textContent.trim()),
-  );
+  const controles = await pagina
+    .getByTestId('lista-carregador')
+    .evaluate((lista) =>
+      [...lista.querySelectorAll('a[href], button, input, [tabindex]')]
+        .filter(
+          (el) =>
+            el.tabIndex >= 0 && !el.disabled && !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0,
+        )
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent.trim()),
+    );
   assert.ok(controles.length >= 5, 'the sales tab has several controls');
   await pagina.getByTestId('lista-carregador').focus();
   const visitados = [];
   for (let i = 0; i < controles.length; i++) {
     await pagina.keyboard.press('Tab');
-    visitados.push(await pagina.evaluate(() => document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent.trim()));
+    visitados.push(
+      await pagina.evaluate(
+        () => document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent.trim(),
+      ),
+    );
   }
   assert.deepEqual(visitados, controles);
   assert.deepEqual(erros, []);
@@ -151,7 +174,9 @@ test('the rail takes the arrows of the tab list: Up and Down (and Left and Right
   }
   assert.equal(await navegacao(pagina).getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas');
   await pagina.keyboard.press('Enter');
-  await pagina.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Financeiro');
+  await pagina.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Financeiro',
+  );
   assert.deepEqual(erros, []);
   await fechar();
 });
@@ -171,8 +196,16 @@ test('a resize keeps the tab, the segment, the scroll position and an open sheet
   for (const largura of [1280, 390, 1024]) {
     await pagina.setViewportSize({ width: largura, height: 900 });
     await assentar(pagina, 600);
-    assert.equal(await navegacao(pagina).getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas', `${largura} px: the tab`);
-    assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Vendas', `${largura} px: the segment`);
+    assert.equal(
+      await navegacao(pagina).getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      'Vendas',
+      `${largura} px: the tab`,
+    );
+    assert.equal(
+      await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      'Vendas',
+      `${largura} px: the segment`,
+    );
     assert.ok((await lista.evaluate((el) => el.scrollTop)) > 0, `${largura} px: still scrolled`);
   }
 
@@ -188,7 +221,10 @@ test('a resize keeps the tab, the segment, the scroll position and an open sheet
     await assentar(pagina, 800);
     assert.ok(await folha.isVisible(), `${largura} px: the sheet stays open`);
     const caixa = await folha.boundingBox();
-    assert.ok(caixa.x >= -1 && caixa.x + caixa.width <= largura + 1 && caixa.y >= 0 && caixa.y < 900 - 100, `${largura} px: the sheet in the window: ${JSON.stringify(caixa)}`);
+    assert.ok(
+      caixa.x >= -1 && caixa.x + caixa.width <= largura + 1 && caixa.y >= 0 && caixa.y < 900 - 100,
+      `${largura} px: the sheet in the window: ${JSON.stringify(caixa)}`,
+    );
     await pagina.screenshot({ path: new URL(`redimensionada-lojas-${largura}.png`, PASTA_IMAGENS).pathname });
   }
   await folha.getByRole('checkbox', { name: 'Loja Centro' }).click();
@@ -215,7 +251,13 @@ function posicaoDaFolha(folha, esperada) {
           const [x, y] = [Math.max(0, c.left), Math.max(0, c.top)];
           const [direita, embaixo] = [Math.min(innerWidth, c.right), Math.min(innerHeight, c.bottom)];
           const inteira = c.left >= 0 && c.top >= 0 && c.right <= innerWidth && c.bottom <= innerHeight;
-          return { x: Math.round(x), y: Math.round(y), largura: Math.round(direita - x), altura: Math.round(embaixo - y), inteira };
+          return {
+            x: Math.round(x),
+            y: Math.round(y),
+            largura: Math.round(direita - x),
+            altura: Math.round(embaixo - y),
+            inteira,
+          };
         };
         const posicao = () => {
           const rodape = el.querySelector('[data-testid="rodape-folha"]');
@@ -296,7 +338,9 @@ test('a sheet open across a live resize between phone and expanded widths sits w
       await posicaoDaFolha(folha);
       await pagina.setViewportSize({ width: para, height: ALTURA });
       const vista = await posicaoDaFolha(folha, esperada);
-      await pagina.screenshot({ path: new URL(`redimensionada-folha-${FOLHAS.indexOf(folhaDoCaso)}-${de}-${para}.png`, PASTA_IMAGENS).pathname });
+      await pagina.screenshot({
+        path: new URL(`redimensionada-folha-${FOLHAS.indexOf(folhaDoCaso)}-${de}-${para}.png`, PASTA_IMAGENS).pathname,
+      });
       assert.deepEqual(vista, esperada, `${caso}: the sheet where a fresh one opens`);
       // The footer whole in the window: at the side sheet's margin, or at a bottom sheet's bottom edge.
       assert.notEqual(vista.rodape?.inteira, false, `${caso}: the footer in the window: ${JSON.stringify(vista)}`);

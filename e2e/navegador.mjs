@@ -48,7 +48,10 @@ export async function abrirAmbienteComServidor() {
  * (a window of 600 px or more is a tablet or desktop one, without a touch screen); `contexto` is its
  * browser context.
  */
-export async function novaPagina(navegador, { escuro = false, largura = 412, altura = 892, serviceWorker = false } = {}) {
+export async function novaPagina(
+  navegador,
+  { escuro = false, largura = 412, altura = 892, serviceWorker = false } = {},
+) {
   const telefone = largura < 600;
   const contexto = await navegador.newContext({
     // The build's service worker would answer requests the tests route; only the offline tests let it run.

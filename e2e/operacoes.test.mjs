@@ -60,11 +60,20 @@ test('the operations tabs show the demo figures and follow the chosen store', as
   await abrirAba(pagina, 'Financeiro');
   const r = financeiro.resultadoMes;
   const cascata = textoAcessivelCascata(
-    montarCascata({ receita: r.receita, cmv: r.cmv, taxasCartao: r.taxasCartao, despesas: r.despesas, resultado: r.resultado }),
+    montarCascata({
+      receita: r.receita,
+      cmv: r.cmv,
+      taxasCartao: r.taxasCartao,
+      despesas: r.despesas,
+      resultado: r.resultado,
+    }),
   );
   await pagina.getByRole('img', { name: cascata, exact: true }).waitFor({ timeout: 15000 });
   const vencidas = financeiro.aPagar.vencidas;
-  await pagina.getByLabel(`Vencidas: ${moedaOuTraco(vencidas.valor)}, ${textoQtd(vencidas)}`, { exact: true }).first().waitFor();
+  await pagina
+    .getByLabel(`Vencidas: ${moedaOuTraco(vencidas.valor)}, ${textoQtd(vencidas)}`, { exact: true })
+    .first()
+    .waitFor();
 
   // Cash registers: the register that closed with a difference.
   await abrirAba(pagina, 'Financeiro', 'Caixas');

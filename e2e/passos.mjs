@@ -5,7 +5,10 @@ const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
 /** A phone activated in one company, so the app opens on the sign-in screen. */
-export const ATIVACAO_GUARDADA = JSON.stringify({ ambiente: 'producao', empresas: [{ codigo: 'mbp', nome: 'Mercado Bom Preço' }] });
+export const ATIVACAO_GUARDADA = JSON.stringify({
+  ambiente: 'producao',
+  empresas: [{ codigo: 'mbp', nome: 'Mercado Bom Preço' }],
+});
 
 export async function abrirEntrada(pagina, url) {
   await pagina.addInitScript((valor) => {
@@ -29,7 +32,10 @@ export async function entrarNaDemo(pagina, url) {
 export async function abrirVendasDaDemo(pagina, url) {
   await entrarNaDemo(pagina, url);
   await pagina.getByRole('button', { name: 'Ver o painel' }).click({ timeout: 15000 });
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
 }
 
@@ -75,17 +81,29 @@ export async function varrer(pagina, { apenas } = {}) {
   const resultado = await pagina.evaluate(
     ({ apenas, deixadas, bordas }) =>
       window.axe
-        .run({ include: [document], exclude: Array.from(document.querySelectorAll(bordas)) }, {
-          resultTypes: ['violations'],
-          elementRef: true,
-          runOnly: {
-            type: 'rule',
-            values: apenas ?? window.axe.getRules().map((r) => r.ruleId).filter((r) => !deixadas.includes(r)),
+        .run(
+          { include: [document], exclude: Array.from(document.querySelectorAll(bordas)) },
+          {
+            resultTypes: ['violations'],
+            elementRef: true,
+            runOnly: {
+              type: 'rule',
+              values:
+                apenas ??
+                window.axe
+                  .getRules()
+                  .map((r) => r.ruleId)
+                  .filter((r) => !deixadas.includes(r)),
+            },
           },
-        })
+        )
         .then((r) => {
           const palavras = (texto) =>
-            texto.normalize('NFC').toLowerCase().split(/[^\p{L}\p{M}\p{N}]+/u).filter(Boolean);
+            texto
+              .normalize('NFC')
+              .toLowerCase()
+              .split(/[^\p{L}\p{M}\p{N}]+/u)
+              .filter(Boolean);
           const contem = (nome, visivel) =>
             visivel.length === 0 || nome.some((_, i) => visivel.every((p, j) => nome[i + j] === p));
           const textoVisivel = (el) => {
@@ -110,18 +128,19 @@ export async function varrer(pagina, { apenas } = {}) {
           }
           function filtrar(violacoes) {
             return violacoes
-            .map((v) => ({
-              id: v.id,
-              nodes: v.nodes.filter((n) => v.id !== 'label-content-name-mismatch' || !nomeContemTexto(n.element)),
-            }))
-            .filter((v) => v.nodes.length > 0)
-            .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }));
+              .map((v) => ({
+                id: v.id,
+                nodes: v.nodes.filter((n) => v.id !== 'label-content-name-mismatch' || !nomeContemTexto(n.element)),
+              }))
+              .filter((v) => v.nodes.length > 0)
+              .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) }));
           }
         }),
     { apenas, deixadas: Object.keys(REGRAS_DEIXADAS), bordas: BORDAS_FOCO_MODAL },
   );
   return resultado.map(
-    (v) => `${v.id}: ${v.nodes.length}× ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`).join(' | ')}`,
+    (v) =>
+      `${v.id}: ${v.nodes.length}× ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 140)}`).join(' | ')}`,
   );
 }
 
@@ -142,18 +161,24 @@ export const ALVOS_PEQUENOS_ACEITOS = {
 
 /** Visible controls lower than `ALTURA_MINIMA_TOQUE`, each as "label: height". */
 export async function alvosPequenos(pagina) {
-  return pagina.evaluate(({ minimo, aceitos }) => {
-    const controles = document.querySelectorAll('button, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], a[href]');
-    const pequenos = [];
-    for (const el of controles) {
-      if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      const caixa = el.getBoundingClientRect();
-      if (caixa.width === 0 || caixa.height === 0) continue;
-      const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
-      if (caixa.height < minimo - 0.5 && !aceitos.includes(nome)) pequenos.push(`${nome}: ${Math.round(caixa.height)}`);
-    }
-    return pequenos;
-  }, { minimo: ALTURA_MINIMA_TOQUE, aceitos: Object.keys(ALVOS_PEQUENOS_ACEITOS) });
+  return pagina.evaluate(
+    ({ minimo, aceitos }) => {
+      const controles = document.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], a[href]',
+      );
+      const pequenos = [];
+      for (const el of controles) {
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        const caixa = el.getBoundingClientRect();
+        if (caixa.width === 0 || caixa.height === 0) continue;
+        const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+        if (caixa.height < minimo - 0.5 && !aceitos.includes(nome))
+          pequenos.push(`${nome}: ${Math.round(caixa.height)}`);
+      }
+      return pequenos;
+    },
+    { minimo: ALTURA_MINIMA_TOQUE, aceitos: Object.keys(ALVOS_PEQUENOS_ACEITOS) },
+  );
 }
 
 /** The font family of the app's icon face on the web. */

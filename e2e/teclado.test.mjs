@@ -62,8 +62,13 @@ async function conferirModal(pagina, controle, nomeDialogo) {
   await dialogo.waitFor({ state: 'detached', timeout: 5000 });
   await assentar(pagina, 200);
   const depois = await foco(pagina);
-  if (rotuloControle !== null) assert.equal(depois.rotulo, rotuloControle, `${nomeDialogo}: the focus goes back to its control`);
-  else assert.ok(await controle.evaluate((el) => el === document.activeElement), `${nomeDialogo}: the focus goes back to its control`);
+  if (rotuloControle !== null)
+    assert.equal(depois.rotulo, rotuloControle, `${nomeDialogo}: the focus goes back to its control`);
+  else
+    assert.ok(
+      await controle.evaluate((el) => el === document.activeElement),
+      `${nomeDialogo}: the focus goes back to its control`,
+    );
 }
 
 test('each sheet and dialog opens with Enter, holds Tab, closes with Escape and gives the focus back', async () => {
@@ -76,7 +81,11 @@ test('each sheet and dialog opens with Enter, holds Tab, closes with Escape and 
     [pagina.getByRole('button', { name: 'Desativar', exact: true }).first(), /^Desativar o /],
   ];
   for (const [controle, nome] of naTelaDeLojas) {
-    await conferirModal(pagina, controle, typeof nome === 'string' ? nome : await nomeDoDialogo(pagina, controle, nome));
+    await conferirModal(
+      pagina,
+      controle,
+      typeof nome === 'string' ? nome : await nomeDoDialogo(pagina, controle, nome),
+    );
   }
 
   await abrirPainel(pagina);
@@ -87,7 +96,11 @@ test('each sheet and dialog opens with Enter, holds Tab, closes with Escape and 
   await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Início' }).click();
   const sugestao = pagina.getByTestId('inicio-pergunte').getByRole('button', { name: 'Como está o mês?' });
   await conferirModal(pagina, sugestao, 'Como está o mês?');
-  await conferirModal(pagina, pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }), 'Explicar: Caixa com diferença');
+  await conferirModal(
+    pagina,
+    pagina.getByRole('button', { name: 'Explicar Caixa com diferença' }),
+    'Explicar: Caixa com diferença',
+  );
 
   assert.deepEqual(erros, []);
   await fechar();
@@ -112,11 +125,17 @@ test('the QR page takes the focus and Escape goes back to the activation screen;
   // The activation layer covers the stack: walking the whole Tab order never lands under it.
   for (let i = 0; i < 16; i++) {
     await pagina.keyboard.press('Tab');
-    const sobCamada = await pagina.evaluate(() => document.activeElement?.closest('[inert], [aria-hidden="true"]') != null);
+    const sobCamada = await pagina.evaluate(
+      () => document.activeElement?.closest('[inert], [aria-hidden="true"]') != null,
+    );
     assert.equal(sobCamada, false, `Tab ${i + 1} stays on the activation layer`);
   }
 
-  await conferirModal(pagina, pagina.getByRole('button', { name: 'Ler QR code de ativação' }), 'Ler QR code de ativação');
+  await conferirModal(
+    pagina,
+    pagina.getByRole('button', { name: 'Ler QR code de ativação' }),
+    'Ler QR code de ativação',
+  );
   await pagina.getByLabel('Chave de ativação').waitFor();
   assert.deepEqual(erros, []);
   await fechar();
@@ -143,14 +162,24 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
 
   // The arrows walk the tab list, wrapping around, and Home and End reach its ends; Enter selects.
   await barra.getByRole('tab', { name: 'Vendas' }).focus();
-  for (const [tecla, esperado] of [['ArrowRight', 'Financeiro'], ['End', 'Alertas'], ['ArrowRight', 'Início'], ['ArrowLeft', 'Alertas'], ['Home', 'Início'], ['ArrowRight', 'Vendas'], ['ArrowRight', 'Financeiro']]) {
+  for (const [tecla, esperado] of [
+    ['ArrowRight', 'Financeiro'],
+    ['End', 'Alertas'],
+    ['ArrowRight', 'Início'],
+    ['ArrowLeft', 'Alertas'],
+    ['Home', 'Início'],
+    ['ArrowRight', 'Vendas'],
+    ['ArrowRight', 'Financeiro'],
+  ]) {
     await pagina.keyboard.press(tecla);
     // The alerts tab's name carries its badge's number.
     assert.match((await foco(pagina)).rotulo, new RegExp(`^${esperado}( \\d+\\+?)?$`), `${tecla} in the tab bar`);
   }
   assert.equal(await abaSelecionada(), 'Vendas');
   await pagina.keyboard.press('Enter');
-  await pagina.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Financeiro');
+  await pagina.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Financeiro',
+  );
   await barra.getByRole('tab', { name: 'Vendas' }).click();
 
   const segmentos = pagina.getByTestId('seletor-segmento');
@@ -159,7 +188,12 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   await segmentos.getByRole('tab', { name: 'Produtos' }).click();
   assert.equal(await segmentos.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'Produtos');
   await segmentos.getByRole('tab', { name: 'Produtos' }).focus();
-  for (const [tecla, esperado] of [['ArrowRight', 'Restaurante'], ['ArrowRight', 'Vendas'], ['ArrowLeft', 'Restaurante'], ['Home', 'Vendas']]) {
+  for (const [tecla, esperado] of [
+    ['ArrowRight', 'Restaurante'],
+    ['ArrowRight', 'Vendas'],
+    ['ArrowLeft', 'Restaurante'],
+    ['Home', 'Vendas'],
+  ]) {
     await pagina.keyboard.press(tecla);
     assert.equal((await foco(pagina)).rotulo, esperado, `${tecla} in the segments`);
   }
@@ -171,7 +205,10 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   await periodo.waitFor({ state: 'detached' });
   await pagina.getByTestId('seletor-dia-vendas').click();
   assert.equal(
-    await pagina.getByRole('dialog', { name: 'Período das vendas' }).getByRole('button', { pressed: true }).getAttribute('aria-label'),
+    await pagina
+      .getByRole('dialog', { name: 'Período das vendas' })
+      .getByRole('button', { pressed: true })
+      .getAttribute('aria-label'),
     'Ontem',
   );
   await pagina.keyboard.press('Escape');
@@ -179,7 +216,9 @@ test('the selected tab, segment, theme, shortcut and stores are announced with t
   await pagina.getByRole('button', { name: /^Lojas: / }).click();
   const lojas = pagina.getByRole('dialog', { name: 'Escolha as lojas' });
   await lojas.getByRole('checkbox', { name: 'Loja Centro' }).click();
-  const marcadas = await lojas.getByRole('checkbox', { checked: true }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const marcadas = await lojas
+    .getByRole('checkbox', { checked: true })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   assert.deepEqual(marcadas, ['Loja Centro']);
   // One control per row: no box nested inside the row.
   assert.equal(await lojas.locator('[role="checkbox"] [role="checkbox"], [role="checkbox"] button').count(), 0);
@@ -235,8 +274,11 @@ async function paradasDeTab(pagina) {
       // Past the page's last stop the focus leaves for the browser's own, and comes back at the top.
       if (el === document.body) return 'page end';
       const estilo = getComputedStyle(el);
-      if (/(auto|scroll)/.test(estilo.overflowY) && el.scrollHeight > el.clientHeight) return `scroll area ${el.dataset.testid}`;
-      const papel = el.getAttribute('role') ?? (['BUTTON', 'TEXTAREA', 'INPUT', 'A'].includes(el.tagName) ? el.tagName.toLowerCase() : '');
+      if (/(auto|scroll)/.test(estilo.overflowY) && el.scrollHeight > el.clientHeight)
+        return `scroll area ${el.dataset.testid}`;
+      const papel =
+        el.getAttribute('role') ??
+        (['BUTTON', 'TEXTAREA', 'INPUT', 'A'].includes(el.tagName) ? el.tagName.toLowerCase() : '');
       return `${papel || 'no role'}: ${el.getAttribute('aria-label') ?? el.innerText.trim()}`;
     });
     if (parada.startsWith('tab:') && paradas.length > 0) break;
@@ -254,12 +296,26 @@ test('every Tab stop in the cards is a named control: no stop of a tooltip, a ca
   const inicio = await paradasDeTab(pagina);
   const depois = (nome) => inicio[inicio.findIndex((p) => p.endsWith(`: ${nome}`)) + 1];
   assert.equal(depois('Pergunte sobre as suas lojas'), 'button: Perguntar', inicio.join('\n'));
-  assert.equal(depois('Explicar NFC-e rejeitadas'), inicio.find((p) => p.includes('Caixa com diferença')), inicio.join('\n'));
+  assert.equal(
+    depois('Explicar NFC-e rejeitadas'),
+    inicio.find((p) => p.includes('Caixa com diferença')),
+    inicio.join('\n'),
+  );
   assert.match(depois('Explicar Caixa com diferença'), /^button: Atenção, Fiscal: /, inicio.join('\n'));
-  assert.match(inicio.find((p) => p.startsWith('button: Mês · ')) ?? '', /\. Atualizado às \d\d:\d\d$/, inicio.join('\n'));
-  assert.match(depois(inicio.find((p) => p.startsWith('button: Mês · ')).slice('button: '.length)), /^button: Compartilhar Mês · /);
+  assert.match(
+    inicio.find((p) => p.startsWith('button: Mês · ')) ?? '',
+    /\. Atualizado às \d\d:\d\d$/,
+    inicio.join('\n'),
+  );
+  assert.match(
+    depois(inicio.find((p) => p.startsWith('button: Mês · ')).slice('button: '.length)),
+    /^button: Compartilhar Mês · /,
+  );
 
-  await pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: 'Vendas', exact: true }).click();
+  await pagina
+    .getByRole('navigation', { name: 'Áreas do painel' })
+    .getByRole('tab', { name: 'Vendas', exact: true })
+    .click();
   await pagina.getByTestId('total-vendas').waitFor({ timeout: 15000 });
   await assentar(pagina);
   const vendas = await paradasDeTab(pagina);

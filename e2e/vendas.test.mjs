@@ -6,7 +6,8 @@ import { carregarDemo, carregarFontes } from '../scripts/demo_node.mjs';
 import { abrirAmbiente, novaPagina } from './navegador.mjs';
 import { abrirVendasDaDemo, diaDoErp, iconesSemGlifo } from './passos.mjs';
 
-const amostra = (nome) => JSON.parse(readFileSync(new URL(`../src/demo/amostras/${nome}.json`, import.meta.url), 'utf8'));
+const amostra = (nome) =>
+  JSON.parse(readFileSync(new URL(`../src/demo/amostras/${nome}.json`, import.meta.url), 'utf8'));
 const vendas = amostra('vendas_dia');
 
 let ambiente;
@@ -83,7 +84,10 @@ test('the sales tab shows the sample figures and follows the stores and the peri
   // A free range typed in the calendar: "Cancelar" keeps the field, "OK" takes the day, "Aplicar" shows the range.
   await pagina.getByTestId('seletor-dia-vendas').click();
   const [de, ate] = [diaDoErp(-9), diaDoErp(-3)];
-  for (const [rotulo, testID, dia] of [['Data inicial', 'campo-de-vendas', de], ['Data final', 'campo-ate-vendas', ate]]) {
+  for (const [rotulo, testID, dia] of [
+    ['Data inicial', 'campo-de-vendas', de],
+    ['Data final', 'campo-ate-vendas', ate],
+  ]) {
     const campo = pagina.getByRole('button', { name: new RegExp(`^${rotulo}: `) });
     const antes = await campo.getAttribute('aria-label');
     const dialogo = pagina.getByRole('dialog', { name: rotulo });
@@ -145,9 +149,14 @@ test('the store, month and classification screens open from the sales tab and co
   const classificacao = amostra('classificacao');
   await pagina.getByRole('button', { name: 'Venda por setor. Setor, categoria e subcategoria' }).click();
   await pagina.getByRole('heading', { name: 'Total dos itens' }).waitFor();
-  await pagina.getByTestId('total-itens').filter({ hasText: Formato.moeda(classificacao.total) }).waitFor();
+  await pagina
+    .getByTestId('total-itens')
+    .filter({ hasText: Formato.moeda(classificacao.total) })
+    .waitFor();
   await pagina.getByRole('tab', { name: '7 dias', exact: true }).click();
-  await pagina.getByRole('button', { name: `${classificacao.setores[0].nome}, ${Formato.moeda(classificacao.setores[0].valor)}` }).click();
+  await pagina
+    .getByRole('button', { name: `${classificacao.setores[0].nome}, ${Formato.moeda(classificacao.setores[0].valor)}` })
+    .click();
   await pagina.getByText(classificacao.setores[0].categorias[0].nome, { exact: true }).waitFor();
   await voltar();
 

@@ -44,7 +44,9 @@ function comAssinatura(gradle) {
   const debug = /(signingConfigs\s*\{\s*debug\s*\{[^}]*\})/;
   const release = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!debug.test(gradle) || !release.test(gradle) || !/^android\s*\{/m.test(gradle)) {
-    throw new Error('plugins/assinatura_android.js: the template\'s app/build.gradle changed; its signing blocks were not found.');
+    throw new Error(
+      "plugins/assinatura_android.js: the template's app/build.gradle changed; its signing blocks were not found.",
+    );
   }
   return gradle
     .replace(/^android\s*\{/m, `${LEITURA}\nandroid {`)

@@ -57,7 +57,8 @@ function carregarCore(entradas) {
     vistos.add(arquivo);
     const fonte = readFileSync(arquivo, 'utf8');
     for (const { fileName } of ts.preProcessFile(fonte, true, true).importedFiles) {
-      if (!fileName.startsWith('.')) throw new Error(`${relative(RAIZ, arquivo)} imports ${fileName}, outside the core`);
+      if (!fileName.startsWith('.'))
+        throw new Error(`${relative(RAIZ, arquivo)} imports ${fileName}, outside the core`);
       pendentes.push(resolve(dirname(arquivo), `${fileName}.ts`));
     }
     const { outputText } = ts.transpileModule(fonte, {

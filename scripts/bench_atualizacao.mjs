@@ -78,7 +78,9 @@ function servirPacote(caminho) {
   `;
   const filho = spawn(process.execPath, ['-e', codigo, caminho], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve) => {
-    filho.stdout.once('data', (dados) => resolve({ url: `http://127.0.0.1:${String(dados).trim()}`, fechar: () => filho.kill() }));
+    filho.stdout.once('data', (dados) =>
+      resolve({ url: `http://127.0.0.1:${String(dados).trim()}`, fechar: () => filho.kill() }),
+    );
   });
 }
 
@@ -161,11 +163,17 @@ try {
 
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   console.log(`package: ${mb(TAMANHO)}`);
-  console.log(`SHA-256 (@noble/hashes) / node:crypto SHA-256: ${(tempoResumo / tempoNode).toFixed(2)}  (${tempoResumo.toFixed(0)} ms / ${tempoNode.toFixed(0)} ms)`);
+  console.log(
+    `SHA-256 (@noble/hashes) / node:crypto SHA-256: ${(tempoResumo / tempoNode).toFixed(2)}  (${tempoResumo.toFixed(0)} ms / ${tempoNode.toFixed(0)} ms)`,
+  );
   console.log(`verificarArtefato (digest + Ed25519) / node:crypto SHA-256: ${(tempoVerificar / tempoNode).toFixed(2)}`);
   console.log(`instalar over loopback: ${livre.tempo.toFixed(0)} ms`);
-  console.log(`instalar peak memory held / package size: ${vivo.buffers.toFixed(2)}  (goal <= 1.5; collected every 5 MB)`);
-  console.log(`instalar peak buffer memory / package size, collector left alone: ${livre.buffers.toFixed(2)}  (RSS growth ${livre.rss.toFixed(2)})`);
+  console.log(
+    `instalar peak memory held / package size: ${vivo.buffers.toFixed(2)}  (goal <= 1.5; collected every 5 MB)`,
+  );
+  console.log(
+    `instalar peak buffer memory / package size, collector left alone: ${livre.buffers.toFixed(2)}  (RSS growth ${livre.rss.toFixed(2)})`,
+  );
   console.log('On the phone the digest runs natively (expo-crypto); this measures the JavaScript path.');
 } finally {
   rmSync(pasta, { recursive: true, force: true });

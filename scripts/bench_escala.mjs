@@ -125,14 +125,21 @@ async function abrirFolha(pagina) {
 
 /** Ticks the first store of the sheet (its second row). */
 async function marcarLoja(pagina) {
-  await armar(pagina, `return ${LINHAS_DA_FOLHA}[1].getAttribute('aria-checked');`, `return ${LINHAS_DA_FOLHA}[1].getAttribute('aria-checked') !== antes;`);
+  await armar(
+    pagina,
+    `return ${LINHAS_DA_FOLHA}[1].getAttribute('aria-checked');`,
+    `return ${LINHAS_DA_FOLHA}[1].getAttribute('aria-checked') !== antes;`,
+  );
   await pagina.getByRole('checkbox').nth(1).click();
   return colher(pagina);
 }
 
 async function fecharFolha(pagina) {
   await pagina.getByRole('button', { name: /^Ver / }).click();
-  await pagina.getByRole('checkbox').first().waitFor({ state: 'hidden', ...ESPERA });
+  await pagina
+    .getByRole('checkbox')
+    .first()
+    .waitFor({ state: 'hidden', ...ESPERA });
   await pagina.waitForTimeout(300);
 }
 
@@ -278,24 +285,35 @@ async function principal() {
   const razao = (f) => mediana(medidas.grande.map(f)) / mediana(medidas.pequena.map(f));
   const ms = (qual, f) => Math.round(mediana(medidas[qual].map(f)));
   const razoes = {};
-  console.log(`Scale: LARGE ÷ SMALL, median of ${pares} alternating pairs (absolute times are noisy on a loaded machine)`);
+  console.log(
+    `Scale: LARGE ÷ SMALL, median of ${pares} alternating pairs (absolute times are noisy on a loaded machine)`,
+  );
   const linhas = [...ABAS_PINTURA.map((a) => [a, a]), ['store sheet open', 'folha'], ['store sheet tick', 'marcar']];
   for (const [nome, chave] of linhas) {
     const r = razao((m) => m.pintura[chave]);
     razoes[`escala_${chave.toLowerCase()}`] = r;
-    console.log(`  tap → painted, ${nome.padEnd(17)} ${r.toFixed(2)} × (${ms('grande', (m) => m.pintura[chave])} vs ${ms('pequena', (m) => m.pintura[chave])} ms)`);
+    console.log(
+      `  tap → painted, ${nome.padEnd(17)} ${r.toFixed(2)} × (${ms('grande', (m) => m.pintura[chave])} vs ${ms('pequena', (m) => m.pintura[chave])} ms)`,
+    );
   }
-  const tarefas = Object.keys(medidas.grande[0].tarefa).map((k) => [k, mediana(medidas.grande.map((m) => m.tarefa[k]))]);
+  const tarefas = Object.keys(medidas.grande[0].tarefa).map((k) => [
+    k,
+    mediana(medidas.grande.map((m) => m.tarefa[k])),
+  ]);
   tarefas.sort((a, b) => b[1] - a[1]);
   razoes.escala_maior_tarefa_ms = tarefas[0][1];
-  console.log(`  longest task per interaction, LARGE median: ${tarefas.map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`);
+  console.log(
+    `  longest task per interaction, LARGE median: ${tarefas.map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`,
+  );
   const heap = razao((m) => m.heap);
   const dom = razao((m) => m.dom);
   razoes.escala_heap = heap;
   razoes.escala_dom = dom;
   const mb = (qual) => (mediana(medidas[qual].map((m) => m.heap)) / 1048576).toFixed(1);
   console.log(`  JS heap after every tab ${heap.toFixed(2)} × (${mb('grande')} vs ${mb('pequena')} MB)`);
-  console.log(`  DOM elements after every tab ${dom.toFixed(2)} × (${ms('grande', (m) => m.dom)} vs ${ms('pequena', (m) => m.dom)})`);
+  console.log(
+    `  DOM elements after every tab ${dom.toFixed(2)} × (${ms('grande', (m) => m.dom)} vs ${ms('pequena', (m) => m.dom)})`,
+  );
   const queda = mediana(rolagens.map((r) => r.perdidos / Math.max(1, r.esperados)));
   razoes.escala_quadros_perdidos = queda;
   console.log(

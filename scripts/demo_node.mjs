@@ -8,7 +8,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRADAS = ['src/demo/api_demo.ts', 'src/demo/adaptar_amostras.ts', 'src/demo/ia_demo.ts', 'src/core/modelos/ia_dto.ts'];
+const ENTRADAS = [
+  'src/demo/api_demo.ts',
+  'src/demo/adaptar_amostras.ts',
+  'src/demo/ia_demo.ts',
+  'src/core/modelos/ia_dto.ts',
+];
 
 /** The exports of the given source files (paths from the repository root), merged. */
 export function carregarFontes(...entradas) {
@@ -19,20 +24,26 @@ export function carregarFontes(...entradas) {
       [
         join(RAIZ, 'node_modules/typescript/bin/tsc'),
         ...entradas.map((e) => join(RAIZ, e)),
-        '--outDir', pasta,
-        '--rootDir', join(RAIZ, 'src'),
-        '--module', 'commonjs',
-        '--moduleResolution', 'node',
-        '--target', 'es2022',
+        '--outDir',
+        pasta,
+        '--rootDir',
+        join(RAIZ, 'src'),
+        '--module',
+        'commonjs',
+        '--moduleResolution',
+        'node',
+        '--target',
+        'es2022',
         '--resolveJsonModule',
         '--esModuleInterop',
         '--skipLibCheck',
         '--noCheck',
-        '--types', 'node',
+        '--types',
+        'node',
       ],
       { encoding: 'utf8' },
     );
-    if (tsc.status !== 0) throw new Error(`Compiling ${entradas.join(", ")} failed:\n${tsc.stdout}${tsc.stderr}`);
+    if (tsc.status !== 0) throw new Error(`Compiling ${entradas.join(', ')} failed:\n${tsc.stdout}${tsc.stderr}`);
     const exigir = createRequire(join(pasta, 'carregador.js'));
     return Object.assign({}, ...entradas.map((e) => exigir(`./${e.replace(/^src\//, '').replace(/\.ts$/, '.js')}`)));
   } finally {

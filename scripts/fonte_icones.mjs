@@ -7,7 +7,8 @@ import { join } from 'node:path';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-export const FONTE_COMPLETA = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+export const FONTE_COMPLETA =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 export const FONTE_ICONES = 'assets/fontes/icones_melvar.ttf';
 
 /** The subset TTF holding exactly the code points of `glifos` (name → code point). */

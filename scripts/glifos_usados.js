@@ -22,7 +22,9 @@ const BIBLIOTECAS = ['react-native-paper/lib/module', 'react-native-paper-dates/
 function glifosUsados(raiz) {
   const mapa = JSON.parse(readFileSync(join(raiz, 'node_modules', MAPA), 'utf8'));
   const fontes = [
-    ...arquivos(join(raiz, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes(join('src', 'testes'))),
+    ...arquivos(join(raiz, 'src')).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes(join('src', 'testes')),
+    ),
     ...BIBLIOTECAS.flatMap((pasta) => arquivos(join(raiz, 'node_modules', pasta)).filter((f) => f.endsWith('.js'))),
   ];
   const nomes = new Set(fontes.flatMap(literais).filter((n) => Object.hasOwn(mapa, n)));

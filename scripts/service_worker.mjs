@@ -34,5 +34,7 @@ export async function gerarServiceWorker(pasta) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const pasta = process.argv[2] ?? 'dist';
   const { arquivos, bytes } = await gerarServiceWorker(pasta);
-  console.log(`service worker: ${arquivos} arquivos, ${(bytes / 1024).toFixed(0)} KiB em ${pasta}/${NOME_SERVICE_WORKER}`);
+  console.log(
+    `service worker: ${arquivos} arquivos, ${(bytes / 1024).toFixed(0)} KiB em ${pasta}/${NOME_SERVICE_WORKER}`,
+  );
 }

@@ -39,7 +39,8 @@ export const MENSAGEM_REVOGADO = 'Seu acesso ao Mercado Bom Preço foi retirado 
 export const MENSAGEM_NAO_ATIVADO =
   'Este aparelho não está ativado nesta empresa. Ative com a chave gerada em Dispositivos móveis, na retaguarda.';
 
-const HTML_FALHA = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const HTML_FALHA =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function ehLoopback(host) {
   return host === '127.0.0.1' || host === 'localhost' || host === '[::1]' || host === '::1';
@@ -54,16 +55,32 @@ function fazerCertificado() {
     execFileSync(
       'openssl',
       [
-        'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-        '-keyout', chave, '-out', certificado, '-days', '7', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        chave,
+        '-out',
+        certificado,
+        '-days',
+        '7',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
       ],
       { stdio: 'pipe' },
     );
     const spki = execFileSync('sh', [
       '-c',
       `openssl x509 -in "${certificado}" -pubkey -noout | openssl pkey -pubin -outform der | openssl dgst -sha256 -binary | openssl base64 -A`,
-    ]).toString().trim();
+    ])
+      .toString()
+      .trim();
     return { key: readFileSync(chave), cert: readFileSync(certificado), spki };
   } finally {
     rmSync(pasta, { recursive: true, force: true });
@@ -155,15 +172,21 @@ export async function iniciarServidorMelvar(opcoes = {}) {
   const emitidos = [];
   // Phones by company: installation id -> device row.
   const aparelhos = new Map([
-    ['001', new Map([
-      ['srv-caixa', {
-        id: 'srv-caixa',
-        nome: 'Android do caixa',
-        plataforma: 'android',
-        usuario: 'Rafael Souza',
-        ultimo_uso: new Date(agora().getTime() - 26 * 3600 * 1000).toISOString(),
-      }],
-    ])],
+    [
+      '001',
+      new Map([
+        [
+          'srv-caixa',
+          {
+            id: 'srv-caixa',
+            nome: 'Android do caixa',
+            plataforma: 'android',
+            usuario: 'Rafael Souza',
+            ultimo_uso: new Date(agora().getTime() - 26 * 3600 * 1000).toISOString(),
+          },
+        ],
+      ]),
+    ],
     ['002', new Map()],
   ]);
   let falha = null;
@@ -269,12 +292,21 @@ export async function iniciarServidorMelvar(opcoes = {}) {
       responder(res, 400, { erro: 'json_invalido', mensagem: 'O corpo não é JSON.' });
       return;
     }
-    const { status, json, bytes } = rotear(req.method, caminho, url.searchParams, objeto(corpo), req.headers.authorization);
+    const { status, json, bytes } = rotear(
+      req.method,
+      caminho,
+      url.searchParams,
+      objeto(corpo),
+      req.headers.authorization,
+    );
     registro.status = status;
     // The tests compare what a screen shows with what it was sent.
     if (json !== undefined) registro.resposta = json;
     if (bytes) {
-      res.writeHead(status, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': bytes.length });
+      res.writeHead(status, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': bytes.length,
+      });
       res.end(bytes);
       return;
     }
@@ -460,7 +492,8 @@ export async function iniciarServidorMelvar(opcoes = {}) {
     if (recusa) return recusa;
 
     if (metodo === 'GET') {
-      if (caminho === '/contexto') return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, contexto(sessao)) };
+      if (caminho === '/contexto')
+        return { status: 200, json: respostaDaEmpresa(sessao.empresa, caminho, contexto(sessao)) };
       if (caminho === '/aparelhos') return { status: 200, json: listaAparelhos(sessao) };
       if (caminho === '/vendas-classificacao') {
         const periodo = busca.get('periodo') ?? '';
@@ -491,7 +524,11 @@ export async function iniciarServidorMelvar(opcoes = {}) {
       }
       if (caminho === '/selecionar-empresa') {
         const empresa = EMPRESAS.find((e) => e.codigo === texto(corpo.empresa));
-        if (!empresa) return { status: 403, json: { erro: 'empresa_indisponivel', mensagem: 'Essa empresa não está liberada para o seu usuário.' } };
+        if (!empresa)
+          return {
+            status: 403,
+            json: { erro: 'empresa_indisponivel', mensagem: 'Essa empresa não está liberada para o seu usuário.' },
+          };
         const instalacao = texto(objeto(corpo.aparelho).instalacao) || sessao.instalacao;
         if (!ativadoEm(empresa.codigo, instalacao)) {
           return { status: 403, json: { erro: 'aparelho_nao_ativado', mensagem: MENSAGEM_NAO_ATIVADO } };

@@ -6,7 +6,16 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -72,7 +81,10 @@ const atributo = (tag, nome) => new RegExp(`\\b${nome}="([^"]*)"`).exec(tag)?.[1
 
 /** The providers a manifest declares: the opening tag and its body. */
 function provedores(xml) {
-  return [...xml.matchAll(/<provider\b([^>]*?)(?:\/>|>([\s\S]*?)<\/provider>)/g)].map(([, tag, corpo = '']) => ({ tag, corpo }));
+  return [...xml.matchAll(/<provider\b([^>]*?)(?:\/>|>([\s\S]*?)<\/provider>)/g)].map(([, tag, corpo = '']) => ({
+    tag,
+    corpo,
+  }));
 }
 
 /**
@@ -84,9 +96,13 @@ function verificarProvedor(pasta, kotlin, projetos) {
   const manifesto = join(pasta, 'src/main/AndroidManifest.xml');
   const nomeManifesto = relative(copia, manifesto);
   const xml = existsSync(manifesto) ? readFileSync(manifesto, 'utf8') : '';
-  const proprios = provedores(xml).filter((p) => (atributo(p.tag, 'android:name') ?? '').startsWith('expo.modules.instalador.'));
+  const proprios = provedores(xml).filter((p) =>
+    (atributo(p.tag, 'android:name') ?? '').startsWith('expo.modules.instalador.'),
+  );
   if (proprios.length !== 1) {
-    falta(`${nomeManifesto} declares ${proprios.length} provider(s) of the module (expo.modules.instalador.*), not one`);
+    falta(
+      `${nomeManifesto} declares ${proprios.length} provider(s) of the module (expo.modules.instalador.*), not one`,
+    );
     return;
   }
   const [{ tag, corpo }] = proprios;
@@ -94,12 +110,18 @@ function verificarProvedor(pasta, kotlin, projetos) {
   const autoridade = atributo(tag, 'android:authorities') ?? '';
   const sufixo = /^\$\{applicationId\}(\.[\w.]+)$/.exec(autoridade)?.[1];
   const fonteClasse = join(pasta, 'src/main/java', ...classe.split('.')) + '.kt';
-  const subclasse = existsSync(fonteClasse) && new RegExp(`\\bclass ${classe.split('.').at(-1)}\\s*:\\s*FileProvider\\(\\)`).test(readFileSync(fonteClasse, 'utf8'))
-    && /import androidx\.core\.content\.FileProvider/.test(readFileSync(fonteClasse, 'utf8'));
+  const subclasse =
+    existsSync(fonteClasse) &&
+    new RegExp(`\\bclass ${classe.split('.').at(-1)}\\s*:\\s*FileProvider\\(\\)`).test(
+      readFileSync(fonteClasse, 'utf8'),
+    ) &&
+    /import androidx\.core\.content\.FileProvider/.test(readFileSync(fonteClasse, 'utf8'));
   if (subclasse) ok(`${classe} subclasses androidx.core.content.FileProvider`);
   else falta(`${classe} (${relative(copia, fonteClasse)}) is not a subclass of androidx.core.content.FileProvider`);
   if (sufixo === undefined || sufixo === '.FileSystemFileProvider') {
-    falta(`${nomeManifesto}: the provider's authority "${autoridade}" is not \${applicationId} followed by the module's own suffix`);
+    falta(
+      `${nomeManifesto}: the provider's authority "${autoridade}" is not \${applicationId} followed by the module's own suffix`,
+    );
   } else if (atributo(tag, 'android:exported') !== 'false' || atributo(tag, 'android:grantUriPermissions') !== 'true') {
     falta(`${nomeManifesto}: the provider must be exported="false" with grantUriPermissions="true"`);
   } else {
@@ -107,42 +129,78 @@ function verificarProvedor(pasta, kotlin, projetos) {
   }
   // The Kotlin gives the installer a content URI under that authority only.
   const constante = new RegExp(`const val SUFIXO_AUTORIDADE = "${(sufixo ?? '').replace(/\./g, '\\.')}"`).test(kotlin);
-  if (sufixo !== undefined && constante && /\$\{ctx\.packageName\}\$SUFIXO_AUTORIDADE/.test(kotlin) && /FileProvider\.getUriForFile\(ctx, autoridade\(ctx\), /.test(kotlin) && !/FileSystemFileProvider/.test(kotlin)) {
+  if (
+    sufixo !== undefined &&
+    constante &&
+    /\$\{ctx\.packageName\}\$SUFIXO_AUTORIDADE/.test(kotlin) &&
+    /FileProvider\.getUriForFile\(ctx, autoridade\(ctx\), /.test(kotlin) &&
+    !/FileSystemFileProvider/.test(kotlin)
+  ) {
     ok(`InstaladorModule.kt asks FileProvider for the authority <packageName>${sufixo}`);
   } else {
-    falta(`InstaladorModule.kt does not use the authority of its own provider (<packageName>${sufixo ?? '?'}) for the package URI`);
+    falta(
+      `InstaladorModule.kt does not use the authority of its own provider (<packageName>${sufixo ?? '?'}) for the package URI`,
+    );
   }
   // The paths resource shares the package folder and nothing else.
   const recurso = /<meta-data\b[^>]*android:name="android\.support\.FILE_PROVIDER_PATHS"[^>]*>/.exec(corpo)?.[0];
-  const nomeRecurso = recurso === undefined ? undefined : /^@xml\/(\w+)$/.exec(atributo(recurso, 'android:resource') ?? '')?.[1];
+  const nomeRecurso =
+    recurso === undefined ? undefined : /^@xml\/(\w+)$/.exec(atributo(recurso, 'android:resource') ?? '')?.[1];
   const arquivoRecurso = nomeRecurso === undefined ? '' : join(pasta, 'src/main/res/xml', `${nomeRecurso}.xml`);
   if (nomeRecurso === undefined || !existsSync(arquivoRecurso)) {
-    falta(`${nomeManifesto}: the provider has no FILE_PROVIDER_PATHS meta-data naming a resource of the module's res/xml`);
+    falta(
+      `${nomeManifesto}: the provider has no FILE_PROVIDER_PATHS meta-data naming a resource of the module's res/xml`,
+    );
     return;
   }
-  const caminhos = [...readFileSync(arquivoRecurso, 'utf8').replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g)];
+  const caminhos = [
+    ...readFileSync(arquivoRecurso, 'utf8')
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g),
+  ];
   const pastaPacotes = /const val PASTA_PACOTES = "([^"]+)"/.exec(kotlin)?.[1];
   const [[, tipo, atributos] = []] = caminhos;
   const caminho = atributos === undefined ? undefined : atributo(atributos, 'path')?.replace(/\/$/, '');
-  if (caminhos.length === 1 && tipo === 'cache-path' && pastaPacotes !== undefined && caminho === pastaPacotes && /File\(ctx\.cacheDir, PASTA_PACOTES\)/.test(kotlin)) {
+  if (
+    caminhos.length === 1 &&
+    tipo === 'cache-path' &&
+    pastaPacotes !== undefined &&
+    caminho === pastaPacotes &&
+    /File\(ctx\.cacheDir, PASTA_PACOTES\)/.test(kotlin)
+  ) {
     ok(`${relative(copia, arquivoRecurso)} shares only the package folder (cache-path "${caminho}/")`);
   } else {
-    falta(`${relative(copia, arquivoRecurso)} must share only the package folder: one cache-path "${pastaPacotes ?? '?'}/" (found ${caminhos.map(([, t, a]) => `${t} "${atributo(a, 'path')}"`).join(', ') || 'none'})`);
+    falta(
+      `${relative(copia, arquivoRecurso)} must share only the package folder: one cache-path "${pastaPacotes ?? '?'}/" (found ${caminhos.map(([, t, a]) => `${t} "${atributo(a, 'path')}"`).join(', ') || 'none'})`,
+    );
   }
   // Gradle merges every library's resources and manifest: a same-named resource elsewhere would replace this
   // one, and a second provider with the same authority stops the install on the phone.
   const outros = projetos.filter((p) => p.sourceDir !== pasta);
-  const mesmoRecurso = outros.filter((p) => existsSync(join(p.sourceDir, 'src/main/res/xml', `${nomeRecurso}.xml`))).map((p) => p.name);
+  const mesmoRecurso = outros
+    .filter((p) => existsSync(join(p.sourceDir, 'src/main/res/xml', `${nomeRecurso}.xml`)))
+    .map((p) => p.name);
   const mesmaAutoridade = outros
     .filter((p) => existsSync(join(p.sourceDir, 'src/main/AndroidManifest.xml')))
-    .filter((p) => provedores(readFileSync(join(p.sourceDir, 'src/main/AndroidManifest.xml'), 'utf8')).some((o) => atributo(o.tag, 'android:authorities') === autoridade))
+    .filter((p) =>
+      provedores(readFileSync(join(p.sourceDir, 'src/main/AndroidManifest.xml'), 'utf8')).some(
+        (o) => atributo(o.tag, 'android:authorities') === autoridade,
+      ),
+    )
     .map((p) => p.name);
-  if (mesmoRecurso.length === 0 && mesmaAutoridade.length === 0) ok(`no other linked module declares @xml/${nomeRecurso} or the authority ${autoridade}`);
-  else falta(`@xml/${nomeRecurso} or ${autoridade} is also declared by ${[...mesmoRecurso, ...mesmaAutoridade].join(', ')}`);
+  if (mesmoRecurso.length === 0 && mesmaAutoridade.length === 0)
+    ok(`no other linked module declares @xml/${nomeRecurso} or the authority ${autoridade}`);
+  else
+    falta(
+      `@xml/${nomeRecurso} or ${autoridade} is also declared by ${[...mesmoRecurso, ...mesmaAutoridade].join(', ')}`,
+    );
 }
 
 // A copy at a fixed place per checkout, so the bundler's cache serves the next run.
-const copia = join(tmpdir(), `melvar-verificar-android-${createHash('sha256').update(RAIZ).digest('hex').slice(0, 12)}`);
+const copia = join(
+  tmpdir(),
+  `melvar-verificar-android-${createHash('sha256').update(RAIZ).digest('hex').slice(0, 12)}`,
+);
 rmSync(copia, { recursive: true, force: true });
 mkdirSync(copia, { recursive: true });
 const listados = rodar('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], RAIZ);
@@ -167,8 +225,12 @@ if (config.status !== 0) {
   falta(`expo config failed: ${config.stderr.trim().split('\n')[0]}`);
 } else {
   const publica = JSON.parse(config.stdout);
-  if (publica.android?.versionCode === Number(BUILD_DE_TESTE)) ok(`MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${BUILD_DE_TESTE}`);
-  else falta(`MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${publica.android?.versionCode}, not ${BUILD_DE_TESTE}`);
+  if (publica.android?.versionCode === Number(BUILD_DE_TESTE))
+    ok(`MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${BUILD_DE_TESTE}`);
+  else
+    falta(
+      `MELVAR_VERSAO_BUILD=${BUILD_DE_TESTE} gives versionCode ${publica.android?.versionCode}, not ${BUILD_DE_TESTE}`,
+    );
   if (publica.version === VERSAO_DE_TESTE) ok(`MELVAR_VERSAO gives the version name`);
   else falta(`MELVAR_VERSAO=${VERSAO_DE_TESTE} gives the version "${publica.version}"`);
 }
@@ -180,31 +242,48 @@ else falta('MELVAR_VERSAO_BUILD=4.2 does not stop the build with a message namin
 const prebuild = rodar('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copia, ambienteDeTeste);
 const manifestoApp = join(copia, 'android/app/src/main/AndroidManifest.xml');
 if (prebuild.status !== 0 || !existsSync(manifestoApp)) {
-  falta(`expo prebuild --platform android failed: ${(prebuild.stderr || prebuild.stdout).trim().split('\n').slice(-3).join(' | ')}`);
+  falta(
+    `expo prebuild --platform android failed: ${(prebuild.stderr || prebuild.stdout).trim().split('\n').slice(-3).join(' | ')}`,
+  );
 } else {
   ok('expo prebuild --platform android --no-install');
   const gradle = readFileSync(join(copia, 'android/app/build.gradle'), 'utf8');
-  if (new RegExp(`versionCode ${BUILD_DE_TESTE}\\b`).test(gradle)) ok(`android/app/build.gradle has versionCode ${BUILD_DE_TESTE}`);
+  if (new RegExp(`versionCode ${BUILD_DE_TESTE}\\b`).test(gradle))
+    ok(`android/app/build.gradle has versionCode ${BUILD_DE_TESTE}`);
   else falta(`android/app/build.gradle lacks versionCode ${BUILD_DE_TESTE}`);
   const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
   if (/signingConfigs\.debug/.test(release)) {
     falta('the release build type still signs with the debug key (plugins/assinatura_android.js not applied)');
   } else if (/:\s*null\b/.test(gradle)) {
     // The signingConfig setter is overloaded: a null argument stops Gradle as ambiguous.
-    falta('android/app/build.gradle passes null somewhere (": null"); the release signing config must be set only when the key is there');
-  } else if ((release.match(/\bsigningConfig\b/g) ?? []).length !== 1 || !/\n\s*if \(melvarAssinaRelease\) \{\s*signingConfig signingConfigs\.release\s*\}/.test(release)) {
-    falta('the release build type does not set signingConfig signingConfigs.release only under if (melvarAssinaRelease)');
+    falta(
+      'android/app/build.gradle passes null somewhere (": null"); the release signing config must be set only when the key is there',
+    );
+  } else if (
+    (release.match(/\bsigningConfig\b/g) ?? []).length !== 1 ||
+    !/\n\s*if \(melvarAssinaRelease\) \{\s*signingConfig signingConfigs\.release\s*\}/.test(release)
+  ) {
+    falta(
+      'the release build type does not set signingConfig signingConfigs.release only under if (melvarAssinaRelease)',
+    );
   } else {
-    ok('release builds are signed from MELVAR_ASSINATURA_* (signingConfig set only then) or left unsigned, never with the debug key');
+    ok(
+      'release builds are signed from MELVAR_ASSINATURA_* (signingConfig set only then) or left unsigned, never with the debug key',
+    );
   }
   // EAS signs release builds itself (its build script, while EAS_BUILD is set): no "unsigned" warning there.
   const linhas = gradle.split('\n');
   const aviso = linhas.findIndex((l) => l.includes('UNSIGNED'));
-  const semEas = /^def melvarNoEas = \['true', '1'\]\.contains\(\(System\.getenv\('EAS_BUILD'\) \?: ''\)\.toLowerCase\(\)\)$/m.test(gradle);
+  const semEas =
+    /^def melvarNoEas = \['true', '1'\]\.contains\(\(System\.getenv\('EAS_BUILD'\) \?: ''\)\.toLowerCase\(\)\)$/m.test(
+      gradle,
+    );
   if (aviso > 0 && semEas && /^if \(!melvarAssinaRelease && !melvarNoEas && /.test(linhas[aviso - 1])) {
     ok('the "release build is UNSIGNED" warning is given only outside EAS (EAS_BUILD unset)');
   } else {
-    falta('android/app/build.gradle warns of an unsigned release build also on EAS, which signs it (condition on EAS_BUILD missing)');
+    falta(
+      'android/app/build.gradle warns of an unsigned release build also on EAS, which signs it (condition on EAS_BUILD missing)',
+    );
   }
   const propriedades = readFileSync(join(copia, 'android/gradle.properties'), 'utf8');
   if (/^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m.test(propriedades)) ok('ABIs: arm64-v8a and armeabi-v7a');
@@ -215,8 +294,10 @@ if (prebuild.status !== 0 || !existsSync(manifestoApp)) {
 const resolvidos = rodar('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], copia);
 const projetos = resolvidos.status === 0 ? JSON.parse(resolvidos.stdout).modules.flatMap((m) => m.projects) : [];
 const instalador = projetos.find((p) => p.modules.some((m) => m.classifier === MODULO));
-if (resolvidos.status !== 0) falta(`expo-modules-autolinking resolve failed: ${resolvidos.stderr.trim().split('\n')[0]}`);
-else if (instalador === undefined) falta(`autolinking does not resolve ${MODULO} (modules/instalador/android/build.gradle missing?)`);
+if (resolvidos.status !== 0)
+  falta(`expo-modules-autolinking resolve failed: ${resolvidos.stderr.trim().split('\n')[0]}`);
+else if (instalador === undefined)
+  falta(`autolinking does not resolve ${MODULO} (modules/instalador/android/build.gradle missing?)`);
 else {
   ok(`autolinking resolves ${MODULO} from ${relative(copia, instalador.sourceDir)}`);
   const kotlin = join(instalador.sourceDir, 'src/main/java', ...MODULO.split('.')) + '.kt';
@@ -242,7 +323,8 @@ else {
   // The module asks for the permission it needs itself, so it travels wherever the module is linked.
   const manifesto = join(instalador.sourceDir, 'src/main/AndroidManifest.xml');
   const pedidas = existsSync(manifesto) ? permissoes(readFileSync(manifesto, 'utf8')).pedidas : new Set();
-  if (pedidas.has('android.permission.REQUEST_INSTALL_PACKAGES')) ok(`${relative(copia, manifesto)} asks for REQUEST_INSTALL_PACKAGES`);
+  if (pedidas.has('android.permission.REQUEST_INSTALL_PACKAGES'))
+    ok(`${relative(copia, manifesto)} asks for REQUEST_INSTALL_PACKAGES`);
   else falta(`${relative(copia, manifesto)} does not ask for android.permission.REQUEST_INSTALL_PACKAGES`);
   verificarProvedor(instalador.sourceDir, fonte, projetos);
 }
@@ -255,7 +337,8 @@ if (existsSync(manifestoApp)) {
   for (const projeto of projetos) {
     const manifesto = join(projeto.sourceDir, 'src/main/AndroidManifest.xml');
     if (!existsSync(manifesto)) continue;
-    for (const p of permissoes(readFileSync(manifesto, 'utf8')).pedidas) if (!origem.has(p)) origem.set(p, projeto.name);
+    for (const p of permissoes(readFileSync(manifesto, 'utf8')).pedidas)
+      if (!origem.has(p)) origem.set(p, projeto.name);
   }
   const mescladas = new Set([...origem.keys()].filter((p) => !app.removidas.has(p)));
   for (const p of PRECISA) {
@@ -263,22 +346,32 @@ if (existsSync(manifestoApp)) {
     else falta(`${p} is asked by no manifest (app or linked module)`);
   }
   for (const p of BLOQUEADAS) {
-    if (mescladas.has(p)) falta(`${p} would reach the phone (${origem.get(p)}); it belongs in android.blockedPermissions`);
+    if (mescladas.has(p))
+      falta(`${p} would reach the phone (${origem.get(p)}); it belongs in android.blockedPermissions`);
     else ok(`${p} left out`);
   }
 }
 
 // The phone bundle: Hermes bytecode, and no large font.
 const saida = join(copia, 'saida-android');
-const exportado = rodar('npx', ['expo', 'export', '--platform', 'android', '--output-dir', saida], copia, ambienteDeTeste);
+const exportado = rodar(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', saida],
+  copia,
+  ambienteDeTeste,
+);
 if (exportado.status !== 0 || !existsSync(saida)) {
-  falta(`expo export --platform android failed: ${(exportado.stderr || exportado.stdout).trim().split('\n').slice(-3).join(' | ')}`);
+  falta(
+    `expo export --platform android failed: ${(exportado.stderr || exportado.stdout).trim().split('\n').slice(-3).join(' | ')}`,
+  );
 } else {
   const todos = arquivos(saida);
   const pacotes = todos.filter((f) => f.endsWith('.hbc'));
   const hermes = pacotes.filter((f) => readFileSync(f).subarray(0, 8).equals(MAGICO_HERMES));
   if (pacotes.length > 0 && hermes.length === pacotes.length) {
-    ok(`expo export --platform android gives Hermes bytecode (${pacotes.map((f) => `${relative(saida, f)} ${statSync(f).size} bytes`).join(', ')})`);
+    ok(
+      `expo export --platform android gives Hermes bytecode (${pacotes.map((f) => `${relative(saida, f)} ${statSync(f).size} bytes`).join(', ')})`,
+    );
   } else {
     falta('expo export --platform android gives no Hermes bytecode bundle');
   }

@@ -119,14 +119,19 @@ const mediana = (l) => {
 /** First contentful paint and "entry screen visible", median of alternating pairs, app over floor. */
 export async function medirPintura(dist, { pares = 7, lento = false } = {}) {
   const sites = { app: await servirPasta(dist.app), piso: await servirPasta(dist.piso) };
-  const navegador = await chromium.launch({ executablePath: caminhoChromium(), headless: true, args: ['--disable-gpu'] });
+  const navegador = await chromium.launch({
+    executablePath: caminhoChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   const medidas = { app: [], piso: [] };
   try {
     // One warm-up of each, then pairs in alternating order.
     for (const qual of ['app', 'piso']) await medirUma(navegador, sites[qual].url, TEXTO_ENTRADA[qual], lento);
     for (let i = 0; i < pares; i++) {
       const ordem = i % 2 ? ['piso', 'app'] : ['app', 'piso'];
-      for (const qual of ordem) medidas[qual].push(await medirUma(navegador, sites[qual].url, TEXTO_ENTRADA[qual], lento));
+      for (const qual of ordem)
+        medidas[qual].push(await medirUma(navegador, sites[qual].url, TEXTO_ENTRADA[qual], lento));
     }
   } finally {
     await navegador.close();

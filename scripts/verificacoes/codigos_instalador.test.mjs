@@ -6,10 +6,13 @@ import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 const RAIZ = resolve(import.meta.dirname, '../..');
-const kotlin = readFileSync(resolve(RAIZ, 'modules/instalador/android/src/main/java/expo/modules/instalador/InstaladorModule.kt'), 'utf8');
+const kotlin = readFileSync(
+  resolve(RAIZ, 'modules/instalador/android/src/main/java/expo/modules/instalador/InstaladorModule.kt'),
+  'utf8',
+);
 const porta = readFileSync(resolve(RAIZ, 'src/core/atualizacao/instalador_apk.ts'), 'utf8');
 
-describe('the installer module\'s error codes', () => {
+describe("the installer module's error codes", () => {
   it('are the permission code and the refusals the app lists, and no more', () => {
     const nativos = new Set([...kotlin.matchAll(/CodedException\("([a-z_]+)"/g)].map((m) => m[1]));
     const lista = /export const CODIGOS_RECUSA_INSTALADOR = \[([\s\S]*?)\] as const;/.exec(porta)?.[1];
@@ -18,6 +21,9 @@ describe('the installer module\'s error codes', () => {
     assert.ok(nativos.has('permissao_ausente'));
     assert.ok(!conhecidos.has('permissao_ausente'));
     // abrirPermissao's own code is ignored by the app, as all of its failures are.
-    assert.deepEqual([...nativos].filter((c) => c !== 'permissao_ausente' && c !== 'configuracao_ausente').sort(), [...conhecidos].sort());
+    assert.deepEqual(
+      [...nativos].filter((c) => c !== 'permissao_ausente' && c !== 'configuracao_ausente').sort(),
+      [...conhecidos].sort(),
+    );
   });
 });

@@ -13,7 +13,10 @@ const fonte = readFileSync(join(RAIZ, FONTE_ICONES));
 describe('phone icon font', () => {
   it('maps exactly the code points of glifos_usados.json', () => {
     const esperados = [...new Set(Object.values(glifos))].sort((a, b) => a - b);
-    assert.deepEqual([...pontosDoCmap(fonte)].sort((a, b) => a - b), esperados);
+    assert.deepEqual(
+      [...pontosDoCmap(fonte)].sort((a, b) => a - b),
+      esperados,
+    );
     assert.ok(pontosDoCmap(readFileSync(join(RAIZ, 'node_modules', FONTE_COMPLETA))).size > esperados.length * 10);
   });
 

@@ -24,28 +24,72 @@ const RECUSADOS = [
   ['plataforma from estado', 'src/plataforma/aleatorio.ts', "import { useCores } from '../estado/tema';"],
   ['estado from componentes', 'src/estado/tema.ts', "import { fonte } from '../componentes/estilos';"],
   ['estado from plataforma', 'src/estado/tema.ts', "import { bytesAleatorios } from '../plataforma/aleatorio';"],
-  ['componentes from modulos', 'src/componentes/estilos.ts', "import { TelaVendas } from '../modulos/vendas/tela_vendas';"],
+  [
+    'componentes from modulos',
+    'src/componentes/estilos.ts',
+    "import { TelaVendas } from '../modulos/vendas/tela_vendas';",
+  ],
   ['componentes from demo', 'src/componentes/estilos.ts', "import amostra from '../demo/amostras/mes.json';"],
   ['modulos from raiz', 'src/modulos/vendas/cartao_mes.tsx', "import { TelaPainel } from '../../raiz/corpo_aba';"],
-  ['modulos from plataforma', 'src/modulos/vendas/cartao_mes.tsx', "import { LeitorQrCode } from '../../plataforma/camera';"],
+  [
+    'modulos from plataforma',
+    'src/modulos/vendas/cartao_mes.tsx',
+    "import { LeitorQrCode } from '../../plataforma/camera';",
+  ],
   ['modulos from the composition', 'src/modulos/vendas/cartao_mes.tsx', "import { App } from '../../composicao/main';"],
   ['raiz from the composition', 'src/raiz/corpo_aba.tsx', "import { App } from '../composicao/main';"],
   ['demo from the composition', 'src/demo/api_demo.ts', "import { App } from '../composicao/main';"],
-  ['the composition from the test helpers', 'src/composicao/main.tsx', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
+  [
+    'the composition from the test helpers',
+    'src/composicao/main.tsx',
+    "import { renderizarMelvar } from '../testes/renderizar_melvar';",
+  ],
   ['raiz from demo', 'src/raiz/corpo_aba.tsx', "import { ApiMelvarDemo } from '../demo/api_demo';"],
-  ['app code from the test helpers', 'src/raiz/corpo_aba.tsx', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
-  ['an area from another area\'s screen', 'src/modulos/inicio/cartao_atencao.tsx', "import { TelaCaixas } from '../caixas/tela_caixas';"],
-  ['an area from another area\'s tab body', 'src/modulos/inicio/cartao_atencao.tsx', "import { CorpoProdutos } from '../vendas/corpo_produtos';"],
-  ['scripts from the browser tests', 'scripts/bench/web.mjs', "import { abrirAmbiente } from '../../e2e/navegador.mjs';"],
+  [
+    'app code from the test helpers',
+    'src/raiz/corpo_aba.tsx',
+    "import { renderizarMelvar } from '../testes/renderizar_melvar';",
+  ],
+  [
+    "an area from another area's screen",
+    'src/modulos/inicio/cartao_atencao.tsx',
+    "import { TelaCaixas } from '../caixas/tela_caixas';",
+  ],
+  [
+    "an area from another area's tab body",
+    'src/modulos/inicio/cartao_atencao.tsx',
+    "import { CorpoProdutos } from '../vendas/corpo_produtos';",
+  ],
+  [
+    'scripts from the browser tests',
+    'scripts/bench/web.mjs',
+    "import { abrirAmbiente } from '../../e2e/navegador.mjs';",
+  ],
   ['a platform module outside plataforma', 'src/estado/tema.ts', "import { getItemAsync } from 'expo-secure-store';"],
 ];
 
 const ACEITOS = [
-  ['raiz from an area\'s screen', 'src/raiz/corpo_aba.tsx', "import { TelaCaixas } from '../modulos/caixas/tela_caixas';"],
+  [
+    "raiz from an area's screen",
+    'src/raiz/corpo_aba.tsx',
+    "import { TelaCaixas } from '../modulos/caixas/tela_caixas';",
+  ],
   ['an area from its own screen', 'src/modulos/vendas/cartao_mes.tsx', "import { TelaVendas } from './tela_vendas';"],
-  ['an area from the kit and the state', 'src/modulos/vendas/cartao_mes.tsx', "import { fonte } from '../../componentes/estilos';\nimport { useCores } from '../../estado/tema';"],
-  ['the composition from plataforma and demo', 'src/composicao/main.tsx', "import { bytesAleatorios } from '../plataforma/aleatorio';\nimport { ApiMelvarDemo } from '../demo/api_demo';"],
-  ['a test from any floor', 'src/core/formato.test.ts', "import { renderizarMelvar } from '../testes/renderizar_melvar';"],
+  [
+    'an area from the kit and the state',
+    'src/modulos/vendas/cartao_mes.tsx',
+    "import { fonte } from '../../componentes/estilos';\nimport { useCores } from '../../estado/tema';",
+  ],
+  [
+    'the composition from plataforma and demo',
+    'src/composicao/main.tsx',
+    "import { bytesAleatorios } from '../plataforma/aleatorio';\nimport { ApiMelvarDemo } from '../demo/api_demo';",
+  ],
+  [
+    'a test from any floor',
+    'src/core/formato.test.ts',
+    "import { renderizarMelvar } from '../testes/renderizar_melvar';",
+  ],
 ];
 
 describe('floors of src', () => {
@@ -61,7 +105,10 @@ describe('floors of src', () => {
   for (const [nome, arquivo, codigo] of ACEITOS) {
     it(`accepts ${nome}`, async () => {
       const ids = await erros(arquivo, `${codigo}\n`);
-      assert.deepEqual(ids.filter((id) => id === 'import/no-restricted-paths' || id === 'no-restricted-imports'), []);
+      assert.deepEqual(
+        ids.filter((id) => id === 'import/no-restricted-paths' || id === 'no-restricted-imports'),
+        [],
+      );
     });
   }
   it('refuses an import cycle', async () => {

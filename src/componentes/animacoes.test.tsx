@@ -75,7 +75,9 @@ describe('Entrada', () => {
 
 describe('Brilho', () => {
   function medirCaixa() {
-    fireEvent(screen.getByTestId('caixa-esqueleto'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } });
+    fireEvent(screen.getByTestId('caixa-esqueleto'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+    });
   }
 
   it('sweeps a highlight across its boxes, and none with reduced motion', async () => {

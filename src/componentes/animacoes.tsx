@@ -122,7 +122,13 @@ export function CaixaEsqueleto({
     <View
       testID="caixa-esqueleto"
       onLayout={(e) => setLarguraMedida(e.nativeEvent.layout.width)}
-      style={{ height: altura, width: largura ?? '100%', borderRadius: raio, backgroundColor: base, overflow: 'hidden' }}
+      style={{
+        height: altura,
+        width: largura ?? '100%',
+        borderRadius: raio,
+        backgroundColor: base,
+        overflow: 'hidden',
+      }}
     >
       {brilho?.ativo && larguraMedida > 0 ? (
         <Animated.View

@@ -14,10 +14,20 @@ import { ContextoCompartilhar } from './botao_compartilhar';
 import { AreaMensagens } from './mensagens';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 const ESTOQUE = EstoqueMelvar.fromJson({
-  posicao: { estado: 'ok', atualizado_hora: '09:12', valor_custo: 48731250, com_estoque: 8420, zerados_a_venda: 37, saldo_negativo: 12 },
+  posicao: {
+    estado: 'ok',
+    atualizado_hora: '09:12',
+    valor_custo: 48731250,
+    com_estoque: 8420,
+    zerados_a_venda: 37,
+    saldo_negativo: 12,
+  },
 });
 
 async function mostrar(servico: CompartilharFalso | null) {
@@ -72,7 +82,10 @@ describe("the sales headline's shared text", () => {
   // Sunday 3 January 2027, 14:01 in UTC−3; the reply still names the samples' Saturday.
   const agora = () => new Date('2027-01-03T17:01:00Z');
   const resposta = (data: string) =>
-    VendasDia.fromJson({ data, total: { estado: 'ok', atualizado_hora: '14:01', faturamento: 100, cupons: 1, ticket_medio: 100 } });
+    VendasDia.fromJson({
+      data,
+      total: { estado: 'ok', atualizado_hora: '14:01', faturamento: 100, cupons: 1, ticket_medio: 100 },
+    });
 
   it.each<[string, PeriodoVendas, string, string]>([
     ['today', PeriodoVendas.hoje, '2026-11-07', 'Vendas de hoje'],

@@ -31,7 +31,11 @@ export function BotaoCompartilhar({ rotulo, texto, clara = false }: PropsBotaoCo
   const estado = useEstadoMelvarOuNulo();
   if (servico === null || estado === null) return null;
   const compartilhar = async () => {
-    const origem = { lojas: estado.nomesLojasEscolhidas, dia: estado.diaHoje, periodo: estado.selecaoVendas.textoPeriodo };
+    const origem = {
+      lojas: estado.nomesLojasEscolhidas,
+      dia: estado.diaHoje,
+      periodo: estado.selecaoVendas.textoPeriodo,
+    };
     const resultado = await servico.compartilhar(texto(origem), rotulo);
     if (resultado === 'copiado') mostrarMensagem(MENSAGEM_COPIADO);
     else if (resultado === 'indisponivel') mostrarMensagem(MENSAGEM_SEM_COMPARTILHAR);

@@ -58,7 +58,9 @@ describe('BotaoRecarregarCorpo', () => {
     const busca = buscaSegura();
     // What the control could show at each change, up to the end of the first read.
     const vistos: string[] = [];
-    registro.ouvir(() => vistos.push(`${registro.disponivel ? 'disponível' : 'ausente'}, ${registro.ocupado ? 'ocupado' : 'livre'}`));
+    registro.ouvir(() =>
+      vistos.push(`${registro.disponivel ? 'disponível' : 'ausente'}, ${registro.ocupado ? 'ocupado' : 'livre'}`),
+    );
     render(
       <Provedores estado={estado}>
         <Painel registro={registro} buscar={busca.buscar} />

@@ -19,7 +19,10 @@ import { Provedores, criarEstadoTeste } from '../testes/renderizar_melvar';
 import { CarregadorBloco, CarregadorDados } from './carregadores';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 /** 09:12 on the test machine's clock, which is what `Formato.hora` reads from a moment. */
 const AGORA = new Date(2026, 10, 7, 9, 12);
@@ -54,7 +57,11 @@ function buscaControlada<T>() {
 }
 
 /** A read object over the test's fetch, under a fixed own key. */
-function leituraDe<T>(chave: string, assunto: string, buscar: (lojas: readonly string[]) => Promise<T>): Leitura<T, EstadoMelvar> {
+function leituraDe<T>(
+  chave: string,
+  assunto: string,
+  buscar: (lojas: readonly string[]) => Promise<T>,
+): Leitura<T, EstadoMelvar> {
   return { chave: () => chave, buscar: (_estado, lojas) => buscar(lojas), assunto };
 }
 
@@ -72,7 +79,9 @@ async function mostrar(ui: React.ReactElement, estado?: EstadoMelvar) {
 describe('CarregadorDados', () => {
   it('shows the skeleton while nothing is known, then the cards, each in its entrance', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
+    await mostrar(
+      <CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />,
+    );
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     expect(busca.buscar).toHaveBeenCalledWith([]);
     await busca.responder({ total: 'R$ 10,00' });
@@ -87,7 +96,9 @@ describe('CarregadorDados', () => {
     ['o estoque da loja', 'Você não tem acesso a o estoque da loja. Peça ao administrador da empresa.'],
   ])('a 403 with block text %p shows one unavailable card titled with the area', async (bloco, linha) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
+    await mostrar(
+      <CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={cartoes} />,
+    );
     await busca.falhar(new ErroSemPermissao(bloco));
     expect(screen.getByText('Estoque')).toBeOnTheScreen();
     expect(screen.getByText(linha)).toBeOnTheScreen();
@@ -100,7 +111,13 @@ describe('CarregadorDados', () => {
     [new ErroServidor(502), 'O servidor não respondeu agora.', 'icone-server-network-off'],
   ])('a first read failing with %p explains it and offers to read again', async (erro: ErroMelvar, texto, icone) => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('financeiro', 'financeiro', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
+    await mostrar(
+      <CarregadorDados
+        leitura={leituraDe('financeiro', 'financeiro', busca.buscar)}
+        rotulo="Resumo"
+        construir={cartoes}
+      />,
+    );
     await busca.falhar(erro);
     expect(screen.getByText('Não consegui carregar')).toBeOnTheScreen();
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -113,14 +130,18 @@ describe('CarregadorDados', () => {
 
   it('an expired session keeps the skeleton while the root takes the user to sign-in', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('produtos', 'produtos', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
+    await mostrar(
+      <CarregadorDados leitura={leituraDe('produtos', 'produtos', busca.buscar)} rotulo="Resumo" construir={cartoes} />,
+    );
     await busca.falhar(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'));
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
   });
 
   it('a failed refresh keeps the cards under a strip with the time of the data; pulling down shows the progress bar', async () => {
     const busca = buscaControlada<Resumo>();
-    await mostrar(<CarregadorDados leitura={leituraDe('caixas', 'caixas', busca.buscar)} rotulo="Resumo" construir={cartoes} />);
+    await mostrar(
+      <CarregadorDados leitura={leituraDe('caixas', 'caixas', busca.buscar)} rotulo="Resumo" construir={cartoes} />,
+    );
     await busca.responder({ total: 'R$ 10,00' });
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -142,14 +163,18 @@ describe('CarregadorDados', () => {
     // Lost to the network, the strip says so, with the day of the data as the offline strip does.
     fireEvent.press(screen.getByText('Tentar de novo'));
     await busca.falhar(new ErroSemRede());
-    expect(screen.getByTestId('faixa-sem-conexao')).toHaveTextContent(/^Sem conexão\. Mostrando dados de [a-zçá-]+, \d{1,2} de [a-zç]+, 09:12\./);
+    expect(screen.getByTestId('faixa-sem-conexao')).toHaveTextContent(
+      /^Sem conexão\. Mostrando dados de [a-zçá-]+, \d{1,2} de [a-zç]+, 09:12\./,
+    );
     expect(screen.getByText('Total R$ 10,00')).toBeOnTheScreen();
   });
 
   it('a refresh that brings back equal data builds no card again; changed data does', async () => {
     const busca = buscaControlada<Resumo>();
     const construir = jest.fn(cartoes);
-    await mostrar(<CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={construir} />);
+    await mostrar(
+      <CarregadorDados leitura={leituraDe('estoque', 'estoque', busca.buscar)} rotulo="Resumo" construir={construir} />,
+    );
     await busca.responder({ total: 'R$ 10,00' });
     const construcoes = construir.mock.calls.length;
 
@@ -217,7 +242,12 @@ describe('CarregadorDados', () => {
   it('reads the fixed stores instead of the scope', async () => {
     const busca = buscaControlada<Resumo>();
     await mostrar(
-      <CarregadorDados leitura={leituraDe('loja', 'loja', busca.buscar)} rotulo="Resumo" lojasFixas={['002']} construir={cartoes} />,
+      <CarregadorDados
+        leitura={leituraDe('loja', 'loja', busca.buscar)}
+        rotulo="Resumo"
+        lojasFixas={['002']}
+        construir={cartoes}
+      />,
     );
     expect(busca.buscar).toHaveBeenCalledWith(['002']);
   });
@@ -233,7 +263,13 @@ describe('CarregadorBloco', () => {
         <Text onPress={tentar}>tentar</Text>
       </>
     ));
-    await mostrar(<CarregadorBloco leitura={leituraDe('vendas', 'vendas', busca.buscar)} recarregar={recarregar} construir={construir} />);
+    await mostrar(
+      <CarregadorBloco
+        leitura={leituraDe('vendas', 'vendas', busca.buscar)}
+        recarregar={recarregar}
+        construir={construir}
+      />,
+    );
     expect(screen.getByTestId('bloco')).toHaveTextContent('nada|sem hora|sem erro');
 
     await busca.responder({ total: 'R$ 5,00' });

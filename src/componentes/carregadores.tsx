@@ -1,4 +1,13 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -80,9 +89,11 @@ class CanalLeitura<T> {
 }
 
 /** One `LeituraTela` kept in step with the central state for the life of the component. */
-function useLeituraTela<T>(
-  entrada: EntradaLeitura<T>,
-): { leitura: LeituraTela<T, EstadoMelvar>; estado: EstadoMelvar; tipoLeitura: string } {
+function useLeituraTela<T>(entrada: EntradaLeitura<T>): {
+  leitura: LeituraTela<T, EstadoMelvar>;
+  estado: EstadoMelvar;
+  tipoLeitura: string;
+} {
   // Draws again when the read's own key changes (a period, a month), not on every notification.
   const estado = useEstadoMelvarLendo((e) => [entrada.leitura.chave(e)]);
   const tipoLeitura = entrada.leitura.chave(estado);
@@ -187,12 +198,7 @@ export function VistaCarregadorDados<T>({
       const bloco = new Bloco(EstadoBloco.indisponivel, textoSemAcessoDaLeitura(erro, area));
       return (
         <ScrollView contentContainerStyle={[estilos.lista, { paddingBottom: fundo }]}>
-          <CartaoBloco
-            titulo={capitalizar(area)}
-            icone="lock-outline"
-            bloco={bloco}
-            conteudo={() => null}
-          />
+          <CartaoBloco titulo={capitalizar(area)} icone="lock-outline" bloco={bloco} conteudo={() => null} />
         </ScrollView>
       );
     }
@@ -222,7 +228,13 @@ export function VistaCarregadorDados<T>({
         <EstadoVazio
           titulo="Não consegui carregar"
           texto={texto}
-          icone={semRede ? 'wifi-off' : erro instanceof ErroRequisicaoInvalida ? 'alert-circle-outline' : 'server-network-off'}
+          icone={
+            semRede
+              ? 'wifi-off'
+              : erro instanceof ErroRequisicaoInvalida
+                ? 'alert-circle-outline'
+                : 'server-network-off'
+          }
           aoAgir={carregar}
           rotuloAcao="Tentar de novo"
           iconeAcao="refresh"
@@ -244,7 +256,12 @@ export function VistaCarregadorDados<T>({
         carregando ? (
           // A fixed frame: on the web the bar otherwise takes the height of its parent.
           <View style={[estilos.progresso, { backgroundColor: cores.borda }]}>
-            <ProgressBar testID="progresso-carregador" indeterminate color={cores.primaria} style={estilos.barraProgresso} />
+            <ProgressBar
+              testID="progresso-carregador"
+              indeterminate
+              color={cores.primaria}
+              style={estilos.barraProgresso}
+            />
           </View>
         ) : null
       }
@@ -309,8 +326,17 @@ export interface PropsCarregadorDados<T> {
 }
 
 /** Fills a tab or screen from one read: skeleton, explained failures, or the cards with pull-to-refresh. */
-export function CarregadorDados<T>({ leitura: endpoint, rotulo, lojasFixas = null, construir }: PropsCarregadorDados<T>) {
-  const { leitura, estado, tipoLeitura } = useLeituraTela<T>({ leitura: endpoint, lojasFixas, limparErroAoCarregar: true });
+export function CarregadorDados<T>({
+  leitura: endpoint,
+  rotulo,
+  lojasFixas = null,
+  construir,
+}: PropsCarregadorDados<T>) {
+  const { leitura, estado, tipoLeitura } = useLeituraTela<T>({
+    leitura: endpoint,
+    lojasFixas,
+    limparErroAoCarregar: true,
+  });
   const carregar = useCallback(() => void leitura.carregar(), [leitura]);
   const voltarParaHoje = useCallback(() => estado.voltarVendasParaHoje(), [estado]);
   // The screen's "Atualizar" control, for the browser where the pull gesture does nothing; after the
@@ -419,8 +445,11 @@ function CorpoCartaoCarregado<T>({
   // An expired session is handled by the sign-in; here it counts as no error.
   const visivel = erro instanceof ErroSessaoExpirada ? null : erro;
   if (dado === null) {
-    if (visivel === null) return <EsqueletoCartao titulo={titulo} icone={icone} altura={altura} rotulo={rotuloCarregando} />;
-    return <CartaoFalha titulo={titulo} icone={icone} erro={visivel} assunto={assunto} aoTentar={tentar} semRede={semRede} />;
+    if (visivel === null)
+      return <EsqueletoCartao titulo={titulo} icone={icone} altura={altura} rotulo={rotuloCarregando} />;
+    return (
+      <CartaoFalha titulo={titulo} icone={icone} erro={visivel} assunto={assunto} aoTentar={tentar} semRede={semRede} />
+    );
   }
   return (
     <View testID={testID}>

@@ -5,10 +5,24 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { coresClaras, coresEscuras, criarTema } from '../estado/tema';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import { ErroPeriodoNaoAtendido, ErroSemPermissao, ErroSemRede, ErroServidor } from '../core/rede/erros_melvar';
-import { CartaoBloco, CartaoKpi, CartaoStatus, EstadoVazio, FaixaErroCartao, Selo, SeloVariacao, TituloSecao, TomSelo, coresDoSelo } from './cartoes';
+import {
+  CartaoBloco,
+  CartaoKpi,
+  CartaoStatus,
+  EstadoVazio,
+  FaixaErroCartao,
+  Selo,
+  SeloVariacao,
+  TituloSecao,
+  TomSelo,
+  coresDoSelo,
+} from './cartoes';
 import { CartaoFalha } from './esqueletos';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 function blocoCom(estado: EstadoBloco, motivo = '', atualizado = '') {
   return new Bloco(estado, motivo, atualizado);
@@ -19,15 +33,41 @@ describe('CartaoBloco', () => {
     ['ok', blocoCom(EstadoBloco.ok), undefined, true, null],
     ['parcial with a reason', blocoCom(EstadoBloco.parcial, 'Faltam 2 lojas.'), undefined, true, 'Faltam 2 lojas.'],
     ['parcial with an empty reason', blocoCom(EstadoBloco.parcial), undefined, true, null],
-    ['semDado with its own text', blocoCom(EstadoBloco.semDado, 'motivo', '08:40'), 'Nada vendido ainda.', false, 'Nada vendido ainda.'],
-    ['semDado with a reason', blocoCom(EstadoBloco.semDado, 'Loja fechada hoje.', '08:40'), undefined, false, 'Loja fechada hoje.'],
+    [
+      'semDado with its own text',
+      blocoCom(EstadoBloco.semDado, 'motivo', '08:40'),
+      'Nada vendido ainda.',
+      false,
+      'Nada vendido ainda.',
+    ],
+    [
+      'semDado with a reason',
+      blocoCom(EstadoBloco.semDado, 'Loja fechada hoje.', '08:40'),
+      undefined,
+      false,
+      'Loja fechada hoje.',
+    ],
     ['semDado with only a time', blocoCom(EstadoBloco.semDado, '', '08:40'), undefined, false, 'Sem dado desde 08:40.'],
     ['semDado with nothing', blocoCom(EstadoBloco.semDado), undefined, false, 'Sem dado ainda.'],
-    ['indisponivel with a lower-case reason', blocoCom(EstadoBloco.indisponivel, 'servidor em manutenção'), undefined, false, 'Servidor em manutenção'],
+    [
+      'indisponivel with a lower-case reason',
+      blocoCom(EstadoBloco.indisponivel, 'servidor em manutenção'),
+      undefined,
+      false,
+      'Servidor em manutenção',
+    ],
     ['indisponivel with no reason', blocoCom(EstadoBloco.indisponivel), undefined, false, 'Indisponível no momento.'],
   ])('%s', (_caso, bloco, textoSemDado, mostraConteudo, linha) => {
     const conteudo = jest.fn(() => <Text>R$ 1.234,00</Text>);
-    render(<CartaoBloco titulo="Vendas" icone="cash-multiple" bloco={bloco} conteudo={conteudo} textoSemDado={textoSemDado} />);
+    render(
+      <CartaoBloco
+        titulo="Vendas"
+        icone="cash-multiple"
+        bloco={bloco}
+        conteudo={conteudo}
+        textoSemDado={textoSemDado}
+      />,
+    );
     expect(conteudo).toHaveBeenCalledTimes(mostraConteudo ? 1 : 0);
     expect(screen.queryByText('R$ 1.234,00') !== null).toBe(mostraConteudo);
     if (linha !== null) expect(screen.getByText(linha)).toBeOnTheScreen();
@@ -100,7 +140,10 @@ describe('Selo and SeloVariacao', () => {
   });
 
   it('uses the neutral tone of the palette it is drawn on', () => {
-    expect(coresDoSelo(TomSelo.neutro, coresClaras)).toEqual({ texto: coresClaras.textoSecundario, fundo: coresClaras.fundo });
+    expect(coresDoSelo(TomSelo.neutro, coresClaras)).toEqual({
+      texto: coresClaras.textoSecundario,
+      fundo: coresClaras.fundo,
+    });
     expect(coresDoSelo(TomSelo.neutro, coresEscuras)).toEqual({ texto: coresEscuras.texto, fundo: coresEscuras.borda });
     render(
       <PaperProvider theme={criarTema('escuro')}>
@@ -115,7 +158,13 @@ describe('value cards', () => {
   it('announce label, value and note as one element', () => {
     render(
       <>
-        <CartaoKpi icone="cash" rotulo="Sangrias de hoje" valor="R$ 300,00" cor={coresClaras.paleta[2]} nota="2 sangrias" />
+        <CartaoKpi
+          icone="cash"
+          rotulo="Sangrias de hoje"
+          valor="R$ 300,00"
+          cor={coresClaras.paleta[2]}
+          nota="2 sangrias"
+        />
         <CartaoStatus icone="lock-open-outline" rotulo="Abertos" valor="3" cor={coresClaras.acentoInfo} />
       </>,
     );
@@ -151,7 +200,15 @@ describe('CartaoFalha', () => {
     [new ErroSemPermissao(''), 'Você não tem acesso a vendas. Peça ao administrador da empresa.', false],
   ])('%p', (erro, linha, comBotao) => {
     const aoTentar = jest.fn();
-    render(<CartaoFalha titulo="Vendas de hoje" icone="cash-multiple" erro={erro} assunto="as vendas de hoje" aoTentar={aoTentar} />);
+    render(
+      <CartaoFalha
+        titulo="Vendas de hoje"
+        icone="cash-multiple"
+        erro={erro}
+        assunto="as vendas de hoje"
+        aoTentar={aoTentar}
+      />,
+    );
     expect(screen.getByText('Vendas de hoje')).toBeOnTheScreen();
     expect(screen.getByText(linha)).toBeOnTheScreen();
     const botao = screen.queryByText('Tentar de novo');
@@ -169,7 +226,14 @@ describe('EstadoVazio', () => {
     const { rerender } = render(<EstadoVazio titulo="Nada aqui" texto="Sem itens." icone="inbox-outline" />);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <EstadoVazio titulo="Nada aqui" texto="Sem itens." icone="inbox-outline" aoAgir={aoAgir} rotuloAcao="Ver hoje" iconeAcao="calendar" />,
+      <EstadoVazio
+        titulo="Nada aqui"
+        texto="Sem itens."
+        icone="inbox-outline"
+        aoAgir={aoAgir}
+        rotuloAcao="Ver hoje"
+        iconeAcao="calendar"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Ver hoje' }));
     expect(aoAgir).toHaveBeenCalledTimes(1);
@@ -178,7 +242,13 @@ describe('EstadoVazio', () => {
   it('draws the action as the filled button of the theme, at least 52 high, with the on-primary label', () => {
     render(
       <PaperProvider theme={criarTema('escuro')}>
-        <EstadoVazio titulo="Nada aqui" texto="Sem itens." icone="inbox-outline" aoAgir={() => {}} rotuloAcao="Ver hoje" />
+        <EstadoVazio
+          titulo="Nada aqui"
+          texto="Sem itens."
+          icone="inbox-outline"
+          aoAgir={() => {}}
+          rotuloAcao="Ver hoje"
+        />
       </PaperProvider>,
     );
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Button).props.contentStyle).minHeight).toBeGreaterThanOrEqual(52);

@@ -192,9 +192,7 @@ export function Indicador({ rotulo, valor }: { rotulo: string; valor: string }) 
 export function BlocoIcone({ icone, cor, tamanho = 36 }: { icone: NomeIcone; cor: string; tamanho?: number }) {
   const cores = useCores();
   return (
-    <View
-      style={[estilos.blocoIcone, { width: tamanho, height: tamanho, backgroundColor: tingido(cor, cores) }]}
-    >
+    <View style={[estilos.blocoIcone, { width: tamanho, height: tamanho, backgroundColor: tingido(cor, cores) }]}>
       <Icon source={icone} size={tamanho / 2} color={cor} />
     </View>
   );
@@ -240,11 +238,20 @@ export function CartaoStatus({ icone, rotulo, valor, cor, nota, estilo }: PropsC
     >
       <Icon source={icone} size={20} color={cor} />
       <View style={estilos.espacoAcima}>
-        <TextoAjustavel minimo={0.5} tamanho={22} estilo={fonte(800, 22, corDeTexto(cor, tingido(cor, cores), cores))} texto={valor} />
+        <TextoAjustavel
+          minimo={0.5}
+          tamanho={22}
+          estilo={fonte(800, 22, corDeTexto(cor, tingido(cor, cores), cores))}
+          texto={valor}
+        />
       </View>
       <Text style={fonte(600, 12.5, cores.texto)}>{rotulo}</Text>
       {nota ? (
-        <Text style={[estiloSecundario(cores), { color: corDeTexto(cores.textoSecundario, tingido(cor, cores), cores) }]}>{nota}</Text>
+        <Text
+          style={[estiloSecundario(cores), { color: corDeTexto(cores.textoSecundario, tingido(cor, cores), cores) }]}
+        >
+          {nota}
+        </Text>
       ) : null}
     </View>
   );
@@ -282,7 +289,11 @@ export function AvisoNoDestaque({ texto }: { texto: string }) {
 export function CartaoAtalho({ aoTocar, cor }: { aoTocar: () => void; cor: string }) {
   const cores = useCores();
   return (
-    <Cartao aoTocar={aoTocar} rotuloAcessivel="Venda por setor. Setor, categoria e subcategoria" margem={estilos.margemDestaque}>
+    <Cartao
+      aoTocar={aoTocar}
+      rotuloAcessivel="Venda por setor. Setor, categoria e subcategoria"
+      margem={estilos.margemDestaque}
+    >
       <View style={estilos.linha}>
         <BlocoIcone icone="shape-outline" cor={cor} tamanho={40} />
         <View style={estilos.principal}>
@@ -523,7 +534,14 @@ const estilos = StyleSheet.create({
   principal: { flex: 1, minWidth: 0 },
   lateraisQuebradas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   semValor: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avisoParcial: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  avisoParcial: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   linhaValor: { paddingVertical: 4 },
   blocoIcone: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   espacoAcima: { marginTop: 8 },
@@ -552,7 +570,14 @@ const estilos = StyleSheet.create({
   // The theme's filled button: at least 52 high, label at weight 700 in the theme's on-primary colour.
   conteudoBotao: { minHeight: 52 },
   rotuloBotao: { fontFamily: familiaInter(700), fontSize: 14 },
-  faixaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12, paddingVertical: 4 },
+  faixaErro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingVertical: 4,
+  },
   bloco: { marginBottom: 24 },
   explicar: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 12 },
 });

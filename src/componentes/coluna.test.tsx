@@ -15,7 +15,8 @@ import {
 } from './coluna';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
-const janela = (width: number) => jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+const janela = (width: number) =>
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 
 function Colunas() {
   return <Text testID="colunas">{useColunasCorpo()}</Text>;

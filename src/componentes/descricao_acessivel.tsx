@@ -14,7 +14,10 @@ export function rotuloComSelo(rotulo: string, selo: string | null | undefined): 
  * `accessibilityValue`; a web button has no value, so there the text becomes the control's
  * description, taken from a hidden element. `id` must be unique in the page (from `useId`).
  */
-export function descricaoAcessivel(id: string, texto: string | null | undefined): { props: object; elemento: ReactNode } {
+export function descricaoAcessivel(
+  id: string,
+  texto: string | null | undefined,
+): { props: object; elemento: ReactNode } {
   if (!texto) return { props: {}, elemento: null };
   if (Platform.OS !== 'web') return { props: { accessibilityValue: { text: texto } }, elemento: null };
   const idDom = `descricao-${id.replace(/[^a-zA-Z0-9_-]/g, '')}`;

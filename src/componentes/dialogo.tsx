@@ -4,7 +4,6 @@ import { Surface, useTheme } from 'react-native-paper';
 
 import { LARGURA_DIALOGO } from './coluna';
 
-
 export interface PropsDialogoMelvar {
   readonly visivel: boolean;
   /** The dialog's name for screen readers: its title. */

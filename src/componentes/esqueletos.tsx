@@ -105,7 +105,10 @@ export function CartaoFalha({
     <View role="group" accessibilityLabel={titulo} style={estilos.cartao}>
       <TituloSecao titulo={titulo} icone={icone} />
       <Cartao padding={20} raio={16}>
-        <SemValor texto={textoFalha(erro, assunto, semRede)} icone={semPermissao ? 'lock-outline' : 'alert-circle-outline'} />
+        <SemValor
+          texto={textoFalha(erro, assunto, semRede)}
+          icone={semPermissao ? 'lock-outline' : 'alert-circle-outline'}
+        />
         {semPermissao ? null : (
           <View style={estilos.tentar}>
             <Button mode="text" icon={iconeAcao} onPress={aoTentar} labelStyle={fonte(700, 14, cores.primaria)}>

@@ -105,7 +105,11 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
       }
       if (evento.key !== 'Tab') return;
       const focaveis = focaveisEm(el);
-      if (ativoAgora instanceof HTMLElement && !dentro && ativoAgora.closest('[role="menu"],[role="dialog"],[role="listbox"]')) {
+      if (
+        ativoAgora instanceof HTMLElement &&
+        !dentro &&
+        ativoAgora.closest('[role="menu"],[role="dialog"],[role="listbox"]')
+      ) {
         return;
       }
       evento.preventDefault();
@@ -129,7 +133,9 @@ export function useFocoContido(ref: RefObject<unknown>, ativo: boolean, aoEscapa
       if (posicao >= 0) contencoes.splice(posicao, 1);
       const el = raiz();
       const focoPerdido =
-        document.activeElement === null || document.activeElement === document.body || (el?.contains(document.activeElement) ?? false);
+        document.activeElement === null ||
+        document.activeElement === document.body ||
+        (el?.contains(document.activeElement) ?? false);
       if (anterior && focoPerdido) devolverFoco(anterior);
     };
   }, [ativo, ref]);
@@ -169,7 +175,9 @@ export function useSetasNaListaDeAbas(ref: RefObject<unknown>, vertical = false)
     const lista = Platform.OS === 'web' ? elementoDe(ref) : null;
     if (lista === null) return undefined;
     const aoTeclar = (evento: KeyboardEvent) => {
-      const abas = Array.from(lista.querySelectorAll<HTMLElement>('[role="tab"]')).filter((el) => el.getClientRects().length > 0);
+      const abas = Array.from(lista.querySelectorAll<HTMLElement>('[role="tab"]')).filter(
+        (el) => el.getClientRects().length > 0,
+      );
       const atual = abas.findIndex((el) => el === document.activeElement || el.contains(document.activeElement));
       if (atual < 0) return;
       const destino = abaPelaTecla(evento.key, atual, abas.length, vertical);

@@ -18,7 +18,13 @@ import { elementoDe, useFocoContido } from './foco';
 /** The drag handle: a gesture area only, nothing for a screen reader (Escape and the back button close). */
 function AlcaFolha(props: ComponentProps<typeof BottomSheetHandle>) {
   return (
-    <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 
@@ -128,7 +134,11 @@ export function useFolhaNaJanela(insetoSuperior: number, pontosTelefone: string[
 }
 
 /** A sheet left open (`aberta`) while the window changes class moves to the new form's opening height. */
-export function useAberturaNaNovaForma(folha: RefObject<BottomSheetModal | null>, janela: FolhaNaJanela, aberta: boolean): void {
+export function useAberturaNaNovaForma(
+  folha: RefObject<BottomSheetModal | null>,
+  janela: FolhaNaJanela,
+  aberta: boolean,
+): void {
   const { lateral, index } = janela;
   const formaInicial = useRef(lateral);
   useEffect(() => {
@@ -163,7 +173,15 @@ function raizDaFolha(conteudo: HTMLElement): HTMLElement {
 }
 
 /** The sheet's content (and its footer) as a named modal dialog that holds the keyboard until it closes. */
-export function DialogoFolha({ rotulo, aoEscapar, children }: { rotulo: string; aoEscapar: () => void; children: ReactNode }) {
+export function DialogoFolha({
+  rotulo,
+  aoEscapar,
+  children,
+}: {
+  rotulo: string;
+  aoEscapar: () => void;
+  children: ReactNode;
+}) {
   const conteudo = useRef<View>(null);
   const raiz = useMemo(
     () => ({

@@ -4,7 +4,13 @@ import { BackHandler, View } from 'react-native';
 
 import { EscopoMelvar, useEstadoMelvarSemOuvir } from '../estado/escopo_melvar';
 import { useCores } from '../estado/tema';
-import { DialogoFolha, ID_RODAPE_FOLHA, PROPS_FOLHA_ACESSIVEL, useAberturaNaNovaForma, useFolhaNaJanela } from './folha_acessivel';
+import {
+  DialogoFolha,
+  ID_RODAPE_FOLHA,
+  PROPS_FOLHA_ACESSIVEL,
+  useAberturaNaNovaForma,
+  useFolhaNaJanela,
+} from './folha_acessivel';
 import { useInsetoSuperiorDoAparelho } from './inseto_superior';
 
 /** Dragged between 35 % and 92 % of the screen, opening at 60 %. */

@@ -7,7 +7,13 @@ import { useFonts } from '@expo-google-fonts/inter/useFonts';
 
 /** Loads the Inter weights the theme uses; true once they can be drawn. */
 export function useFontesInter(): boolean {
-  const [carregadas, erro] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold });
+  const [carregadas, erro] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Inter_800ExtraBold,
+  });
   // A font that fails to load falls back to the system face rather than blocking the app.
   return carregadas || erro !== null;
 }

@@ -8,7 +8,10 @@ import { Galeria } from './galeria';
 
 const AMOSTRAS = { vendas: amostraVendas, estoque: amostraEstoque, mes: amostraMes };
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 afterEach(() => {
   jest.useRealTimers();

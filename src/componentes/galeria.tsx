@@ -19,7 +19,28 @@ import {
 import { VistaCarregadorDados } from './carregadores';
 import { AJUSTES_PAPER } from './icone_oculto';
 import { Brilho, CaixaEsqueleto, Entrada } from './animacoes';
-import { AvisoNoDestaque, AvisoParcial, BlocoIcone, Cartao, CartaoAtalho, CartaoBloco, CartaoDestaque, CartaoKpi, CartaoStatus, EstadoVazio, FaixaErroCartao, Indicador, LinhaAdaptavel, LinhaValor, MarcaAgora, Selo, SeloVariacao, SemValor, TituloSecao, TomSelo } from './cartoes';
+import {
+  AvisoNoDestaque,
+  AvisoParcial,
+  BlocoIcone,
+  Cartao,
+  CartaoAtalho,
+  CartaoBloco,
+  CartaoDestaque,
+  CartaoKpi,
+  CartaoStatus,
+  EstadoVazio,
+  FaixaErroCartao,
+  Indicador,
+  LinhaAdaptavel,
+  LinhaValor,
+  MarcaAgora,
+  Selo,
+  SeloVariacao,
+  SemValor,
+  TituloSecao,
+  TomSelo,
+} from './cartoes';
 import { CartaoFalha, EsqueletoCartao, EsqueletoTela } from './esqueletos';
 import { estiloRotulo, estiloSecundario, fonte } from './estilos';
 import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './graficos';
@@ -219,11 +240,26 @@ function Blocos() {
       <Rotulo texto="parcial com motivo" />
       <CartaoBloco titulo="Vendas de hoje" icone="cash-multiple" bloco={total.bloco} conteudo={conteudo} />
       <Rotulo texto="parcial sem motivo" />
-      <CartaoBloco titulo="Vendas de hoje" icone="cash-multiple" bloco={new Bloco(EstadoBloco.parcial)} conteudo={conteudo} />
+      <CartaoBloco
+        titulo="Vendas de hoje"
+        icone="cash-multiple"
+        bloco={new Bloco(EstadoBloco.parcial)}
+        conteudo={conteudo}
+      />
       <Rotulo texto="sem dado, com hora" />
-      <CartaoBloco titulo="Vendas por hora" icone="clock-outline" bloco={new Bloco(EstadoBloco.semDado, '', '08:40')} conteudo={conteudo} />
+      <CartaoBloco
+        titulo="Vendas por hora"
+        icone="clock-outline"
+        bloco={new Bloco(EstadoBloco.semDado, '', '08:40')}
+        conteudo={conteudo}
+      />
       <Rotulo texto="sem dado, sem nada" />
-      <CartaoBloco titulo="Vendas por hora" icone="clock-outline" bloco={new Bloco(EstadoBloco.semDado)} conteudo={conteudo} />
+      <CartaoBloco
+        titulo="Vendas por hora"
+        icone="clock-outline"
+        bloco={new Bloco(EstadoBloco.semDado)}
+        conteudo={conteudo}
+      />
       <Rotulo texto="sem dado, texto do cartão" />
       <CartaoBloco
         titulo="Produtos parados"
@@ -249,7 +285,11 @@ function Estados() {
   return (
     <Secao titulo="Estados vazios e de erro">
       <Cartao>
-        <EstadoVazio titulo="Nenhum aviso por aqui" texto="Quando houver algo que exija atenção, aparece aqui." icone="bell-check-outline" />
+        <EstadoVazio
+          titulo="Nenhum aviso por aqui"
+          texto="Quando houver algo que exija atenção, aparece aqui."
+          icone="bell-check-outline"
+        />
       </Cartao>
       <View style={estilos.espaco} />
       <Cartao>
@@ -285,9 +325,27 @@ function Esqueletos() {
       <View style={[estilos.moldura, { height: 840 }]}>
         <EsqueletoTela />
       </View>
-      <CartaoFalha titulo="Vendas de hoje" icone="cash-multiple" erro={new ErroSemRede()} assunto="as vendas de hoje" aoTentar={nada} />
-      <CartaoFalha titulo="Ranking de lojas" icone="podium" erro={new ErroServidor(502)} assunto="o ranking" aoTentar={nada} />
-      <CartaoFalha titulo="Vendas do período" icone="cash-multiple" erro={new ErroSemPermissao()} assunto="as vendas do período" aoTentar={nada} />
+      <CartaoFalha
+        titulo="Vendas de hoje"
+        icone="cash-multiple"
+        erro={new ErroSemRede()}
+        assunto="as vendas de hoje"
+        aoTentar={nada}
+      />
+      <CartaoFalha
+        titulo="Ranking de lojas"
+        icone="podium"
+        erro={new ErroServidor(502)}
+        assunto="o ranking"
+        aoTentar={nada}
+      />
+      <CartaoFalha
+        titulo="Vendas do período"
+        icone="cash-multiple"
+        erro={new ErroSemPermissao()}
+        assunto="as vendas do período"
+        aoTentar={nada}
+      />
     </Secao>
   );
 }
@@ -378,7 +436,12 @@ function Graficos() {
           rotuloAcessivel="Vendas por forma de pagamento"
         />
         <View style={estilos.espaco} />
-        <GraficoRosca fatias={[{ valor: 1, cor: cores.paleta[3] }]} valorCentro="100%" legendaCentro="uma fatia só" rotuloAcessivel="Uma fatia" />
+        <GraficoRosca
+          fatias={[{ valor: 1, cor: cores.paleta[3] }]}
+          valorCentro="100%"
+          legendaCentro="uma fatia só"
+          rotuloAcessivel="Uma fatia"
+        />
       </Cartao>
       <View style={estilos.espaco} />
       <Cartao>
@@ -481,12 +544,20 @@ function Carregadores({ brilho }: { brilho: BrilhoTema }) {
       <Indicador rotulo={titulo} valor={moedaOuTraco(vendas.total.faturamento)} />
     </Cartao>,
   ];
-  const estados: { rotulo: string; altura: number; props: Partial<Parameters<typeof VistaCarregadorDados<string>>[0]> }[] = [
+  const estados: {
+    rotulo: string;
+    altura: number;
+    props: Partial<Parameters<typeof VistaCarregadorDados<string>>[0]>;
+  }[] = [
     { rotulo: 'sem dado ainda', altura: 420, props: {} },
     { rotulo: 'sem permissão', altura: 220, props: { erro: new ErroSemPermissao('') } },
     { rotulo: 'período não atendido', altura: 380, props: { erro: new ErroPeriodoNaoAtendido() } },
     { rotulo: 'sem conexão', altura: 340, props: { erro: new ErroSemRede() } },
-    { rotulo: 'pedido recusado', altura: 340, props: { erro: new ErroRequisicaoInvalida('Escolha no máximo 20 lojas.') } },
+    {
+      rotulo: 'pedido recusado',
+      altura: 340,
+      props: { erro: new ErroRequisicaoInvalida('Escolha no máximo 20 lojas.') },
+    },
     { rotulo: 'servidor falhou', altura: 340, props: { erro: new ErroServidor(503) } },
     { rotulo: 'atualizando', altura: 160, props: { dado: 'Faturamento bruto', carregando: true } },
     { rotulo: 'falha ao atualizar', altura: 220, props: { dado: 'Faturamento bruto', erro: new ErroSemRede() } },
@@ -554,7 +625,11 @@ export function Galeria({ amostras, extras = null }: { amostras: AmostrasGaleria
   // Drawn at once; the Inter faces replace the fallback as soon as they load.
   useFontesInter();
   const modelos = useMemo(
-    () => ({ vendas: VendasDia.fromJson(amostras.vendas), estoque: EstoqueMelvar.fromJson(amostras.estoque), mes: MesMelvar.fromJson(amostras.mes) }),
+    () => ({
+      vendas: VendasDia.fromJson(amostras.vendas),
+      estoque: EstoqueMelvar.fromJson(amostras.estoque),
+      mes: MesMelvar.fromJson(amostras.mes),
+    }),
     [amostras],
   );
   return (

@@ -79,7 +79,14 @@ describe('fatiasRosca', () => {
   });
 
   it('draws every slice of a chain, the ones thinner than the gap narrowed rather than dropped', () => {
-    const fatias = fatiasRosca(Array.from({ length: 200 }, () => 1), 100, 100, 84, 60, 4);
+    const fatias = fatiasRosca(
+      Array.from({ length: 200 }, () => 1),
+      100,
+      100,
+      84,
+      60,
+      4,
+    );
     expect(fatias).toHaveLength(200);
     expect(fatias.every((f) => f.caminho.startsWith('M') && !f.caminho.includes('NaN'))).toBe(true);
     expect(fatias[199].fim).toBeCloseTo(270, 9);

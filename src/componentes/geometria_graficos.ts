@@ -201,7 +201,13 @@ export interface DesenhoAnel {
  * The ring's arc from the top, clockwise over the fraction, cut into pieces of at most 90 degrees
  * so a straight gradient along each piece follows the sweep from 60 % opacity to full colour.
  */
-export function desenhoAnel(fracao: number, cx: number, cy: number, raio: number, espessura: number): DesenhoAnel | null {
+export function desenhoAnel(
+  fracao: number,
+  cx: number,
+  cy: number,
+  raio: number,
+  espessura: number,
+): DesenhoAnel | null {
   if (!(fracao > 0)) return null;
   const f = Math.min(1, fracao);
   const varredura = f * 360;

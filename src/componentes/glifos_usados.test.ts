@@ -10,7 +10,16 @@ describe('browser glyph table', () => {
   });
 
   it('covers the icons of the entry screens and of the calendar', () => {
-    for (const nome of ['qrcode-scan', 'key-variant', 'cellphone', 'eye-outline', 'checkbox-marked', 'arrow-left', 'calendar-blank', 'pencil-outline']) {
+    for (const nome of [
+      'qrcode-scan',
+      'key-variant',
+      'cellphone',
+      'eye-outline',
+      'checkbox-marked',
+      'arrow-left',
+      'calendar-blank',
+      'pencil-outline',
+    ]) {
       expect(glifos).toHaveProperty([nome], expect.any(Number));
     }
   });

@@ -5,7 +5,10 @@ import { StyleSheet } from 'react-native';
 import { coresClaras } from '../estado/tema';
 import { AnelPercentual, BarraParticipacao, GraficoBarras, GraficoRosca } from './graficos';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 /** Renders and lets the reduced-motion query answer. */
 async function montar(ui: React.ReactElement) {
@@ -15,7 +18,9 @@ async function montar(ui: React.ReactElement) {
 }
 
 function medir(rotulo: string, largura: number, altura: number) {
-  fireEvent(screen.getByLabelText(rotulo), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: largura, height: altura } } });
+  fireEvent(screen.getByLabelText(rotulo), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: largura, height: altura } },
+  });
 }
 
 beforeEach(() => {
@@ -63,7 +68,9 @@ describe('GraficoBarras', () => {
     expect(screen.getByText('-R$ 2,5 mil', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('toque-barra-1', { includeHiddenElements: true }));
-    expect(screen.getByTestId('dica-barra', { includeHiddenElements: true })).toHaveTextContent('Sem. passada\n-R$ 2.500,00');
+    expect(screen.getByTestId('dica-barra', { includeHiddenElements: true })).toHaveTextContent(
+      'Sem. passada\n-R$ 2.500,00',
+    );
     fireEvent.press(screen.getByTestId('toque-barra-1', { includeHiddenElements: true }));
     expect(screen.queryByTestId('dica-barra', { includeHiddenElements: true })).toBeNull();
   });
@@ -97,7 +104,9 @@ describe('GraficoBarras', () => {
 
 describe('GraficoRosca', () => {
   it('draws nothing for an empty list and one slice per positive value otherwise', async () => {
-    const { rerender } = await montar(<GraficoRosca fatias={[]} valorCentro="R$ 10 mil" legendaCentro="em itens" rotuloAcessivel="Venda por setor" />);
+    const { rerender } = await montar(
+      <GraficoRosca fatias={[]} valorCentro="R$ 10 mil" legendaCentro="em itens" rotuloAcessivel="Venda por setor" />,
+    );
     expect(screen.queryByLabelText('Venda por setor')).toBeNull();
     rerender(
       <GraficoRosca
@@ -154,8 +163,9 @@ describe('BarraParticipacao', () => {
 
   it('casts the soft shadow (4 down, blur 8) in the colour of the fill', async () => {
     await desenhar(0.5, '50% do total');
-    const sombra = StyleSheet.flatten(screen.getByTestId('preenchimento-participacao', { includeHiddenElements: true }).props.style)
-      .boxShadow as string;
+    const sombra = StyleSheet.flatten(
+      screen.getByTestId('preenchimento-participacao', { includeHiddenElements: true }).props.style,
+    ).boxShadow as string;
     expect(sombra.startsWith(`0px 4px 8px ${coresClaras.primaria}`)).toBe(true);
   });
 
@@ -202,7 +212,14 @@ describe('BarraParticipacao', () => {
 
 describe('AnelPercentual', () => {
   it('sweeps to its fraction and shows the text', async () => {
-    await montar(<AnelPercentual percentual={25} texto="25,0%" cor={coresClaras.primaria} rotuloAcessivel="Margem bruta aproximada 25,0%" />);
+    await montar(
+      <AnelPercentual
+        percentual={25}
+        texto="25,0%"
+        cor={coresClaras.primaria}
+        rotuloAcessivel="Margem bruta aproximada 25,0%"
+      />,
+    );
     expect(screen.getByRole('image', { name: 'Margem bruta aproximada 25,0%' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId('arco-anel', { includeHiddenElements: true })).toHaveLength(0);
     act(() => {

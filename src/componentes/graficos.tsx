@@ -141,7 +141,9 @@ export function QuadroBarras({ rotuloAcessivel, altura, chaves, idToque, desenho
 export function GraficoBarras({ barras, rotuloAcessivel, altura = 200 }: PropsGraficoBarras) {
   const cores = useCores();
   const idBase = useIdSvg('barra');
-  const comValor = barras.filter((b): b is BarraGrafico & { valor: number } => typeof b.valor === 'number' && Number.isFinite(b.valor));
+  const comValor = barras.filter(
+    (b): b is BarraGrafico & { valor: number } => typeof b.valor === 'number' && Number.isFinite(b.valor),
+  );
   const valores = useValoresAnimados(
     comValor.map((b) => b.valor / 100),
     150,
@@ -295,7 +297,12 @@ export function GraficoRosca({ fatias, valorCentro, legendaCentro, rotuloAcessiv
         )}
       </Svg>
       <View pointerEvents="none" style={estilos.centroRosca}>
-        <TextoAjustavel texto={valorCentro} largura={104} tamanho={19} estilo={[fonte(800, 19, cores.texto), estilos.centro]} />
+        <TextoAjustavel
+          texto={valorCentro}
+          largura={104}
+          tamanho={19}
+          estilo={[fonte(800, 19, cores.texto), estilos.centro]}
+        />
         <Text numberOfLines={2} style={[fonte(400, 11, cores.textoSecundario), estilos.centro]}>
           {legendaCentro}
         </Text>
@@ -350,7 +357,13 @@ export function BarraParticipacao({ participacao, texto, cor, altura = 18 }: Pro
           testID="preenchimento-participacao"
           style={[
             estilos.preenchimento,
-            { width: largura, minWidth: altura, height: altura, borderRadius: altura / 2, boxShadow: sombraDaCor(corFinal) },
+            {
+              width: largura,
+              minWidth: altura,
+              height: altura,
+              borderRadius: altura / 2,
+              boxShadow: sombraDaCor(corFinal),
+            },
           ]}
         >
           <Svg width="100%" height={altura} style={StyleSheet.absoluteFill}>
@@ -482,5 +495,13 @@ const estilos = StyleSheet.create({
   textoDentro: { textAlign: 'right', paddingRight: 8 },
   textoFora: { flexShrink: 1, marginLeft: 8 },
   anel: { width: LADO_ANEL, height: LADO_ANEL },
-  centroAnel: { position: 'absolute', top: 14, left: 14, right: 14, bottom: 14, alignItems: 'center', justifyContent: 'center' },
+  centroAnel: {
+    position: 'absolute',
+    top: 14,
+    left: 14,
+    right: 14,
+    bottom: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -35,7 +35,13 @@ export function IconeOculto({ name, color, size, direction, allowFontScaling, te
       allowFontScaling={allowFontScaling}
       style={[
         estilos.icone,
-        { color, fontSize: size, lineHeight: size, fontFamily: FAMILIA, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+        {
+          color,
+          fontSize: size,
+          lineHeight: size,
+          fontFamily: FAMILIA,
+          transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+        },
       ]}
     >
       {codigo === undefined ? '' : String.fromCodePoint(codigo)}

@@ -18,7 +18,15 @@ export interface PropsLinhaMarcavel {
 }
 
 /** A check row announced as one checkbox: optional leading icon, title, optional subtitle and the trailing check. */
-export function LinhaMarcavel({ titulo, subtitulo, icone, marcada, aoTocar, negrito = false, compacta = false }: PropsLinhaMarcavel) {
+export function LinhaMarcavel({
+  titulo,
+  subtitulo,
+  icone,
+  marcada,
+  aoTocar,
+  negrito = false,
+  compacta = false,
+}: PropsLinhaMarcavel) {
   const cores = useCores();
   return (
     <Pressable
@@ -45,7 +53,14 @@ export function LinhaMarcavel({ titulo, subtitulo, icone, marcada, aoTocar, negr
 }
 
 const estilos = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   compacta: { minHeight: 48, paddingHorizontal: 8, borderRadius: 12 },
   textos: { flex: 1, gap: 2 },
 });

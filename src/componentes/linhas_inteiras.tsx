@@ -22,7 +22,13 @@ export interface PropsLinhasVirtuais<T> {
 }
 
 /** The first `quantas` rows (all by default), with the divider between two of them. */
-export function LinhasInteiras<T>({ itens, chave, linha, divisor = null, quantas = itens.length }: PropsLinhasVirtuais<T> & { quantas?: number }) {
+export function LinhasInteiras<T>({
+  itens,
+  chave,
+  linha,
+  divisor = null,
+  quantas = itens.length,
+}: PropsLinhasVirtuais<T> & { quantas?: number }) {
   const Divisor = divisor;
   return (
     <View>

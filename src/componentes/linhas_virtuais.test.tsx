@@ -17,7 +17,9 @@ describe('LinhasVirtuais', () => {
     ['in a body list, a short list builds every row', true, 8, (n: number) => n === 8],
     ['in a plain scroll view, every row is built', false, 300, (n: number) => n === 300],
   ])('%s', (_, naLista, total, vale) => {
-    render(naLista ? <CorpoEmLista rotulo="Linhas" conteudo={linhas(total)} /> : <ScrollView>{linhas(total)}</ScrollView>);
+    render(
+      naLista ? <CorpoEmLista rotulo="Linhas" conteudo={linhas(total)} /> : <ScrollView>{linhas(total)}</ScrollView>,
+    );
     const construidas = screen.queryAllByText(/^Linha \d+$/).length;
     expect(vale(construidas)).toBe(true);
     expect(screen.getByText('Linha 1')).toBeOnTheScreen();

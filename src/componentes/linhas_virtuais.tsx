@@ -2,7 +2,13 @@ import { useContext, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Platform, type FlatListProps } from 'react-native';
 
 import { ListaAninhada } from './lista_aninhada';
-import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type ListaDaTela, type PropsLinhasVirtuais } from './linhas_inteiras';
+import {
+  ContextoListaDaTela,
+  LINHAS_INICIAIS,
+  LinhasInteiras,
+  type ListaDaTela,
+  type PropsLinhasVirtuais,
+} from './linhas_inteiras';
 
 /** The one item of a body's list: its content. */
 const CORPO: readonly string[] = ['corpo'];

@@ -24,7 +24,8 @@ export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
     if (completa) return;
     const marca = fim.current as unknown as Element | null;
     const raiz = lista?.rolagem();
-    const observavel = typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined' && raiz instanceof Element;
+    const observavel =
+      typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined' && raiz instanceof Element;
     if (marca === null || !observavel) {
       setQuantas(total);
       return;

@@ -7,7 +7,10 @@ import { CONTRASTE_MINIMO_TEXTO, contraste } from '../core/contraste';
 import { Bloco, EstadoBloco } from '../core/modelos/bloco';
 import { ListaItens, TomLista, corDoTom, textoPeriodo, textoQuantidade, textoSemDado } from './lista_itens';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 describe('textoQuantidade', () => {
   it.each([
@@ -60,7 +63,9 @@ describe('ListaItens', () => {
     [14, 14, 'Total: 14'],
     [1500, 2500, 'Mostrando 1500 de 2.500'],
   ])('with %p shown of %p the footer reads %p', (mostrados, total, rodape) => {
-    render(<ListaItens vazio="Nada" itens={itens.slice(0, 2)} mostrados={mostrados} total={total} icone="package-variant" />);
+    render(
+      <ListaItens vazio="Nada" itens={itens.slice(0, 2)} mostrados={mostrados} total={total} icone="package-variant" />,
+    );
     expect(screen.getByText(rodape)).toBeOnTheScreen();
   });
 
@@ -92,7 +97,9 @@ describe('ListaItens', () => {
   });
 
   it('a numbered list fills the first position square and tints the others', () => {
-    render(<ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" numerada tom={TomLista.atencao} />);
+    render(
+      <ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" numerada tom={TomLista.atencao} />,
+    );
     const cor = coresClaras.acentoAlerta;
     expect(screen.getByTestId('posicao-1')).toHaveStyle({ backgroundColor: cor });
     expect(screen.getByTestId('posicao-2')).toHaveStyle({ backgroundColor: tingido(cor, coresClaras) });
@@ -105,19 +112,22 @@ describe('ListaItens', () => {
   it.each([
     ['light', 'claro', coresClaras],
     ['dark', 'escuro', coresEscuras],
-  ] as const)('on the %s theme every tinted position number reads at 4.5:1 on its tint, in every tone', (_, tema, cores) => {
-    for (const tom of [TomLista.neutro, TomLista.atencao, TomLista.perigo]) {
-      const { unmount } = render(
-        <PaperProvider theme={criarTema(tema)}>
-          <ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" numerada tom={tom} />
-        </PaperProvider>,
-      );
-      const fundo = tingido(corDoTom(tom, cores), cores);
-      const cor = StyleSheet.flatten(screen.getByText('2').props.style).color as string;
-      expect(contraste(cor, fundo, cores.superficie)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO_TEXTO);
-      unmount();
-    }
-  });
+  ] as const)(
+    'on the %s theme every tinted position number reads at 4.5:1 on its tint, in every tone',
+    (_, tema, cores) => {
+      for (const tom of [TomLista.neutro, TomLista.atencao, TomLista.perigo]) {
+        const { unmount } = render(
+          <PaperProvider theme={criarTema(tema)}>
+            <ListaItens vazio="Nada" itens={itens} mostrados={3} icone="package-variant" numerada tom={tom} />
+          </PaperProvider>,
+        );
+        const fundo = tingido(corDoTom(tom, cores), cores);
+        const cor = StyleSheet.flatten(screen.getByText('2').props.style).color as string;
+        expect(contraste(cor, fundo, cores.superficie)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO_TEXTO);
+        unmount();
+      }
+    },
+  );
 
   it('on the dark theme the first number is dark and the tint is 25 %', () => {
     render(
@@ -126,7 +136,9 @@ describe('ListaItens', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('1')).toHaveStyle({ color: coresEscuras.fundo });
-    expect(screen.getByTestId('posicao-2')).toHaveStyle({ backgroundColor: tingido(coresEscuras.acentoNegativo, coresEscuras) });
+    expect(screen.getByTestId('posicao-2')).toHaveStyle({
+      backgroundColor: tingido(coresEscuras.acentoNegativo, coresEscuras),
+    });
   });
 
   it('separates the rows with dividers of the theme: 1 point thick, in the border colour', () => {

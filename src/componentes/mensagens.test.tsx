@@ -3,7 +3,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AreaMensagens, mostrarMensagem } from './mensagens';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 it('shows the newest message for its own duration', async () => {
   jest.useFakeTimers();

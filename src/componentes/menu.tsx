@@ -9,7 +9,13 @@ type PropsMenuMelvar = ComponentProps<typeof Menu>;
  * opening on: mounted closed, the toolkit's menu runs its closing step, which moves the keyboard focus
  * to its anchor, taking it from wherever the user was (a sheet that just opened, for one).
  */
-export function MenuMelvar({ visible, anchor, overlayAccessibilityLabel = 'Fechar menu', children, ...resto }: PropsMenuMelvar) {
+export function MenuMelvar({
+  visible,
+  anchor,
+  overlayAccessibilityLabel = 'Fechar menu',
+  children,
+  ...resto
+}: PropsMenuMelvar) {
   const [jaAberto, setJaAberto] = useState(visible);
   if (visible && !jaAberto) setJaAberto(true);
   if (!jaAberto) return <>{anchor}</>;

@@ -122,7 +122,12 @@ export function useValorAnimado(alvo: number, duracaoMs: number, curva: (t: numb
       valor.setValue(alvo);
       return;
     }
-    const animacao = Animated.timing(valor, { toValue: alvo, duration: duracaoMs, easing: curva, useNativeDriver: false });
+    const animacao = Animated.timing(valor, {
+      toValue: alvo,
+      duration: duracaoMs,
+      easing: curva,
+      useNativeDriver: false,
+    });
     animacao.start();
     return () => animacao.stop();
   }, [valor, alvo, reduzir, duracaoMs, curva]);

@@ -23,7 +23,11 @@ export interface PropsSeletorSegmento<V extends string | number = number> {
 }
 
 /** A full-width segmented control without check marks; a segment may carry a badge after its label. */
-export function SeletorSegmento<V extends string | number>({ opcoes, selecionado, aoEscolher }: PropsSeletorSegmento<V>) {
+export function SeletorSegmento<V extends string | number>({
+  opcoes,
+  selecionado,
+  aoEscolher,
+}: PropsSeletorSegmento<V>) {
   const cores = useCores();
   const segmento = useTheme<Partial<TemaMelvar>>().componentes?.segmento;
   const fundo = segmento?.fundo ?? cores.superficie;
@@ -34,7 +38,12 @@ export function SeletorSegmento<V extends string | number>({ opcoes, selecionado
   const lista = useRef<View>(null);
   useSetasNaListaDeAbas(lista);
   return (
-    <View ref={lista} testID="seletor-segmento" role="tablist" style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}>
+    <View
+      ref={lista}
+      testID="seletor-segmento"
+      role="tablist"
+      style={[estilos.grupo, { borderColor: segmento?.borda ?? cores.borda, backgroundColor: fundo }]}
+    >
       {opcoes.map((opcao, i) => {
         const ativo = opcao.valor === selecionado;
         const descricao = descricaoAcessivel(`${id}-${opcao.valor}`, opcao.valorAcessivel);
@@ -52,7 +61,10 @@ export function SeletorSegmento<V extends string | number>({ opcoes, selecionado
             ]}
           >
             {descricao.elemento}
-            <Text numberOfLines={1} style={[fonte(ativo ? 700 : 600, 13.5, ativo ? frenteSelecionada : frente), estilos.rotulo]}>
+            <Text
+              numberOfLines={1}
+              style={[fonte(ativo ? 700 : 600, 13.5, ativo ? frenteSelecionada : frente), estilos.rotulo]}
+            >
               {opcao.rotulo}
             </Text>
             {opcao.selo ? (
@@ -69,7 +81,15 @@ export function SeletorSegmento<V extends string | number>({ opcoes, selecionado
 
 const estilos = StyleSheet.create({
   grupo: { flexDirection: 'row', borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
-  segmento: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 6 },
+  segmento: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+  },
   rotulo: { flexShrink: 1 },
   selo: { alignSelf: 'center' },
 });

@@ -9,7 +9,14 @@ import { EmpresaMelvar } from '../core/modelos/contexto_dto';
 import { SessaoGuardada } from '../core/modelos/sessao_dto';
 import { AmbienteServidor } from '../core/rede/ambiente_servidor';
 import type { ClienteHttp, PedidoHttp, RespostaHttp } from '../core/rede/cliente_http';
-import { RaizApp, RaizesMelvar, _montarConta, _montarDemonstracao, servidorFixoDoBuild, type PlataformaMelvar } from './main';
+import {
+  RaizApp,
+  RaizesMelvar,
+  _montarConta,
+  _montarDemonstracao,
+  servidorFixoDoBuild,
+  type PlataformaMelvar,
+} from './main';
 
 class ClienteGravador implements ClienteHttp {
   readonly urls: string[] = [];
@@ -40,7 +47,12 @@ const estadoDe = (raiz: { props: unknown }) => (raiz.props as { estado: EstadoMe
 
 describe('_montarConta', () => {
   it.each([
-    ['no fixed server and nothing saved: production, other environments allowed', null, AmbienteServidor.producao.url, true],
+    [
+      'no fixed server and nothing saved: production, other environments allowed',
+      null,
+      AmbienteServidor.producao.url,
+      true,
+    ],
     ['a fixed server: that server, never another', 'https://erp.exemplo.com.br', 'https://erp.exemplo.com.br', false],
   ])('%s', async (_caso, servidorFixo, urlEsperada, trocaServidor) => {
     const { plataforma, cliente } = plataformaDeTeste();

@@ -99,7 +99,9 @@ const SENHA_DEMONSTRACAO = 'demonstracao';
  * Whether the background scheduler can run the tasks that the entry defined at module scope;
  * any failure means no background work.
  */
-async function _iniciarSegundoPlano(plataforma: Pick<PlataformaMelvar, 'agendador' | 'segundoPlano'>): Promise<boolean> {
+async function _iniciarSegundoPlano(
+  plataforma: Pick<PlataformaMelvar, 'agendador' | 'segundoPlano'>,
+): Promise<boolean> {
   if (plataforma.agendador === undefined || plataforma.segundoPlano === undefined) return false;
   try {
     return await plataforma.segundoPlano();
@@ -134,7 +136,6 @@ async function _montarAvisos(
 function _versaoApp(ambiente: AmbienteInstalador | null): string {
   return versaoAppDoBuild(ambiente?.build);
 }
-
 
 /**
  * The valid fixed server of the build, or null when the build sets none. A setting that is
@@ -220,7 +221,12 @@ export async function _montarConta(
 
   const segundoPlano = await _iniciarSegundoPlano(plataforma);
   if (segundoPlano && plataforma.agendador !== undefined) manterRenovacaoAgendada(sessao, plataforma.agendador);
-  const controleAvisos = await _montarAvisos(estado, new PreferenciasAvisos(armazenamentoPreferencias), segundoPlano, plataforma);
+  const controleAvisos = await _montarAvisos(
+    estado,
+    new PreferenciasAvisos(armazenamentoPreferencias),
+    segundoPlano,
+    plataforma,
+  );
 
   return <AppMelvar key="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
 }
@@ -326,13 +332,14 @@ export function iniciarApp(): void {
 const Galeria =
   __DEV__ || process.env.EXPO_PUBLIC_GALERIA === '1'
     ? lazy(async () => {
-        const [{ Galeria: GaleriaKit, SecaoGaleria }, { ExemplosBannerAtualizacao }, vendas, estoque, mes] = await Promise.all([
-          import('../componentes/galeria'),
-          import('../modulos/atualizacao/galeria_atualizacao'),
-          import('../demo/amostras/vendas_dia.json'),
-          import('../demo/amostras/estoque.json'),
-          import('../demo/amostras/mes.json'),
-        ]);
+        const [{ Galeria: GaleriaKit, SecaoGaleria }, { ExemplosBannerAtualizacao }, vendas, estoque, mes] =
+          await Promise.all([
+            import('../componentes/galeria'),
+            import('../modulos/atualizacao/galeria_atualizacao'),
+            import('../demo/amostras/vendas_dia.json'),
+            import('../demo/amostras/estoque.json'),
+            import('../demo/amostras/mes.json'),
+          ]);
         const amostras = { vendas: vendas.default, estoque: estoque.default, mes: mes.default };
         const extras = (
           <SecaoGaleria titulo="Aviso de versão nova">
@@ -345,7 +352,9 @@ const Galeria =
 
 function pediuGaleria(): boolean {
   if (Galeria === null) return false;
-  return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('galeria');
+  return (
+    Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('galeria')
+  );
 }
 
 /** Nothing but the background while the fonts load and the composition is built. */

@@ -22,8 +22,18 @@ class ClienteAmostras implements ClienteHttp {
     const caminho = new URL(pedido.url).pathname.replace('/api/v1/melvar', '');
     this.caminhos.push(caminho);
     // A token without expiry leaves no renewal timer behind.
-    const corpos: Record<string, unknown> = { '/login': { ...sessao, expira_em: null }, '/contexto': contexto, '/pendencias': pendencias, '/caixas': caixas, '/estoque': estoque };
-    return { status: 200, cabecalhos: new Map(), corpo: new TextEncoder().encode(JSON.stringify(corpos[caminho] ?? {})) };
+    const corpos: Record<string, unknown> = {
+      '/login': { ...sessao, expira_em: null },
+      '/contexto': contexto,
+      '/pendencias': pendencias,
+      '/caixas': caixas,
+      '/estoque': estoque,
+    };
+    return {
+      status: 200,
+      cabecalhos: new Map(),
+      corpo: new TextEncoder().encode(JSON.stringify(corpos[caminho] ?? {})),
+    };
   }
   fechar(): void {}
 }
@@ -56,7 +66,9 @@ describe('background wiring', () => {
   it('defines both tasks at module scope, and their handler answers success whatever happens inside', async () => {
     expect([...registroExpo.definidas.keys()].sort()).toEqual(['avisos_melvar', 'sessao_melvar']);
     for (const [nome, executor] of registroExpo.definidas) {
-      await expect(executor({ data: null, error: null, executionInfo: { eventId: '1', taskName: nome } })).resolves.toBe(1);
+      await expect(
+        executor({ data: null, error: null, executionInfo: { eventId: '1', taskName: nome } }),
+      ).resolves.toBe(1);
     }
   });
 
@@ -119,11 +131,22 @@ describe('background wiring', () => {
 describe('ServicoNotificacoesExpo', () => {
   it('shows each alert under its id on the alert channel, carrying its payload', async () => {
     const servico = new ServicoNotificacoesExpo();
-    await servico.mostrar({ id: 100, titulo: 'Caixas', corpo: 'Caixa com diferença — toque para ver', payload: 'financeiro/caixas' });
+    await servico.mostrar({
+      id: 100,
+      titulo: 'Caixas',
+      corpo: 'Caixa com diferença — toque para ver',
+      payload: 'financeiro/caixas',
+    });
     expect(registroExpo.agendadas).toEqual([
       {
         identifier: '100',
-        content: expect.objectContaining({ title: 'Caixas', body: 'Caixa com diferença — toque para ver', data: { payload: 'financeiro/caixas' }, autoDismiss: true, sticky: false }),
+        content: expect.objectContaining({
+          title: 'Caixas',
+          body: 'Caixa com diferença — toque para ver',
+          data: { payload: 'financeiro/caixas' },
+          autoDismiss: true,
+          sticky: false,
+        }),
         trigger: { channelId: 'avisos_melvar' },
       },
     ]);
@@ -138,7 +161,9 @@ describe('ServicoNotificacoesExpo', () => {
     registroExpo.tocar(42);
     expect(tocados).toEqual(['estoque']);
 
-    registroExpo.ultimaResposta = { notification: { request: { identifier: '1', content: { data: { payload: 'inicio' } } } } };
+    registroExpo.ultimaResposta = {
+      notification: { request: { identifier: '1', content: { data: { payload: 'inicio' } } } },
+    };
     expect(await servico.payloadDeAbertura()).toBe('inicio');
     expect(await servico.payloadDeAbertura()).toBeNull();
   });

@@ -31,7 +31,10 @@ export function segmentosDaAba<A extends ChaveAba>(aba: A): readonly ChaveSegmen
 }
 
 /** The segment when it belongs to the tab, else null. */
-export function segmentoDaAba<A extends ChaveAba>(aba: A, segmento: ChaveSegmento | null | undefined): ChaveSegmento<A> | null {
+export function segmentoDaAba<A extends ChaveAba>(
+  aba: A,
+  segmento: ChaveSegmento | null | undefined,
+): ChaveSegmento<A> | null {
   const segmentos: readonly ChaveSegmento[] = segmentosDaAba(aba);
   return segmento != null && segmentos.includes(segmento) ? (segmento as ChaveSegmento<A>) : null;
 }

@@ -17,7 +17,10 @@ describe('contraste', () => {
     expect(meio).toBeGreaterThan(contraste('#FFFFFF', '#808080') ?? 99);
     expect(meio).toBeLessThan(contraste('#FFFFFF', '#7E7E7E') ?? 0);
     // The same tint reads differently over a white card and over a black page.
-    expect(contraste('#1C7C54', '#1C7C541A', '#000000')).not.toBeCloseTo(contraste('#1C7C54', '#1C7C541A', '#FFFFFF') ?? 0, 1);
+    expect(contraste('#1C7C54', '#1C7C541A', '#000000')).not.toBeCloseTo(
+      contraste('#1C7C54', '#1C7C541A', '#FFFFFF') ?? 0,
+      1,
+    );
   });
 
   it('is the same whichever colour is the lighter one', () => {

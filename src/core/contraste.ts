@@ -51,7 +51,11 @@ export function contraste(texto: string, fundo: string, base = '#FFFFFF'): numbe
  * surfaces a translucent background may lie on); the last one when none does. Callers list the wanted
  * colour first and the plain text colour last.
  */
-export function primeiraLegivel(candidatas: readonly string[], fundo: string, bases: readonly string[] = ['#FFFFFF']): string {
+export function primeiraLegivel(
+  candidatas: readonly string[],
+  fundo: string,
+  bases: readonly string[] = ['#FFFFFF'],
+): string {
   for (const cor of candidatas) {
     const legivel = bases.every((base) => {
       const razao = contraste(cor, fundo, base);

@@ -1,11 +1,4 @@
-import {
-  Formato,
-  capitalizar,
-  inteiroOuTraco,
-  intervaloCurto,
-  moedaOuTraco,
-  textoLojasSemVenda,
-} from './formato';
+import { Formato, capitalizar, inteiroOuTraco, intervaloCurto, moedaOuTraco, textoLojasSemVenda } from './formato';
 
 const dia = (a: number, m: number, d: number) => new Date(Date.UTC(a, m - 1, d));
 

@@ -24,7 +24,9 @@ describe('month card rules', () => {
     expect(textoAcessivelBarrasMeses(31245000, 29410000)).toBe(
       'Este mês R$ 312.450,00; mês anterior R$ 294.100,00, no mesmo período.',
     );
-    expect(textoAcessivelBarrasMeses(null, 29410000)).toBe('Este mês sem valor; mês anterior R$ 294.100,00, no mesmo período.');
+    expect(textoAcessivelBarrasMeses(null, 29410000)).toBe(
+      'Este mês sem valor; mês anterior R$ 294.100,00, no mesmo período.',
+    );
   });
 
   it.each([

@@ -28,7 +28,9 @@ export function textoAcessivelBarrasMeses(este: number | null, anterior: number 
 /** "Falta 1 dia do mês, contando hoje" / "Faltam N dias …", or '' for none. */
 export function textoDiasRestantes(dias: number | null): string {
   if (dias === null || dias < 1) return '';
-  return dias === 1 ? 'Falta 1 dia do mês, contando hoje' : `Faltam ${Formato.inteiro(dias)} dias do mês, contando hoje`;
+  return dias === 1
+    ? 'Falta 1 dia do mês, contando hoje'
+    : `Faltam ${Formato.inteiro(dias)} dias do mês, contando hoje`;
 }
 
 export interface LinhaRankingMes {

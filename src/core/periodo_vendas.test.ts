@@ -159,18 +159,31 @@ describe('SelecaoVendas', () => {
 
 describe('SelecaoVendas.textoPeriodo, as the scope title writes the period', () => {
   const hoje = d('2026-11-07');
-  const selecao = (periodo: PeriodoVendas, faixa: FaixaHorario | null = null) => new SelecaoVendas(periodo, faixa, hoje);
+  const selecao = (periodo: PeriodoVendas, faixa: FaixaHorario | null = null) =>
+    new SelecaoVendas(periodo, faixa, hoje);
 
   it.each([
     { caso: 'today, without the year', periodo: PeriodoVendas.hoje, texto: 'sábado, 7 de novembro' },
-    { caso: 'another single day, with the year', periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.ontem), texto: 'sexta, 6 de novembro de 2026' },
-    { caso: 'a free single day', periodo: PeriodoVendas.intervalo(d('2025-12-31'), d('2025-12-31'))!, texto: 'quarta, 31 de dezembro de 2025' },
+    {
+      caso: 'another single day, with the year',
+      periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.ontem),
+      texto: 'sexta, 6 de novembro de 2026',
+    },
+    {
+      caso: 'a free single day',
+      periodo: PeriodoVendas.intervalo(d('2025-12-31'), d('2025-12-31'))!,
+      texto: 'quarta, 31 de dezembro de 2025',
+    },
     {
       caso: 'a shortcut range, after its label',
       periodo: PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual),
       texto: 'Semana atual · 01/11/2026 a 07/11/2026',
     },
-    { caso: 'a free range', periodo: PeriodoVendas.intervalo(d('2026-10-05'), d('2026-10-01'))!, texto: '01/10/2026 a 05/10/2026' },
+    {
+      caso: 'a free range',
+      periodo: PeriodoVendas.intervalo(d('2026-10-05'), d('2026-10-01'))!,
+      texto: '01/10/2026 a 05/10/2026',
+    },
   ])('$caso', ({ periodo, texto }) => {
     expect(selecao(periodo).textoPeriodo).toBe(texto);
   });

@@ -65,10 +65,7 @@ export class AtalhoPeriodo {
     dataUtc(h.getUTCFullYear(), h.getUTCMonth() - 1, 1),
     dataUtc(h.getUTCFullYear(), h.getUTCMonth(), 0),
   ]);
-  static readonly anoAtual = new AtalhoPeriodo('anoAtual', 'Ano atual', (h) => [
-    dataUtc(h.getUTCFullYear(), 0, 1),
-    h,
-  ]);
+  static readonly anoAtual = new AtalhoPeriodo('anoAtual', 'Ano atual', (h) => [dataUtc(h.getUTCFullYear(), 0, 1), h]);
   static readonly anoAnterior = new AtalhoPeriodo('anoAnterior', 'Ano anterior', (h) => [
     dataUtc(h.getUTCFullYear() - 1, 0, 1),
     dataUtc(h.getUTCFullYear() - 1, 11, 31),

@@ -87,7 +87,7 @@ describe('headline lines', () => {
     expect(textoNfe(TotalVendas.fromJson(json))).toBe(texto);
   });
 
-  it('names yesterday\'s whole day, or its band, only for today with a usable comparison', () => {
+  it("names yesterday's whole day, or its band, only for today with a usable comparison", () => {
     const c = comparacao({ ontem_dia_inteiro: { faturamento: 6123080 } });
     expect(textoOntemDiaInteiro(c, true, null)).toBe('Ontem, dia inteiro: R$ 61.230,80');
     expect(textoOntemDiaInteiro(c, true, '08h às 12h')).toBe('Ontem, 08h às 12h: R$ 61.230,80');
@@ -98,11 +98,38 @@ describe('headline lines', () => {
 });
 
 describe('pilulasComparacao', () => {
-  const ambos = { ontem_mesma_hora: { faturamento: 4540000, variacao_pct: 6.4 }, semana_passada_mesma_hora: { variacao_pct: -2.1 } };
+  const ambos = {
+    ontem_mesma_hora: { faturamento: 4540000, variacao_pct: 6.4 },
+    semana_passada_mesma_hora: { variacao_pct: -2.1 },
+  };
   it.each([
-    ['today, both points', comparacao(ambos), { periodo: false, hoje: true }, [['Ontem, mesma hora', 6.4], ['Semana passada', -2.1]], ''],
-    ['past day', comparacao(ambos), { periodo: false, hoje: false }, [['Dia anterior', 6.4], ['Semana anterior', -2.1]], ''],
-    ['a point with a null variation', comparacao({ ontem_mesma_hora: {} }), { periodo: false, hoje: true }, [['Ontem, mesma hora', null]], ''],
+    [
+      'today, both points',
+      comparacao(ambos),
+      { periodo: false, hoje: true },
+      [
+        ['Ontem, mesma hora', 6.4],
+        ['Semana passada', -2.1],
+      ],
+      '',
+    ],
+    [
+      'past day',
+      comparacao(ambos),
+      { periodo: false, hoje: false },
+      [
+        ['Dia anterior', 6.4],
+        ['Semana anterior', -2.1],
+      ],
+      '',
+    ],
+    [
+      'a point with a null variation',
+      comparacao({ ontem_mesma_hora: {} }),
+      { periodo: false, hoje: true },
+      [['Ontem, mesma hora', null]],
+      '',
+    ],
     [
       'a period with the previous period',
       comparacao({ ...ambos, periodo_anterior: { variacao_pct: 7.4 } }),
@@ -137,7 +164,13 @@ describe('the comparison card', () => {
   it.each([
     ['a total and a compared figure', ok, 100, { ontem_mesma_hora: { faturamento: 90 } }, true],
     ['only the previous period has a figure', ok, 100, { periodo_anterior: { faturamento: 90 } }, true],
-    ['points without figures', ok, 100, { ontem_mesma_hora: { variacao_pct: 2 }, semana_passada_mesma_hora: {} }, false],
+    [
+      'points without figures',
+      ok,
+      100,
+      { ontem_mesma_hora: { variacao_pct: 2 }, semana_passada_mesma_hora: {} },
+      false,
+    ],
     ['no total', ok, null, { ontem_mesma_hora: { faturamento: 90 } }, false],
     ['total without data', new Bloco(EstadoBloco.semDado), 100, { ontem_mesma_hora: { faturamento: 90 } }, false],
   ])('%s: shown %s', (_nome, bloco, faturamento, json, mostra) => {

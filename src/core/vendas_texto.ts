@@ -102,7 +102,12 @@ export interface ComparacaoDestaque {
  */
 export function pilulasComparacao(
   comparacao: ComparacaoVendas,
-  { periodo, hoje, rotuloOntem, motivoSemPontos = false }: {
+  {
+    periodo,
+    hoje,
+    rotuloOntem,
+    motivoSemPontos = false,
+  }: {
     periodo: boolean;
     hoje: boolean;
     rotuloOntem: string;
@@ -156,7 +161,9 @@ export function textoAcessivelComparacao(faturamento: number, comparacao: Compar
   const semana = comparacao.semanaPassadaMesmaHora?.faturamento ?? null;
   if (ontem !== null) partes.push(`${hoje ? 'ontem até a mesma hora, ' : 'dia anterior, '}${Formato.moeda(ontem)}`);
   if (semana !== null) {
-    partes.push(`${hoje ? 'semana passada até a mesma hora, ' : 'mesmo dia da semana anterior, '}${Formato.moeda(semana)}`);
+    partes.push(
+      `${hoje ? 'semana passada até a mesma hora, ' : 'mesmo dia da semana anterior, '}${Formato.moeda(semana)}`,
+    );
   }
   return `Comparação: ${partes.join('; ')}.`;
 }

@@ -134,7 +134,12 @@ function parteDaFaixa(horaDe: number, horaAte: number): number {
   const linhas = lista(secao(copia(amostraVendas), 'por_hora'), 'itens');
   const dia = soma(linhas, 'valor');
   if (dia <= 0) return 0;
-  return soma(linhas.filter((l) => numero(l.hora) >= horaDe && numero(l.hora) < horaAte), 'valor') / dia;
+  return (
+    soma(
+      linhas.filter((l) => numero(l.hora) >= horaDe && numero(l.hora) < horaAte),
+      'valor',
+    ) / dia
+  );
 }
 
 /** Loss reasons scaled by a factor; a reason that was registered keeps at least one record. */
@@ -512,8 +517,7 @@ export function adaptarFinanceiro(consulta: ConsultaPeriodo = {}): Json {
     resultado.de = periodo.de;
     resultado.ate = periodo.ate;
     const receita = numero(resultado.receita);
-    const liquido =
-      receita - numero(resultado.cmv) - numero(resultado.taxas_cartao) - numero(resultado.despesas);
+    const liquido = receita - numero(resultado.cmv) - numero(resultado.taxas_cartao) - numero(resultado.despesas);
     resultado.resultado = liquido;
     resultado.margem_pct = receita === 0 ? null : arredondar((liquido * 1000) / receita) / 10;
   }

@@ -152,17 +152,22 @@ describe('ApiMelvarDemo dates of its replies', () => {
 
   it.each<[string, Date, string | undefined, [string, string, string, number, number | null]]>([
     ['the current month asked without a month', NOITE, undefined, ['2027-01', '2027-01-02', '2026-12-02', 2, 29]],
-    ['the current month on its 1st', new Date('2027-02-01T12:00:00Z'), undefined, ['2027-02', '2027-02-01', '2027-01-01', 1, 28]],
+    [
+      'the current month on its 1st',
+      new Date('2027-02-01T12:00:00Z'),
+      undefined,
+      ['2027-02', '2027-02-01', '2027-01-01', 1, 28],
+    ],
     ['a past month, counted whole', MANHA, '2026-12', ['2026-12', '2026-12-31', '2026-11-30', 31, 0]],
   ])('the month for %s', async (_caso, agora, competencia, [mes, ate, ateAnterior, dias, restantes]) => {
     const m = await novaApi(() => agora).mes({ competencia });
-    expect([m.competencia, m.acumulado.ate, m.mesAnterior.ate, m.acumulado.diasComVenda, m.projecao.diasRestantes]).toEqual([
-      mes,
-      ate,
-      ateAnterior,
-      dias,
-      restantes,
-    ]);
+    expect([
+      m.competencia,
+      m.acumulado.ate,
+      m.mesAnterior.ate,
+      m.acumulado.diasComVenda,
+      m.projecao.diasRestantes,
+    ]).toEqual([mes, ate, ateAnterior, dias, restantes]);
     // The sample's daily pace over the days counted; the ranking adds up to the total.
     expect(m.acumulado.faturamento).toBe(Math.round((31245000 * dias) / 6));
     const ranking = m.ranking.reduce((soma, r) => soma + (r.faturamento ?? 0), 0);
@@ -171,13 +176,13 @@ describe('ApiMelvarDemo dates of its replies', () => {
 
   it("keeps the samples' own month when the clock is on the samples' day", async () => {
     const m = await novaApi(() => new Date('2026-11-07T12:12:00Z')).mes();
-    expect([m.competencia, m.acumulado.ate, m.acumulado.faturamento, m.projecao.valor, m.projecao.diasRestantes]).toEqual([
-      '2026-11',
-      '2026-11-06',
-      31245000,
-      156225000,
-      24,
-    ]);
+    expect([
+      m.competencia,
+      m.acumulado.ate,
+      m.acumulado.faturamento,
+      m.projecao.valor,
+      m.projecao.diasRestantes,
+    ]).toEqual(['2026-11', '2026-11-06', 31245000, 156225000, 24]);
   });
 });
 
@@ -269,7 +274,14 @@ describe('ApiMelvarDemo area reads', () => {
     return {
       movimento: [m.de, m.horaDe, m.fechados?.valor, m.abertos?.valor, m.cancelados?.valor, m.pedidos, m.ticketMedio],
       custo: [r.custoMercadoria.ate, r.custoMercadoria.receita, r.custoMercadoria.custo, r.custoMercadoria.custoPct],
-      perdas: [r.perdas.de, r.perdas.ate, r.perdas.registros, r.perdas.valor, r.perdas.vendaMes, r.perdas.sobreVendaPct],
+      perdas: [
+        r.perdas.de,
+        r.perdas.ate,
+        r.perdas.registros,
+        r.perdas.valor,
+        r.perdas.vendaMes,
+        r.perdas.sobreVendaPct,
+      ],
       motivos: r.perdas.motivos.map((mo) => [mo.registros, mo.valor]),
     };
   };

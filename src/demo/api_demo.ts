@@ -278,5 +278,4 @@ export class ApiMelvarDemo implements ApiMelvar {
     this._explicacoes.push(pedido);
     return explicarPedido(pedido);
   }
-
 }

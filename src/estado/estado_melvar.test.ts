@@ -11,12 +11,7 @@ import {
   type ModoTema,
 } from '../core/preferencias/preferencias_melvar';
 import type { ApiMelvar } from '../core/rede/api_melvar';
-import {
-  ErroAparelhoNaoAtivado,
-  ErroSemRede,
-  ErroServidor,
-  ErroSessaoExpirada,
-} from '../core/rede/erros_melvar';
+import { ErroAparelhoNaoAtivado, ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../core/rede/erros_melvar';
 import { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
 import { AtivacoesGuardadas, RegistroAtivacoes } from '../core/sessao/registro_ativacoes';
 import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_melvar';
@@ -34,7 +29,8 @@ function apiGravadora(token: () => string | null) {
   const roteiro: Roteiro = {};
   const chamadas: { metodo: string; args: unknown[]; token: string | null }[] = [];
   const api = new Proxy({} as ApiMelvar, {
-    get: (_alvo, nome) =>
+    get:
+      (_alvo, nome) =>
       (...args: unknown[]) => {
         chamadas.push({ metodo: String(nome), args, token: token() });
         const f = roteiro[nome as keyof ApiMelvar] as ((...a: unknown[]) => unknown) | undefined;
@@ -235,7 +231,13 @@ describe('store scope', () => {
   it('sends the codes in plain text order and unticks a ticked store', async () => {
     const { estado, roteiro } = montar();
     roteiro.contexto = async () =>
-      contexto('E1', [['10', 'Dez'], ['9', 'Nove'], ['2', 'Dois'], ['x', 'X'], ['y', 'Y']]);
+      contexto('E1', [
+        ['10', 'Dez'],
+        ['9', 'Nove'],
+        ['2', 'Dois'],
+        ['x', 'X'],
+        ['y', 'Y'],
+      ]);
     await estado.entrar('ana@loja.com', 's');
     for (const c of ['9', '10', '2', 'x']) estado.alternarLoja(c);
     estado.alternarLoja('x');
@@ -275,7 +277,11 @@ describe('navigation, theme and alerts', () => {
     const { estado, avisos } = montar();
     estado.irParaAba('alertas', { segmento: 'comunicados' });
     estado.irParaAba('vendas');
-    expect([estado.aba, estado.segmentoDe('alertas'), estado.segmentoDe('vendas')]).toEqual(['vendas', 'comunicados', 'vendas']);
+    expect([estado.aba, estado.segmentoDe('alertas'), estado.segmentoDe('vendas')]).toEqual([
+      'vendas',
+      'comunicados',
+      'vendas',
+    ]);
     const antes = avisos();
     estado.escolherSegmento('alertas', 'comunicados');
     expect(avisos()).toBe(antes);
@@ -742,12 +748,18 @@ describe('replies kept on the device', () => {
     ],
     [
       'a revoked access',
-      (m) => m.estado.executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'))).catch(() => undefined),
+      (m) =>
+        m.estado
+          .executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.')))
+          .catch(() => undefined),
     ],
     [
       // The alert checks and the update download go through the session itself.
       'a revoked access found outside the screens',
-      (m) => m.estado.sessao.executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.'))).catch(() => undefined),
+      (m) =>
+        m.estado.sessao
+          .executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.')))
+          .catch(() => undefined),
     ],
     ['the sign-in of another user', (m) => m.estado.entrar('bia@loja.com', 'senha')],
     ['a new sign-in of the same user', (m) => m.estado.entrar('ana@loja.com', 'senha')],

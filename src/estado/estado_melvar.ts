@@ -50,7 +50,10 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   private readonly _navegacao = new NavegacaoMelvar(() => this.notificar());
   private _geracaoEmpresa = 0;
   private _geracaoLeituras = 0;
-  private readonly _vendas = new VendasMelvar(() => this.hoje, () => this.notificar());
+  private readonly _vendas = new VendasMelvar(
+    () => this.hoje,
+    () => this.notificar(),
+  );
 
   constructor(
     api: ApiMelvar,
@@ -73,7 +76,13 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this.leiturasAparelho = opcoes.leiturasAparelho ?? null;
     this._conta = new ContaMelvar(this);
     const notificar = () => this.notificar();
-    this._bloqueio = new BloqueioMelvar(this.biometria, preferencias, this.agora, notificar, opcoes.biometriaLigada ?? false);
+    this._bloqueio = new BloqueioMelvar(
+      this.biometria,
+      preferencias,
+      this.agora,
+      notificar,
+      opcoes.biometriaLigada ?? false,
+    );
     this._cache = new CacheLeituras(() => this.diaHoje, this.agora);
     this.leiturasAparelho?.usarEscopo(() => this.escopoLeituras);
 

@@ -8,7 +8,13 @@ import { SessaoGuardada } from '../core/modelos/sessao_dto';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import { ApiMelvarHttp } from '../core/rede/api_melvar';
 import { ErroSemRede } from '../core/rede/erros_melvar';
-import { ClienteHttpNode, iniciarServidorTeste, type PedidoRecebido, type RespostaTeste, type ServidorTeste } from '../testes/servidor_teste';
+import {
+  ClienteHttpNode,
+  iniciarServidorTeste,
+  type PedidoRecebido,
+  type RespostaTeste,
+  type ServidorTeste,
+} from '../testes/servidor_teste';
 import { ArmazenamentoTokenMemoria, SessaoMelvar } from '../core/sessao/sessao_melvar';
 import { TelemetriaMelvar } from '../core/telemetria/telemetria_melvar';
 

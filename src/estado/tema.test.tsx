@@ -81,18 +81,30 @@ describe('corDeTexto', () => {
     ['dark', coresEscuras],
   ] as const;
 
-  it.each(paletas)('writes every accent on its own tint at 4.5:1 or more, over a card and over the page (%s)', (_nome, cores) => {
-    for (const cor of [cores.acentoAlerta, cores.acentoNegativo, cores.acentoPositivo, cores.primaria, cores.acentoInfo, cores.ia]) {
-      const fundo = tingido(cor, cores);
-      const texto = corDeTexto(cor, fundo, cores);
-      for (const base of [cores.superficie, cores.fundo]) {
-        expect(contraste(texto, fundo, base)).toBeGreaterThanOrEqual(4.5);
+  it.each(paletas)(
+    'writes every accent on its own tint at 4.5:1 or more, over a card and over the page (%s)',
+    (_nome, cores) => {
+      for (const cor of [
+        cores.acentoAlerta,
+        cores.acentoNegativo,
+        cores.acentoPositivo,
+        cores.primaria,
+        cores.acentoInfo,
+        cores.ia,
+      ]) {
+        const fundo = tingido(cor, cores);
+        const texto = corDeTexto(cor, fundo, cores);
+        for (const base of [cores.superficie, cores.fundo]) {
+          expect(contraste(texto, fundo, base)).toBeGreaterThanOrEqual(4.5);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('turns the warning orange into the warning text colour and keeps a colour that already reads', () => {
-    expect(corDeTexto(coresClaras.acentoAlerta, tingido(coresClaras.acentoAlerta, coresClaras), coresClaras)).toBe(coresClaras.alerta);
+    expect(corDeTexto(coresClaras.acentoAlerta, tingido(coresClaras.acentoAlerta, coresClaras), coresClaras)).toBe(
+      coresClaras.alerta,
+    );
     expect(corDeTexto(coresClaras.primaria, coresClaras.superficie, coresClaras)).toBe(coresClaras.primaria);
     expect(corDeTexto(coresEscuras.negativo, coresEscuras.negativoFundo, coresEscuras)).toBe(coresEscuras.negativo);
   });

@@ -52,7 +52,17 @@ export const coresClaras: Cores = Object.freeze({
   acentoAlerta: '#EF9F27',
   acentoInfo: '#0C447C',
   sombra: '#10182012',
-  paleta: Object.freeze(['#1C7C54', '#6B4FC4', '#EF9F27', '#0C447C', '#5DCAA5', '#F0997B', '#7F77DD', '#85B7EB', '#64707D']),
+  paleta: Object.freeze([
+    '#1C7C54',
+    '#6B4FC4',
+    '#EF9F27',
+    '#0C447C',
+    '#5DCAA5',
+    '#F0997B',
+    '#7F77DD',
+    '#85B7EB',
+    '#64707D',
+  ]),
   escuro: false,
 });
 
@@ -77,7 +87,17 @@ export const coresEscuras: Cores = Object.freeze({
   acentoAlerta: '#C98225',
   acentoInfo: '#3479B9',
   sombra: '#0000003D',
-  paleta: Object.freeze(['#2FB47C', '#A99CF0', '#C98225', '#9CCFFF', '#80DFB9', '#FFAD9A', '#8F87FF', '#5ED0AA', '#A3A3A3']),
+  paleta: Object.freeze([
+    '#2FB47C',
+    '#A99CF0',
+    '#C98225',
+    '#9CCFFF',
+    '#80DFB9',
+    '#FFAD9A',
+    '#8F87FF',
+    '#5ED0AA',
+    '#A3A3A3',
+  ]),
   escuro: true,
 });
 
@@ -139,7 +159,15 @@ export interface EstilosComponentes {
   readonly folha: { fundo: string; raioTopo: 24 };
   readonly checkbox: { raio: 6 };
   readonly snack: { flutuante: true; raio: 12 };
-  readonly campo: { fundo: string; borda: string; raio: 12; focoCor: string; focoEspessura: 2; espacamento: 16; icones: string };
+  readonly campo: {
+    fundo: string;
+    borda: string;
+    raio: 12;
+    focoCor: string;
+    focoEspessura: 2;
+    espacamento: 16;
+    icones: string;
+  };
   readonly botao: { larguraTotal: true; alturaMinima: 52; raio: 12; textoPeso: '700' };
   readonly segmento: {
     fundo: string;
@@ -160,7 +188,15 @@ function estilosDe(c: Cores): EstilosComponentes {
     folha: { fundo: c.superficie, raioTopo: 24 },
     checkbox: { raio: 6 },
     snack: { flutuante: true, raio: 12 },
-    campo: { fundo: c.superficie, borda: c.borda, raio: 12, focoCor: c.primaria, focoEspessura: 2, espacamento: 16, icones: c.textoSecundario },
+    campo: {
+      fundo: c.superficie,
+      borda: c.borda,
+      raio: 12,
+      focoCor: c.primaria,
+      focoEspessura: 2,
+      espacamento: 16,
+      icones: c.textoSecundario,
+    },
     botao: { larguraTotal: true, alturaMinima: 52, raio: 12, textoPeso: '700' },
     segmento: {
       fundo: c.superficie,
@@ -243,5 +279,8 @@ function papelDeTexto(cor: string, cores: Cores): string | null {
 export function corDeTexto(cor: string, fundo: string, cores: Cores): string {
   const papel = papelDeTexto(cor, cores);
   // A tint may lie on a card or on the page: the text reads on both.
-  return primeiraLegivel(papel ? [cor, papel, cores.texto] : [cor, cores.texto], fundo, [cores.superficie, cores.fundo]);
+  return primeiraLegivel(papel ? [cor, papel, cores.texto] : [cor, cores.texto], fundo, [
+    cores.superficie,
+    cores.fundo,
+  ]);
 }

@@ -40,7 +40,9 @@ describe.each([
 
 it('a past month keys its own competence', async () => {
   const estado = await criarEstadoTeste();
-  estado.escolherPeriodoVendas(PeriodoVendas.intervalo(new Date(Date.UTC(2026, 9, 1)), new Date(Date.UTC(2026, 9, 31))));
+  estado.escolherPeriodoVendas(
+    PeriodoVendas.intervalo(new Date(Date.UTC(2026, 9, 1)), new Date(Date.UTC(2026, 9, 31))),
+  );
   expect(leituraMes(false).chave(estado)).toBe('mes@2026-10');
   expect(leituraMes(true).chave(estado)).toBe('mes');
 });

@@ -32,7 +32,9 @@ describe('ArmazenamentoSeguroDoAparelho', () => {
 
   it('an entry that cannot be decrypted or parsed is deleted and reads as missing', async () => {
     await armazenamento.gravar('pref_tema', 'escuro');
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(falha('ERR_DECRYPT', 'Could not decrypt the value for key'));
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(falha('ERR_DECRYPT', 'Could not decrypt the value for key'));
     expect(await armazenamento.ler('pref_tema')).toBeNull();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('pref_tema', expect.anything());
     expect(await armazenamento.ler('pref_tema')).toBeNull();

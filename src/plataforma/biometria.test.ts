@@ -37,7 +37,10 @@ describe('BiometriaDoAparelho', () => {
   it('asks with the reason and accepts the screen lock', async () => {
     autenticar.mockResolvedValueOnce({ success: true });
     await expect(biometria.confirmar('Destravar o Orvim-Melvar')).resolves.toBe(true);
-    expect(autenticar).toHaveBeenCalledWith({ promptMessage: 'Destravar o Orvim-Melvar', disableDeviceFallback: false });
+    expect(autenticar).toHaveBeenCalledWith({
+      promptMessage: 'Destravar o Orvim-Melvar',
+      disableDeviceFallback: false,
+    });
   });
 
   it.each([

@@ -17,8 +17,16 @@ describe('ServicoNotificacoesExpo on the phone', () => {
   });
 
   it.each([
-    ['a launch by an alert', { notification: { request: { identifier: '100', content: { data: { payload: 'estoque' } } } } }, 'estoque'],
-    ['a launch by a notification without a payload', { notification: { request: { identifier: '7', content: { data: {} } } } }, null],
+    [
+      'a launch by an alert',
+      { notification: { request: { identifier: '100', content: { data: { payload: 'estoque' } } } } },
+      'estoque',
+    ],
+    [
+      'a launch by a notification without a payload',
+      { notification: { request: { identifier: '7', content: { data: {} } } } },
+      null,
+    ],
     ['an ordinary launch', null, null],
   ])('gives the launch payload once, through the synchronous response API (%s)', async (_caso, resposta, esperado) => {
     registroExpo.ultimaResposta = resposta;

@@ -12,7 +12,10 @@ import { AGORA_AMOSTRAS, criarEstadoTeste } from '../testes/renderizar_melvar';
 import { AppMelvar } from './app_melvar';
 import { TEMPO_BLOQUEIO_MS, type EstadoMelvar } from '../estado/estado_melvar';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Marker screens: the companies screen opens the panel, the panel opens a detail screen.
 function mockTela(nome: string, destino?: string) {
@@ -42,7 +45,11 @@ jest.mock('../modulos/ativar/tela_camera', () => ({ TelaCamera: mockTela('tela-c
 
 const biometriaPronta: Biometria = { disponivel: async () => true, confirmar: async () => true };
 
-async function montar({ entrar = true, abertura = null as string | null, preferencias = new Map<string, string>() } = {}) {
+async function montar({
+  entrar = true,
+  abertura = null as string | null,
+  preferencias = new Map<string, string>(),
+} = {}) {
   let agora = AGORA_AMOSTRAS;
   const estado = await criarEstadoTeste({
     entrar,

@@ -32,7 +32,11 @@ function abrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvisos | nu
 }
 
 /** Tries the pending destination after the first frame, on every change of it and of the state. */
-export function useAbrirDestinoDoAviso(estado: EstadoMelvar, controle: ControleAvisos | null, navegacao: RefNavegacao): () => void {
+export function useAbrirDestinoDoAviso(
+  estado: EstadoMelvar,
+  controle: ControleAvisos | null,
+  navegacao: RefNavegacao,
+): () => void {
   const tentar = () => {
     abrirDestinoDoAviso(estado, controle, navegacao);
   };

@@ -7,7 +7,10 @@ import { AppMelvar, INTERVALO_DIA_MS, camadasDe } from './app_melvar';
 import { TEMPO_BLOQUEIO_MS, type EstadoMelvar } from '../estado/estado_melvar';
 import { mostrarMensagem } from '../componentes/mensagens';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The screens stand in as markers; the companies screen can open the main screen.
 function mockTela(nome: string) {
@@ -25,7 +28,11 @@ jest.mock('../modulos/lojas/tela_lojas', () => ({
     const { useCores } = jest.requireActual('../estado/tema');
     const navegacao = useNavigation();
     const cores = useCores();
-    return createElement(Text, { testID: 'tela-lojas', onPress: () => navegacao.navigate('painel') }, `lojas ${cores.fundo}`);
+    return createElement(
+      Text,
+      { testID: 'tela-lojas', onPress: () => navegacao.navigate('painel') },
+      `lojas ${cores.fundo}`,
+    );
   },
 }));
 jest.mock('../modulos/principal/tela_principal', () => ({ TelaPrincipal: mockTela('tela-painel') }));
@@ -152,25 +159,28 @@ describe('AppMelvar', () => {
         e.aoVoltarDoSegundoPlano();
       },
     ],
-  ])('clears the message bar when %s covers the app, and keeps what the screens beneath say off it', async (_caso, cobrir) => {
-    jest.useFakeTimers({ now: AGORA_AMOSTRAS });
-    const tempo = relogio();
-    const estado = await criarEstadoTeste({
-      agora: tempo.agora,
-      estado: { biometria: biometriaPronta, biometriaLigada: true },
-    });
-    await mostrar(estado);
-    expect(estado.bloqueado).toBe(false);
-    act(() => mostrarMensagem('iPhone desativado.'));
-    expect(screen.getByText('iPhone desativado.')).toBeOnTheScreen();
+  ])(
+    'clears the message bar when %s covers the app, and keeps what the screens beneath say off it',
+    async (_caso, cobrir) => {
+      jest.useFakeTimers({ now: AGORA_AMOSTRAS });
+      const tempo = relogio();
+      const estado = await criarEstadoTeste({
+        agora: tempo.agora,
+        estado: { biometria: biometriaPronta, biometriaLigada: true },
+      });
+      await mostrar(estado);
+      expect(estado.bloqueado).toBe(false);
+      act(() => mostrarMensagem('iPhone desativado.'));
+      expect(screen.getByText('iPhone desativado.')).toBeOnTheScreen();
 
-    await act(() => cobrir(estado, (ms) => tempo.avancar(ms)));
-    expect(screen.queryByText('iPhone desativado.')).toBeNull();
-    act(() => mostrarMensagem('Não consegui desativar agora. Tente de novo.'));
-    expect(screen.queryByText('Não consegui desativar agora. Tente de novo.')).toBeNull();
-    act(() => mostrarMensagem('Digite o código.', 4000, { sobreEntrada: true }));
-    expect(screen.getByText('Digite o código.')).toBeOnTheScreen();
-  });
+      await act(() => cobrir(estado, (ms) => tempo.avancar(ms)));
+      expect(screen.queryByText('iPhone desativado.')).toBeNull();
+      act(() => mostrarMensagem('Não consegui desativar agora. Tente de novo.'));
+      expect(screen.queryByText('Não consegui desativar agora. Tente de novo.')).toBeNull();
+      act(() => mostrarMensagem('Digite o código.', 4000, { sobreEntrada: true }));
+      expect(screen.getByText('Digite o código.')).toBeOnTheScreen();
+    },
+  );
 
   it('follows the theme chosen in the state at once', async () => {
     const estado = await criarEstadoTeste();

@@ -137,7 +137,8 @@ function PilhaCoberta({ coberta, children }: { coberta: boolean; children: React
 // The browser reports its insets only after a first pass; starting from the window with no insets
 // draws the app in the first pass, and the provider corrects the insets if the page has any.
 function metricasIniciais(): Metrics | null {
-  if (initialWindowMetrics !== null || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  if (initialWindowMetrics !== null || Platform.OS !== 'web' || typeof window === 'undefined')
+    return initialWindowMetrics;
   return {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },

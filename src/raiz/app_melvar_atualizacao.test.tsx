@@ -6,7 +6,10 @@ import { OfertaAtualizacao } from '../core/modelos/atualizacao_dto';
 import { criarEstadoTeste, AGORA_AMOSTRAS } from '../testes/renderizar_melvar';
 import { AppMelvar } from './app_melvar';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../modulos/lojas/tela_lojas', () => ({
   TelaLojas: function TelaLojas() {
     const { createElement } = jest.requireActual('react');

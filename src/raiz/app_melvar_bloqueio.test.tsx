@@ -3,7 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { criarEstadoTeste } from '../testes/renderizar_melvar';
 import { AppMelvar } from './app_melvar';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 async function esvaziar(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => undefined);

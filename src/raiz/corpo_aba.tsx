@@ -45,7 +45,9 @@ export function CorpoAba({ aba, segmento }: { aba: ChaveAba; segmento: ChaveSegm
       </SafeAreaInsetsContext.Provider>
     );
   }
-  return <View style={[estilos.tela, encaixe === 'acimaDaBarra' ? { paddingBottom: espacoBarra } : null]}>{corpo()}</View>;
+  return (
+    <View style={[estilos.tela, encaixe === 'acimaDaBarra' ? { paddingBottom: espacoBarra } : null]}>{corpo()}</View>
+  );
 }
 
 const estilos = StyleSheet.create({

@@ -8,7 +8,10 @@ import { renderizarMelvar } from '../testes/renderizar_melvar';
 import { CorpoAba } from './corpo_aba';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../testes/icone_falso').moduloIconeFalso,
+);
 
 type Operacao = 'financeiro' | 'caixas' | 'estoque' | 'pendencias';
 

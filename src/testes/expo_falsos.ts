@@ -4,7 +4,11 @@
  * `registroExpo`.
  */
 
-type Executor = (corpo: { data: unknown; error: null; executionInfo: { eventId: string; taskName: string } }) => Promise<unknown>;
+type Executor = (corpo: {
+  data: unknown;
+  error: null;
+  executionInfo: { eventId: string; taskName: string };
+}) => Promise<unknown>;
 
 interface RespostaNotificacao {
   notification: { request: { identifier: string; content: { data?: Record<string, unknown> } } };

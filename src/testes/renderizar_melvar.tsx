@@ -58,7 +58,15 @@ export async function criarEstadoTeste(opcoes: OpcoesRenderizar = {}): Promise<E
 const Pilha = createNativeStackNavigator<RotasMelvar>();
 
 /** Every provider the app's screens expect: state, palette, Paper, sheets, safe area, navigation. */
-export function Provedores({ estado, brilho = 'claro', children }: { estado: EstadoMelvar; brilho?: Brilho; children: ReactElement }) {
+export function Provedores({
+  estado,
+  brilho = 'claro',
+  children,
+}: {
+  estado: EstadoMelvar;
+  brilho?: Brilho;
+  children: ReactElement;
+}) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={insetosTeste}>

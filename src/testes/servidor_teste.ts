@@ -5,7 +5,13 @@
 import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { FalhaConexaoHttp, PedidoHttpAbortado, type ClienteHttp, type PedidoHttp, type RespostaHttp } from '../core/rede/cliente_http';
+import {
+  FalhaConexaoHttp,
+  PedidoHttpAbortado,
+  type ClienteHttp,
+  type PedidoHttp,
+  type RespostaHttp,
+} from '../core/rede/cliente_http';
 
 export interface PedidoRecebido {
   readonly metodo: string;
@@ -53,7 +59,9 @@ function responder(res: ServerResponse, resposta: RespostaTeste, socket: Socket)
   res.end(typeof corpo === 'string' ? corpo : Buffer.from(corpo));
 }
 
-export async function iniciarServidorTeste(tratadorInicial: TratadorTeste = () => ({ corpo: '{}' })): Promise<ServidorTeste> {
+export async function iniciarServidorTeste(
+  tratadorInicial: TratadorTeste = () => ({ corpo: '{}' }),
+): Promise<ServidorTeste> {
   let tratador = tratadorInicial;
   const pedidos: PedidoRecebido[] = [];
   const sockets = new Set<Socket>();
@@ -164,13 +172,16 @@ export class ClienteHttpNode implements ClienteHttp {
         res.on('end', () => {
           const cabecalhos = new Map<string, string>();
           for (const [nome, valor] of Object.entries(res.headers)) {
-            if (valor !== undefined) cabecalhos.set(nome.toLowerCase(), Array.isArray(valor) ? valor.join(', ') : valor);
+            if (valor !== undefined)
+              cabecalhos.set(nome.toLowerCase(), Array.isArray(valor) ? valor.join(', ') : valor);
           }
           resolve({ status: res.statusCode ?? 0, cabecalhos, corpo: new Uint8Array(Buffer.concat(partes)) });
         });
         res.on('error', (erro) => rejeitar(new FalhaConexaoHttp(erro)));
       });
-      req.on('error', (erro) => rejeitar(pedido.sinal?.aborted ? new PedidoHttpAbortado() : new FalhaConexaoHttp(erro)));
+      req.on('error', (erro) =>
+        rejeitar(pedido.sinal?.aborted ? new PedidoHttpAbortado() : new FalhaConexaoHttp(erro)),
+      );
       pedido.sinal?.addEventListener('abort', () => req.destroy());
       req.end(pedido.corpo === undefined ? undefined : Buffer.from(pedido.corpo));
     });

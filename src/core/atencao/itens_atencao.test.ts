@@ -84,7 +84,12 @@ describe('itensDeAtencao', () => {
     const itens = itensDeAtencao(caixas({ atencao: [c] }), null, null, { agora: AGORA });
     expect(resumo(itens)).toEqual([esperado]);
     expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual(referencia);
-    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Caixas', 'financeiro', 'caixas', 'Caixas']);
+    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual([
+      'Caixas',
+      'financeiro',
+      'caixas',
+      'Caixas',
+    ]);
   });
 
   it('registers to check are listed even when the summary block is unavailable', () => {
@@ -103,9 +108,14 @@ describe('itensDeAtencao', () => {
     ['10 days', 240 * HORA, 'Caixa aberto há 10 dias'],
   ])('register open for %s', (_nome, ms, titulo) => {
     const aberto = new Date(AGORA.getTime() - ms).toISOString();
-    const itens = itensDeAtencao(caixas({ caixas_abertos: [{ loja: 'L', caixa: 'C1', aberto_em: aberto }] }), null, null, {
-      agora: AGORA,
-    });
+    const itens = itensDeAtencao(
+      caixas({ caixas_abertos: [{ loja: 'L', caixa: 'C1', aberto_em: aberto }] }),
+      null,
+      null,
+      {
+        agora: AGORA,
+      },
+    );
     expect(itens.map((i) => i.titulo)).toEqual(titulo === null ? [] : [titulo]);
     if (titulo !== null) {
       expect(itens[0].gravidade).toBe(Gravidade.atencao);
@@ -141,7 +151,11 @@ describe('itensDeAtencao', () => {
   it.each([
     [
       'per-store totals with and without a figure',
-      { ...OK, total: 1500, por_loja: [{ loja: 'Loja Centro', total: 1200 }, { loja: 'Loja Norte' }, { loja: ' ', total: 3 }] },
+      {
+        ...OK,
+        total: 1500,
+        por_loja: [{ loja: 'Loja Centro', total: 1200 }, { loja: 'Loja Norte' }, { loja: ' ', total: 3 }],
+      },
       '1.500 produtos · Loja Centro (1.200), Loja Norte',
     ],
     [
@@ -154,7 +168,12 @@ describe('itensDeAtencao', () => {
     const itens = itensDeAtencao(null, estoque({ ruptura }), null);
     expect(resumo(itens)).toEqual([{ g: Gravidade.atencao, titulo: 'Produtos em ruptura', detalhe }]);
     expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'estoque', tipo: 'ruptura' });
-    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual(['Estoque', 'estoque', null, 'Estoque']);
+    expect([itens[0].area, itens[0].aba, itens[0].segmento, itens[0].destino]).toEqual([
+      'Estoque',
+      'estoque',
+      null,
+      'Estoque',
+    ]);
   });
 
   it.each([
@@ -177,7 +196,15 @@ describe('itensDeAtencao', () => {
   it.each([
     [
       'counts per store and the oldest age',
-      { ...OK, aguardando_conferencia: 6, mais_antiga_dias: 3, por_loja: [{ loja: 'Centro', qtd: 5 }, { loja: 'Norte', qtd: 1 }] },
+      {
+        ...OK,
+        aguardando_conferencia: 6,
+        mais_antiga_dias: 3,
+        por_loja: [
+          { loja: 'Centro', qtd: 5 },
+          { loja: 'Norte', qtd: 1 },
+        ],
+      },
       ['6 notas · Centro (5), Norte (1) · a mais antiga há 3 dias'],
     ],
     ['one invoice from today', { ...OK, aguardando_conferencia: 1, mais_antiga_dias: 0 }, ['1 nota']],
@@ -228,7 +255,9 @@ describe('itensDeAtencao', () => {
       null,
       pend({ avisos: { ...OK, itens: [{ titulo: 'Preço abaixo do custo', detalhe: '3 produtos' }] } }),
     );
-    expect(resumo(itens)).toEqual([{ g: Gravidade.acompanhar, titulo: 'Preço abaixo do custo', detalhe: '3 produtos' }]);
+    expect(resumo(itens)).toEqual([
+      { g: Gravidade.acompanhar, titulo: 'Preço abaixo do custo', detalhe: '3 produtos' },
+    ]);
     expect(ReferenciaItemIA.toJson(itens[0].referencia!)).toEqual({ origem: 'avisos', tipo: 'Preço abaixo do custo' });
     expect(itens[0].rotuloAcessivel).toBe('Acompanhar, Alerta de gestão: Preço abaixo do custo. 3 produtos');
   });
@@ -246,12 +275,21 @@ describe('itensDeAtencao', () => {
 
   it('sorts by severity and keeps the rules order within one severity', () => {
     const p = pend({
-      fiscal: { ...OK, itens: [{ tipo: 'dfe', titulo: 'F1', qtd: 1 }, { tipo: 'nfe_rejeitada', titulo: 'F2', qtd: 1 }] },
+      fiscal: {
+        ...OK,
+        itens: [
+          { tipo: 'dfe', titulo: 'F1', qtd: 1 },
+          { tipo: 'nfe_rejeitada', titulo: 'F2', qtd: 1 },
+        ],
+      },
       entradas: { ...OK, aguardando_conferencia: 2 },
       avisos: { ...OK, itens: [{ titulo: 'Aviso' }] },
     });
     const c = caixas({
-      atencao: [{ caixa: 'C', situacao: 'divergente' }, { caixa: 'D', situacao: 'a_conferir' }],
+      atencao: [
+        { caixa: 'C', situacao: 'divergente' },
+        { caixa: 'D', situacao: 'a_conferir' },
+      ],
     });
     const e = estoque({ ruptura: { ...OK, total: 1 } });
     const itens = itensDeAtencao(c, e, p, { agora: AGORA });

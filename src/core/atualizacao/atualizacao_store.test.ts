@@ -336,14 +336,39 @@ describe('atualizar', () => {
   });
 
   it.each<[string, unknown, string, string | null]>([
-    ['a size refusal', new FalhaVerificacaoAtualizacao('tamanho'), 'falha', 'O arquivo baixado veio incompleto ou diferente do publicado. A instalação foi recusada.'],
-    ['a signature refusal', new FalhaVerificacaoAtualizacao('assinatura'), 'falha', 'Não foi possível confirmar a origem da versão nova. A instalação foi recusada.'],
+    [
+      'a size refusal',
+      new FalhaVerificacaoAtualizacao('tamanho'),
+      'falha',
+      'O arquivo baixado veio incompleto ou diferente do publicado. A instalação foi recusada.',
+    ],
+    [
+      'a signature refusal',
+      new FalhaVerificacaoAtualizacao('assinatura'),
+      'falha',
+      'Não foi possível confirmar a origem da versão nova. A instalação foi recusada.',
+    ],
     ['a missing key', new FalhaVerificacaoAtualizacao('semChave'), 'indisponivel', null],
     ['a missing permission', new PermissaoInstalacaoAusente(), 'semPermissao', null],
     ['an installer failure', new FalhaInstalador('ERR'), 'falha', 'O Android não abriu a instalação. Tente de novo.'],
-    ['an expired session', new ErroSessaoExpirada(), 'falha', 'Sua sessão terminou. Entre de novo e toque em "Tentar de novo".'],
-    ['a server error', new ErroServidor(500, 'Não foi possível baixar a versão nova agora.'), 'falha', 'Não foi possível baixar a versão nova agora. Tente de novo.'],
-    ['no network', new ErroSemRede('A conexão caiu durante o download da versão nova.'), 'falha', 'A conexão caiu durante o download da versão nova. Tente de novo.'],
+    [
+      'an expired session',
+      new ErroSessaoExpirada(),
+      'falha',
+      'Sua sessão terminou. Entre de novo e toque em "Tentar de novo".',
+    ],
+    [
+      'a server error',
+      new ErroServidor(500, 'Não foi possível baixar a versão nova agora.'),
+      'falha',
+      'Não foi possível baixar a versão nova agora. Tente de novo.',
+    ],
+    [
+      'no network',
+      new ErroSemRede('A conexão caiu durante o download da versão nova.'),
+      'falha',
+      'A conexão caiu durante o download da versão nova. Tente de novo.',
+    ],
     ['anything else', new RangeError('x'), 'falha', 'Não foi possível baixar a versão nova. Tente de novo.'],
   ])('after %s', async (_caso, erro, fase, mensagem) => {
     const loja = await lojaComOferta();
@@ -399,7 +424,12 @@ describe('atualizar', () => {
   it('keeps a session renewed while the download was refused its old token, and downloads again with the new one', async () => {
     const real = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
     const resposta = (token: string) =>
-      RespostaSessao.criar({ token, expiraEm: new Date(agora + 3_600_000), renovaAte: new Date(agora + 86_400_000), empresaAtual: 'emp-1' });
+      RespostaSessao.criar({
+        token,
+        expiraEm: new Date(agora + 3_600_000),
+        renovaAte: new Date(agora + 86_400_000),
+        empresaAtual: 'emp-1',
+      });
     await real.aplicar(resposta('tok-1'));
     const loja = new AtualizacaoStore(api, real, atualizador, { agora: () => new Date(agora) });
     lojas.push(loja);

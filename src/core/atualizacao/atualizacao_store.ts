@@ -5,13 +5,7 @@ import { FalhaInstalador, PermissaoInstalacaoAusente } from './instalador_apk';
 import { FalhaVerificacaoAtualizacao } from './verificacao';
 
 export type FaseAtualizacao =
-  | 'pronta'
-  | 'baixando'
-  | 'verificando'
-  | 'instaladorAberto'
-  | 'semPermissao'
-  | 'falha'
-  | 'indisponivel';
+  'pronta' | 'baixando' | 'verificando' | 'instaladorAberto' | 'semPermissao' | 'falha' | 'indisponivel';
 
 /** Checks for a newer build this often while signed in, and again on resume after this long. */
 export const INTERVALO_ATUALIZACAO_MS = 21_600_000;
@@ -82,7 +76,12 @@ export class AtualizacaoStore extends Observavel implements FonteBannerAtualizac
   private _geracao = 0;
   private readonly _pararSessao: () => void;
 
-  constructor(api: ApiAtualizacao, sessao: SessaoAtualizacao, atualizador: AtualizadorDaStore, opcoes: OpcoesAtualizacaoStore = {}) {
+  constructor(
+    api: ApiAtualizacao,
+    sessao: SessaoAtualizacao,
+    atualizador: AtualizadorDaStore,
+    opcoes: OpcoesAtualizacaoStore = {},
+  ) {
     super();
     this._api = api;
     this._sessao = sessao;

@@ -118,12 +118,20 @@ describe('instalar', () => {
 
   it('accepts a published digest in upper case with blanks around it', async () => {
     const oferta = ofertaDe(PACOTE);
-    await atualizador().instalar(ofertaDe(PACOTE, { sha256: `  ${oferta.sha256.toUpperCase()}\t` }), () => {}, () => {});
+    await atualizador().instalar(
+      ofertaDe(PACOTE, { sha256: `  ${oferta.sha256.toUpperCase()}\t` }),
+      () => {},
+      () => {},
+    );
     expect(instalacoes).toHaveLength(1);
   });
 
   it('does nothing for a build that is not newer than the installed one', async () => {
-    await atualizador({ build: 42 }).instalar(ofertaDe(PACOTE), () => {}, () => {});
+    await atualizador({ build: 42 }).instalar(
+      ofertaDe(PACOTE),
+      () => {},
+      () => {},
+    );
     expect(servidor.pedidos).toHaveLength(0);
     expect(instalacoes).toHaveLength(0);
   });
@@ -132,21 +140,55 @@ describe('instalar', () => {
   const resumo = hex.encode(sha256(PACOTE));
 
   it.each<[string, () => { corpo?: Uint8Array; oferta: OfertaAtualizacao }, string]>([
-    ['one byte more than published', () => ({ corpo: Uint8Array.from([...PACOTE, 0]), oferta: ofertaDe(PACOTE) }), 'maior'],
+    [
+      'one byte more than published',
+      () => ({ corpo: Uint8Array.from([...PACOTE, 0]), oferta: ofertaDe(PACOTE) }),
+      'maior',
+    ],
     ['one byte short', () => ({ corpo: PACOTE.subarray(1), oferta: ofertaDe(PACOTE) }), 'tamanho'],
-    ['a wrong digest', () => ({ oferta: ofertaDe(PACOTE, { sha256: 'ab'.repeat(32), assinatura: assinar('ab'.repeat(32)) }) }), 'conteudo'],
-    ['one byte changed', () => ({ corpo: Uint8Array.from(PACOTE, (b, i) => (i === 500 ? b ^ 1 : b)), oferta: ofertaDe(PACOTE) }), 'conteudo'],
-    ['a signature by another key', () => ({ oferta: ofertaDe(PACOTE, { assinatura: assinar(resumo, outraChave) }) }), 'assinatura'],
-    ['a signature of the upper-case digest', () => ({ oferta: ofertaDe(PACOTE, { assinatura: assinar(resumo.toUpperCase()) }) }), 'assinatura'],
-    ['a signature of 63 bytes', () => ({ oferta: ofertaDe(PACOTE, { assinatura: base64.encode(base64.decode(assinar(resumo)).subarray(0, 63)) }) }), 'assinatura'],
-    ['a signature that is not base64', () => ({ oferta: ofertaDe(PACOTE, { assinatura: '%%não-base64%%' }) }), 'assinatura'],
+    [
+      'a wrong digest',
+      () => ({ oferta: ofertaDe(PACOTE, { sha256: 'ab'.repeat(32), assinatura: assinar('ab'.repeat(32)) }) }),
+      'conteudo',
+    ],
+    [
+      'one byte changed',
+      () => ({ corpo: Uint8Array.from(PACOTE, (b, i) => (i === 500 ? b ^ 1 : b)), oferta: ofertaDe(PACOTE) }),
+      'conteudo',
+    ],
+    [
+      'a signature by another key',
+      () => ({ oferta: ofertaDe(PACOTE, { assinatura: assinar(resumo, outraChave) }) }),
+      'assinatura',
+    ],
+    [
+      'a signature of the upper-case digest',
+      () => ({ oferta: ofertaDe(PACOTE, { assinatura: assinar(resumo.toUpperCase()) }) }),
+      'assinatura',
+    ],
+    [
+      'a signature of 63 bytes',
+      () => ({
+        oferta: ofertaDe(PACOTE, { assinatura: base64.encode(base64.decode(assinar(resumo)).subarray(0, 63)) }),
+      }),
+      'assinatura',
+    ],
+    [
+      'a signature that is not base64',
+      () => ({ oferta: ofertaDe(PACOTE, { assinatura: '%%não-base64%%' }) }),
+      'assinatura',
+    ],
   ])('refuses %s and never writes or installs it', async (_caso, preparar, motivo) => {
     const { corpo, oferta } = preparar();
     if (corpo) servidor.tratar(() => ({ corpo }));
     let verificou = false;
-    const instalar = atualizador().instalar(oferta, () => {}, () => {
-      verificou = true;
-    });
+    const instalar = atualizador().instalar(
+      oferta,
+      () => {},
+      () => {
+        verificou = true;
+      },
+    );
 
     if (motivo === 'maior') {
       await expect(instalar).rejects.toBeInstanceOf(ErroServidor);
@@ -164,11 +206,20 @@ describe('instalar', () => {
     ['empty', ''],
     ['32 zero bytes', base64.encode(new Uint8Array(32))],
     ['the identity point', base64.encode(hex.decode('01'.padEnd(64, '0')))],
-    ['a point of order 8', base64.encode(hex.decode('c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac03fa'))],
+    [
+      'a point of order 8',
+      base64.encode(hex.decode('c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac03fa')),
+    ],
   ])('with a key that is %s refuses before downloading', async (_caso, chave) => {
     const alvo = atualizador({ chave });
     expect(alvo.chavePublicaConfigurada()).toBe(false);
-    await expect(alvo.instalar(ofertaDe(PACOTE), () => {}, () => {})).rejects.toMatchObject({ motivo: 'semChave' });
+    await expect(
+      alvo.instalar(
+        ofertaDe(PACOTE),
+        () => {},
+        () => {},
+      ),
+    ).rejects.toMatchObject({ motivo: 'semChave' });
     expect(servidor.pedidos).toHaveLength(0);
   });
 });

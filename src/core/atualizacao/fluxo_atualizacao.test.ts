@@ -41,7 +41,10 @@ let lojas: AtualizacaoStore[] = [];
 
 beforeEach(async () => {
   pasta = await mkdtemp(join(tmpdir(), 'melvar-fluxo-'));
-  armazem = await iniciarServidorTeste(() => ({ corpo: PACOTE, cabecalhos: { 'Content-Type': 'application/octet-stream' } }));
+  armazem = await iniciarServidorTeste(() => ({
+    corpo: PACOTE,
+    cabecalhos: { 'Content-Type': 'application/octet-stream' },
+  }));
   servidor = await iniciarServidorTeste((pedido) => {
     if (pedido.caminho === '/api/v1/melvar/atualizacao') {
       return {
@@ -72,8 +75,14 @@ afterEach(async () => {
 type Instalador = ConstructorParameters<typeof AtualizadorAppMelvar>[0]['instalador'];
 
 /** The store over the local servers, signed in, once the offer arrived; `fases` lists every phase shown. */
-async function montar(instalador: Instalador): Promise<{ store: AtualizacaoStore; fases: FaseAtualizacao[]; sessao: SessaoAberta }> {
-  const api = new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => sessao.token });
+async function montar(
+  instalador: Instalador,
+): Promise<{ store: AtualizacaoStore; fases: FaseAtualizacao[]; sessao: SessaoAberta }> {
+  const api = new ApiMelvarHttp({
+    urlBase: servidor.url,
+    cliente: new ClienteHttpFetch(fetch),
+    token: () => sessao.token,
+  });
   const sessao = new SessaoAberta();
   const atualizador = new AtualizadorAppMelvar({
     buildInstalado: 42,
@@ -125,22 +134,25 @@ it('finds the offer, downloads it through a redirect, verifies it and opens the 
 });
 
 describe('a refusal of the native installer', () => {
-  it.each(CODIGOS_RECUSA_INSTALADOR)('"%s" ends in the installer failure, never as opened; trying again opens it', async (codigo) => {
-    const nativo = new ModuloInstaladorTeste({ build: 42, diretorio: pasta });
-    nativo.recusar(codigo);
-    const { store, fases } = await montar(new InstaladorApkAndroid(nativo));
+  it.each(CODIGOS_RECUSA_INSTALADOR)(
+    '"%s" ends in the installer failure, never as opened; trying again opens it',
+    async (codigo) => {
+      const nativo = new ModuloInstaladorTeste({ build: 42, diretorio: pasta });
+      nativo.recusar(codigo);
+      const { store, fases } = await montar(new InstaladorApkAndroid(nativo));
 
-    await store.atualizar();
+      await store.atualizar();
 
-    expect(fases).toEqual(['pronta', 'baixando', 'verificando', 'falha']);
-    expect(store.mensagemErro).toBe('O Android não abriu a instalação. Tente de novo.');
-    expect(nativo.abertos).toEqual([]);
+      expect(fases).toEqual(['pronta', 'baixando', 'verificando', 'falha']);
+      expect(store.mensagemErro).toBe('O Android não abriu a instalação. Tente de novo.');
+      expect(nativo.abertos).toEqual([]);
 
-    nativo.recusar(null);
-    await store.atualizar();
-    expect(store.fase).toBe('instaladorAberto');
-    expect(nativo.abertos).toEqual([{ caminho: `${pasta}/appmelvar-2.5.0_beta+43.apk`, versao: '2.5.0 beta' }]);
-  });
+      nativo.recusar(null);
+      await store.atualizar();
+      expect(store.fase).toBe('instaladorAberto');
+      expect(nativo.abertos).toEqual([{ caminho: `${pasta}/appmelvar-2.5.0_beta+43.apk`, versao: '2.5.0 beta' }]);
+    },
+  );
 
   it('for the missing permission asks for it instead', async () => {
     const nativo = new ModuloInstaladorTeste({ build: 42, diretorio: pasta });

@@ -30,11 +30,27 @@ describe('InstaladorApkAndroid', () => {
   });
 
   it.each<[string, Partial<ModuloInstalador> | null, (erro: unknown) => void]>([
-    ['the permission code', { instalarApk: async () => Promise.reject(erroNativo('permissao_ausente')) }, (e) => expect(e).toBeInstanceOf(PermissaoInstalacaoAusente)],
-    ['another code', { instalarApk: async () => Promise.reject(erroNativo('ERR_ACTIVITY')) }, (e) => expect(e).toMatchObject({ codigo: 'ERR_ACTIVITY' })],
-    ['an error without a code', { instalarApk: async () => Promise.reject(new Error('x')) }, (e) => expect(e).toMatchObject({ codigo: 'desconhecido' })],
+    [
+      'the permission code',
+      { instalarApk: async () => Promise.reject(erroNativo('permissao_ausente')) },
+      (e) => expect(e).toBeInstanceOf(PermissaoInstalacaoAusente),
+    ],
+    [
+      'another code',
+      { instalarApk: async () => Promise.reject(erroNativo('ERR_ACTIVITY')) },
+      (e) => expect(e).toMatchObject({ codigo: 'ERR_ACTIVITY' }),
+    ],
+    [
+      'an error without a code',
+      { instalarApk: async () => Promise.reject(new Error('x')) },
+      (e) => expect(e).toMatchObject({ codigo: 'desconhecido' }),
+    ],
     ['no channel', null, (e) => expect(e).toMatchObject({ codigo: 'canal_ausente' })],
-    ['a channel without the method', { instalarApk: undefined }, (e) => expect(e).toMatchObject({ codigo: 'canal_ausente' })],
+    [
+      'a channel without the method',
+      { instalarApk: undefined },
+      (e) => expect(e).toMatchObject({ codigo: 'canal_ausente' }),
+    ],
   ])('maps %s', async (_caso, mudar, conferir) => {
     const instalador = new InstaladorApkAndroid(mudar === null ? null : modulo(mudar));
     let erro: unknown = null;

@@ -33,16 +33,19 @@ describe('SHA-256', () => {
 });
 
 describe('assinaturaValida', () => {
-  it.each(rfc8032.tests.map((t) => [t.name, t] as const))('accepts RFC 8032 %s and refuses it altered', (_nome, vetor) => {
-    const chave = hex.decode(vetor.publicKey);
-    const mensagem = hex.decode(vetor.message);
-    const assinatura = hex.decode(vetor.signature);
-    expect(hexMinusculo(ed25519.getPublicKey(hex.decode(vetor.secretKey)))).toBe(vetor.publicKey);
-    expect(assinaturaValida(chave, mensagem, assinatura)).toBe(true);
-    const alterada = Uint8Array.from(assinatura);
-    alterada[0] ^= 1;
-    expect(assinaturaValida(chave, mensagem, alterada)).toBe(false);
-  });
+  it.each(rfc8032.tests.map((t) => [t.name, t] as const))(
+    'accepts RFC 8032 %s and refuses it altered',
+    (_nome, vetor) => {
+      const chave = hex.decode(vetor.publicKey);
+      const mensagem = hex.decode(vetor.message);
+      const assinatura = hex.decode(vetor.signature);
+      expect(hexMinusculo(ed25519.getPublicKey(hex.decode(vetor.secretKey)))).toBe(vetor.publicKey);
+      expect(assinaturaValida(chave, mensagem, assinatura)).toBe(true);
+      const alterada = Uint8Array.from(assinatura);
+      alterada[0] ^= 1;
+      expect(assinaturaValida(chave, mensagem, alterada)).toBe(false);
+    },
+  );
 
   const casosWycheproof = wycheproof.testGroups.flatMap((grupo) =>
     grupo.tests.map((t) => [t.tcId, t.comment, grupo.publicKey.pk, t] as const),
@@ -98,7 +101,11 @@ describe('assinaturaBase64Valida', () => {
 
   it.each([
     ['the signature, trimmed', ` ${base64.encode(assinatura)} `, true],
-    ['a signature of another digest', base64.encode(ed25519.sign(new TextEncoder().encode(`sha256:${'cd'.repeat(32)}`), segredo)), false],
+    [
+      'a signature of another digest',
+      base64.encode(ed25519.sign(new TextEncoder().encode(`sha256:${'cd'.repeat(32)}`), segredo)),
+      false,
+    ],
     ['a signature of the digest without its prefix', base64.encode(ed25519.sign(hex.decode(resumo), segredo)), false],
     ['63 bytes', base64.encode(assinatura.subarray(0, 63)), false],
     ['65 bytes', base64.encode(Uint8Array.from([...assinatura, 0])), false],

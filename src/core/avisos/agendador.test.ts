@@ -9,7 +9,13 @@ describe('AgendadorPeriodico', () => {
     const primeira = sistema.registradas.get('avisos_melvar');
     await agendador.ligar();
     expect(sistema.registradas.get('avisos_melvar')).toBe(primeira);
-    expect(primeira).toEqual({ nome: 'avisos_melvar', periodoSegundos: 1800, atrasoInicialSegundos: 1800, manterExistente: true, exigeRede: true });
+    expect(primeira).toEqual({
+      nome: 'avisos_melvar',
+      periodoSegundos: 1800,
+      atrasoInicialSegundos: 1800,
+      manterExistente: true,
+      exigeRede: true,
+    });
     await agendador.desligar();
     expect(sistema.registradas.size).toBe(0);
     expect(sistema.chamadas.at(-1)).toEqual({ tipo: 'cancelar', nome: 'avisos_melvar' });

@@ -70,7 +70,8 @@ export class ChecagemAvisos {
     const consulta = { lojas: [...pedido.lojas] };
 
     const pendencias = await lerSe(
-      (categorias.has(CategoriaAviso.fiscal) || categorias.has(CategoriaAviso.gestao)) && permissoes.includes('pendencias'),
+      (categorias.has(CategoriaAviso.fiscal) || categorias.has(CategoriaAviso.gestao)) &&
+        permissoes.includes('pendencias'),
       () => api.pendencias(consulta),
     );
     const caixas = await lerSe(categorias.has(CategoriaAviso.caixas) && permissoes.includes('caixas'), () =>

@@ -32,7 +32,8 @@ type Json = Record<string, unknown>;
 /** The pending-items sample with extra fiscal items, as a later read would bring. */
 function pendenciasCom(extras: number): PendenciasMelvar {
   const json = structuredClone(pendenciasAmostra) as { fiscal: { itens: Json[] } };
-  for (let i = 0; i < extras; i++) json.fiscal.itens.push({ tipo: 'nfe_rejeitada', titulo: 'NF-e', loja: `Filial ${'ABCDEFG'[i]}`, qtd: 1 });
+  for (let i = 0; i < extras; i++)
+    json.fiscal.itens.push({ tipo: 'nfe_rejeitada', titulo: 'NF-e', loja: `Filial ${'ABCDEFG'[i]}`, qtd: 1 });
   return PendenciasMelvar.fromJson(json);
 }
 
@@ -105,7 +106,11 @@ function montar({ ligado = true, permissao = true }: { ligado?: boolean; permiss
   let agora = new Date('2026-11-07T12:12:00Z');
   const estado = new EstadoFalso();
   const dados = new Map<string, string>();
-  if (ligado) dados.set(`avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] }));
+  if (ligado)
+    dados.set(
+      `avisos_${USUARIO}`,
+      JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] }),
+    );
   const servico = new ServicoNotificacoesGravador();
   servico.permissao = permissao;
   const agendador = new AgendadorGravador();
@@ -141,7 +146,12 @@ describe('ControleAvisos', () => {
     await entrarIniciado(m);
     expect(m.controle.config.ligado).toBe(true);
     expect(m.registrada()).toBe(true);
-    expect(m.agendador.registradas.get('avisos_melvar')).toMatchObject({ periodoSegundos: 1800, atrasoInicialSegundos: 1800, manterExistente: true, exigeRede: true });
+    expect(m.agendador.registradas.get('avisos_melvar')).toMatchObject({
+      periodoSegundos: 1800,
+      atrasoInicialSegundos: 1800,
+      manterExistente: true,
+      exigeRede: true,
+    });
     expect(m.estado.api.leituras).toEqual(['pendencias', 'caixas', 'estoque']);
     expect(m.servico.mostradas).toEqual([]);
     expect(m.dados.get(`avisos_marcas_${USUARIO}`)).toContain('"empresa":"001"');
@@ -153,7 +163,7 @@ describe('ControleAvisos', () => {
     expect(m.servico.mostradas).toHaveLength(4);
   });
 
-  it('takes the signed-in user key from the state before the stored one, which may still be the previous user\'s', async () => {
+  it("takes the signed-in user key from the state before the stored one, which may still be the previous user's", async () => {
     const m = montar();
     m.dados.set('avisos_u2', JSON.stringify({ ligado: false }));
     Object.assign(m.estado, { chaveUsuario: 'u2' });
@@ -316,7 +326,11 @@ describe('ControleAvisos over a session renewed during a check', () => {
   afterAll(() => servidor.fechar());
 
   it('keeps the session when a read left with the old token while the renewal applied a new one, and retries it', async () => {
-    const amostras: Record<string, unknown> = { pendencias: pendenciasAmostra, caixas: caixasAmostra, estoque: estoqueAmostra };
+    const amostras: Record<string, unknown> = {
+      pendencias: pendenciasAmostra,
+      caixas: caixasAmostra,
+      estoque: estoqueAmostra,
+    };
     const lida = adiado<void>();
     const liberar = adiado<void>();
     const tokens = regraDeTokens(
@@ -335,10 +349,19 @@ describe('ControleAvisos over a session renewed during a check', () => {
     servidor.pedidos.length = 0;
 
     const sessao = new SessaoMelvar(new ArmazenamentoTokenMemoria(), { agendarRenovacao: false });
-    const api = new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => sessao.token });
+    const api = new ApiMelvarHttp({
+      urlBase: servidor.url,
+      cliente: new ClienteHttpFetch(fetch),
+      token: () => sessao.token,
+    });
     sessao.api = api;
     await sessao.aplicar(
-      RespostaSessao.criar({ token: 'tok-1', expiraEm: new Date(Date.now() + 60_000), renovaAte: new Date(Date.now() + 86_400_000), empresaAtual: '001' }),
+      RespostaSessao.criar({
+        token: 'tok-1',
+        expiraEm: new Date(Date.now() + 60_000),
+        renovaAte: new Date(Date.now() + 86_400_000),
+        empresaAtual: '001',
+      }),
     );
     const estado = Object.assign(new Observavel(), {
       sessao,
@@ -349,7 +372,9 @@ describe('ControleAvisos over a session renewed during a check', () => {
       geracaoLeituras: 1,
       lojasParam: [] as string[],
     });
-    const dados = new Map([[`avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] })]]);
+    const dados = new Map([
+      [`avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] })],
+    ]);
     const controle = new ControleAvisos({
       estado,
       preferencias: new PreferenciasAvisos(new ArmazenamentoPreferenciasMemoria(dados)),
@@ -365,7 +390,9 @@ describe('ControleAvisos over a session renewed during a check', () => {
     await controle.checarAgora();
 
     expect([sessao.token, sessao.expirada]).toEqual([tokens.emitidos[0], false]);
-    expect(servidor.pedidos.map((p) => `${p.caminho.replace('/api/v1/melvar/', '')} ${p.cabecalhos.authorization}`)).toEqual([
+    expect(
+      servidor.pedidos.map((p) => `${p.caminho.replace('/api/v1/melvar/', '')} ${p.cabecalhos.authorization}`),
+    ).toEqual([
       'pendencias Bearer tok-1',
       'renovar Bearer tok-1',
       'pendencias Bearer tok-1-r1',

@@ -48,7 +48,10 @@ describe('DestinoAviso', () => {
         expect(lido).not.toBeNull();
         const abaEsperada = CHAVES_ABAS.includes(aba) ? aba : 'inicio';
         const nomeado = destino.payload.includes('/');
-        expect([lido?.aba, lido?.segmento]).toEqual([abaEsperada, nomeado ? segmento : (segmentosDaAba(abaEsperada)[0] ?? null)]);
+        expect([lido?.aba, lido?.segmento]).toEqual([
+          abaEsperada,
+          nomeado ? segmento : (segmentosDaAba(abaEsperada)[0] ?? null),
+        ]);
       }
     }
   });

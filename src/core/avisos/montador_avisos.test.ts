@@ -26,7 +26,15 @@ interface Dados {
   segmento?: ChaveSegmento | null;
 }
 
-function item({ origem = 'caixas', tipo = 'divergente', loja = 'Loja Centro', titulo = 'Caixa com diferença', area = 'Caixas', aba = 'financeiro', segmento = 'caixas' }: Dados = {}) {
+function item({
+  origem = 'caixas',
+  tipo = 'divergente',
+  loja = 'Loja Centro',
+  titulo = 'Caixa com diferença',
+  area = 'Caixas',
+  aba = 'financeiro',
+  segmento = 'caixas',
+}: Dados = {}) {
   return new ItemAtencao({
     gravidade: Gravidade.grave,
     referencia: origem === null ? null : ReferenciaItemIA.criar({ origem, tipo, loja }),
@@ -93,17 +101,72 @@ describe('alert texts', () => {
   });
 
   it.each([
-    [{ origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Centro' }, CategoriaAviso.fiscal, 'Fiscal', 'NFC-e rejeitada na Loja Centro — toque para ver'],
-    [{ origem: 'fiscal', tipo: 'dfe_importacao', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Nota de fornecedor que não entrou — toque para ver'],
-    [{ origem: 'fiscal', tipo: 'outro', titulo: 'Cadastro incompleto', loja: 'Matriz' }, CategoriaAviso.fiscal, 'Fiscal', 'Cadastro incompleto em Matriz — toque para ver'],
-    [{ origem: 'fiscal', tipo: 'toString', titulo: 'Cadastro incompleto', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Cadastro incompleto — toque para ver'],
-    [{ origem: 'fiscal', tipo: 'outro', titulo: '12 notas presas', loja: '' }, CategoriaAviso.fiscal, 'Fiscal', 'Pendência fiscal — toque para ver'],
-    [{ origem: 'caixas', tipo: 'divergente' }, CategoriaAviso.caixas, 'Caixas', 'Caixa com diferença na Loja Centro — toque para ver'],
-    [{ origem: 'caixas', tipo: 'a_conferir', loja: 'Centro' }, CategoriaAviso.caixas, 'Caixas', 'Caixa fechado esperando conferência em Centro — toque para ver'],
-    [{ origem: null, titulo: 'Caixa aberto há 13 h', loja: '' }, CategoriaAviso.caixas, 'Caixas', 'Caixa precisa de atenção — toque para ver'],
-    [{ origem: 'estoque', tipo: 'ruptura', loja: '' }, CategoriaAviso.estoque, 'Estoque', 'Produtos em ruptura — toque para ver'],
-    [{ origem: 'estoque', tipo: 'x', titulo: 'Sobra de 5%', loja: '' }, CategoriaAviso.estoque, 'Estoque', 'Estoque precisa de atenção — toque para ver'],
-    [{ origem: 'avisos', tipo: 'Certificado vence', titulo: 'Certificado vence', loja: '' }, CategoriaAviso.gestao, 'Alertas de gestão', 'Novo alerta de gestão — toque para ver'],
+    [
+      { origem: 'fiscal', tipo: 'nfce_rejeitada', loja: 'Loja Centro' },
+      CategoriaAviso.fiscal,
+      'Fiscal',
+      'NFC-e rejeitada na Loja Centro — toque para ver',
+    ],
+    [
+      { origem: 'fiscal', tipo: 'dfe_importacao', loja: '' },
+      CategoriaAviso.fiscal,
+      'Fiscal',
+      'Nota de fornecedor que não entrou — toque para ver',
+    ],
+    [
+      { origem: 'fiscal', tipo: 'outro', titulo: 'Cadastro incompleto', loja: 'Matriz' },
+      CategoriaAviso.fiscal,
+      'Fiscal',
+      'Cadastro incompleto em Matriz — toque para ver',
+    ],
+    [
+      { origem: 'fiscal', tipo: 'toString', titulo: 'Cadastro incompleto', loja: '' },
+      CategoriaAviso.fiscal,
+      'Fiscal',
+      'Cadastro incompleto — toque para ver',
+    ],
+    [
+      { origem: 'fiscal', tipo: 'outro', titulo: '12 notas presas', loja: '' },
+      CategoriaAviso.fiscal,
+      'Fiscal',
+      'Pendência fiscal — toque para ver',
+    ],
+    [
+      { origem: 'caixas', tipo: 'divergente' },
+      CategoriaAviso.caixas,
+      'Caixas',
+      'Caixa com diferença na Loja Centro — toque para ver',
+    ],
+    [
+      { origem: 'caixas', tipo: 'a_conferir', loja: 'Centro' },
+      CategoriaAviso.caixas,
+      'Caixas',
+      'Caixa fechado esperando conferência em Centro — toque para ver',
+    ],
+    [
+      { origem: null, titulo: 'Caixa aberto há 13 h', loja: '' },
+      CategoriaAviso.caixas,
+      'Caixas',
+      'Caixa precisa de atenção — toque para ver',
+    ],
+    [
+      { origem: 'estoque', tipo: 'ruptura', loja: '' },
+      CategoriaAviso.estoque,
+      'Estoque',
+      'Produtos em ruptura — toque para ver',
+    ],
+    [
+      { origem: 'estoque', tipo: 'x', titulo: 'Sobra de 5%', loja: '' },
+      CategoriaAviso.estoque,
+      'Estoque',
+      'Estoque precisa de atenção — toque para ver',
+    ],
+    [
+      { origem: 'avisos', tipo: 'Certificado vence', titulo: 'Certificado vence', loja: '' },
+      CategoriaAviso.gestao,
+      'Alertas de gestão',
+      'Novo alerta de gestão — toque para ver',
+    ],
   ])('%j', (dados, categoria, titulo, corpo) => {
     expect(textoDoAviso(item(dados), categoria)).toEqual({ corpo, titulo });
   });
@@ -139,7 +202,9 @@ describe('montarAvisos', () => {
 
   it('does not alert the same item again when only its digits changed', () => {
     const antes = montarAvisos(vazios(), TODAS, 'E1', LIDAS, [item({ origem: null, titulo: 'Caixa aberto há 13 h' })]);
-    const depois = montarAvisos(antes.marcadores, TODAS, 'E1', LIDAS, [item({ origem: null, titulo: 'Caixa aberto há 14 h' })]);
+    const depois = montarAvisos(antes.marcadores, TODAS, 'E1', LIDAS, [
+      item({ origem: null, titulo: 'Caixa aberto há 14 h' }),
+    ]);
     expect(depois.individuais).toEqual([]);
     expect(depois.marcadores.fontes.get('caixas')).toEqual(antes.marcadores.fontes.get('caixas'));
   });
@@ -163,7 +228,9 @@ describe('montarAvisos', () => {
 
     const mistos = [...caixas, ...[1, 2, 3, 4, 5].map((n) => fiscal(`Nota ${'ABCDE'[n - 1]}`))];
     const nove = montarAvisos(vazios(), TODAS, 'E1', LIDAS, mistos);
-    expect(nove.individuais.map((a) => a.corpo)).toEqual(caixas.slice(0, 3).map((i) => textoDoAviso(i, CategoriaAviso.caixas).corpo));
+    expect(nove.individuais.map((a) => a.corpo)).toEqual(
+      caixas.slice(0, 3).map((i) => textoDoAviso(i, CategoriaAviso.caixas).corpo),
+    );
     expect(nove.resumo?.corpo).toBe('E mais 6 avisos — toque para ver');
     expect([nove.resumo?.destino.aba, nove.resumo?.destino.segmento]).toEqual(['inicio', null]);
   });
@@ -179,7 +246,9 @@ describe('montarAvisos', () => {
   });
 
   it('keeps the markers of a source that was not read, and raises nothing from it', () => {
-    const antes = montarAvisos(vazios(), TODAS, 'E1', LIDAS, [item({ origem: 'estoque', tipo: 'ruptura', aba: 'estoque', segmento: null, loja: '' })]);
+    const antes = montarAvisos(vazios(), TODAS, 'E1', LIDAS, [
+      item({ origem: 'estoque', tipo: 'ruptura', aba: 'estoque', segmento: null, loja: '' }),
+    ]);
     const semEstoque = new Set(['fiscal', 'avisos', 'caixas']);
     const depois = montarAvisos(antes.marcadores, TODAS, 'E1', semEstoque, [
       item({ origem: 'estoque', tipo: 'validade', aba: 'estoque', segmento: null, loja: '' }),
@@ -197,17 +266,25 @@ describe('montarAvisos', () => {
   });
 
   it('never alerts or marks supplier invoices and products missing from the point of sale', () => {
-    const r = montarAvisos(vazios('E1', [...LIDAS, 'entradas', 'produtos_pdv']), TODAS, 'E1', new Set([...LIDAS, 'entradas', 'produtos_pdv']), [
-      item({ origem: 'entradas', aba: 'alertas', segmento: 'exigem_atencao' }),
-      item({ origem: 'produtos_pdv', aba: 'alertas', segmento: 'exigem_atencao' }),
-    ]);
+    const r = montarAvisos(
+      vazios('E1', [...LIDAS, 'entradas', 'produtos_pdv']),
+      TODAS,
+      'E1',
+      new Set([...LIDAS, 'entradas', 'produtos_pdv']),
+      [
+        item({ origem: 'entradas', aba: 'alertas', segmento: 'exigem_atencao' }),
+        item({ origem: 'produtos_pdv', aba: 'alertas', segmento: 'exigem_atencao' }),
+      ],
+    );
     expect(r.individuais).toEqual([]);
     expect(r.marcadores.fontes.get('entradas')?.size).toBe(0);
     expect(r.marcadores.fontes.get('produtos_pdv')?.size).toBe(0);
   });
 
   it('keeps ids between 100 and 2^28 + 99', () => {
-    const itens = Array.from({ length: 200 }, (_, n) => item({ loja: `Loja ${String.fromCharCode(65 + (n % 26))}${'x'.repeat(n)}` }));
+    const itens = Array.from({ length: 200 }, (_, n) =>
+      item({ loja: `Loja ${String.fromCharCode(65 + (n % 26))}${'x'.repeat(n)}` }),
+    );
     const r = montarAvisos(vazios(), TODAS, 'E1', LIDAS, itens);
     for (const aviso of [...r.individuais]) {
       expect(aviso.id).toBeGreaterThanOrEqual(100);
@@ -224,15 +301,39 @@ describe('montarAvisos', () => {
       fiscal('Queda de 12,5% no envio', 'Filial 3', 'tipo_9'),
       item({ origem: 'caixas', tipo: 'divergente', loja: 'Loja 104', titulo: 'Caixa 7 com R$ 86,50' }),
       item({ origem: null, titulo: 'Caixa aberto há 2 dias', loja: '' }),
-      item({ origem: 'estoque', tipo: 'ruptura', aba: 'estoque', segmento: null, loja: '', titulo: '1.204 produtos em ruptura' }),
-      item({ origem: 'estoque', tipo: 'lote_5', aba: 'estoque', segmento: null, loja: '', titulo: 'Lote 55 vence em 3 dias' }),
-      item({ origem: 'avisos', tipo: 'Meta 120% batida', aba: 'alertas', segmento: 'exigem_atencao', loja: '', titulo: 'Meta 120% batida: R$ 50.000' }),
+      item({
+        origem: 'estoque',
+        tipo: 'ruptura',
+        aba: 'estoque',
+        segmento: null,
+        loja: '',
+        titulo: '1.204 produtos em ruptura',
+      }),
+      item({
+        origem: 'estoque',
+        tipo: 'lote_5',
+        aba: 'estoque',
+        segmento: null,
+        loja: '',
+        titulo: 'Lote 55 vence em 3 dias',
+      }),
+      item({
+        origem: 'avisos',
+        tipo: 'Meta 120% batida',
+        aba: 'alertas',
+        segmento: 'exigem_atencao',
+        loja: '',
+        titulo: 'Meta 120% batida: R$ 50.000',
+      }),
     ];
     const r = montarAvisos(vazios(), TODAS, 'E1', LIDAS, comValores);
     const avisos = [...r.individuais, ...(r.resumo ? [r.resumo] : [])];
     expect(r.individuais).toHaveLength(3);
     // Store names carry digits of their own; amounts, counts and percentages never appear.
-    const semLoja = [...avisos.map((a) => a.titulo), ...avisos.map((a) => a.corpo.replace(/ (na|em) (Loja 22|Filial 3|Loja 104)/, ''))];
+    const semLoja = [
+      ...avisos.map((a) => a.titulo),
+      ...avisos.map((a) => a.corpo.replace(/ (na|em) (Loja 22|Filial 3|Loja 104)/, '')),
+    ];
     for (const texto of semLoja.filter((t) => !t.startsWith('E mais'))) {
       expect(texto).not.toMatch(/\d/);
       expect(texto).not.toMatch(/R\$|%/);

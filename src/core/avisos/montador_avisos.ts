@@ -178,7 +178,9 @@ export function textoDoAviso(item: ItemParaAviso, categoria: CategoriaAviso): { 
 /** The item's identity ignores every digit, so a changing count or amount does not alert again. */
 function identidade(item: ItemParaAviso): string {
   const ref = item.referencia;
-  return [item.area, (ref?.tipo ?? '').replace(_digitos, ''), ref?.loja ?? '', item.titulo.replace(_digitos, '')].join('|');
+  return [item.area, (ref?.tipo ?? '').replace(_digitos, ''), ref?.loja ?? '', item.titulo.replace(_digitos, '')].join(
+    '|',
+  );
 }
 
 function marcador(identidadeItem: string, ocorrencia: number): string {
@@ -191,7 +193,9 @@ function idDoMarcador(marca: string): number {
 
 function destinoDoResumo(restantes: readonly AvisoCelular[]): DestinoAviso {
   const [primeiro] = restantes;
-  const comum = restantes.every((a) => a.destino.aba === primeiro.destino.aba && a.destino.segmento === primeiro.destino.segmento);
+  const comum = restantes.every(
+    (a) => a.destino.aba === primeiro.destino.aba && a.destino.segmento === primeiro.destino.segmento,
+  );
   return comum ? new DestinoAviso(primeiro.destino.aba, primeiro.destino.segmento) : new DestinoAviso('inicio');
 }
 
@@ -206,8 +210,9 @@ export function montarAvisos(
   lidas: ReadonlySet<string>,
   itens: readonly ItemParaAviso[],
 ): AvisosMontados {
-  const base: ReadonlyMap<string, ReadonlySet<string>> =
-    anteriores !== null && anteriores.empresa === empresa ? anteriores.fontes : new Map();
+  const base: ReadonlyMap<string, ReadonlySet<string>> = anteriores !== null && anteriores.empresa === empresa
+    ? anteriores.fontes
+    : new Map();
   const novas = new Map<string, Set<string>>();
   for (const fonte of lidas) novas.set(fonte, new Set());
 

@@ -1,7 +1,12 @@
 import { NotificadorDoAparelho, type ServicoNotificacoes } from './notificador_local';
 import { ServicoNotificacoesGravador } from '../../testes/notificacoes_gravador';
 
-const notificacao = (id: number) => ({ id, titulo: 'Caixas', corpo: 'Caixa com diferença — toque para ver', payload: 'financeiro/caixas' });
+const notificacao = (id: number) => ({
+  id,
+  titulo: 'Caixas',
+  corpo: 'Caixa com diferença — toque para ver',
+  payload: 'financeiro/caixas',
+});
 
 describe('NotificadorDoAparelho', () => {
   it('initialises the service without a tap handler before the first notification of a context', async () => {
@@ -28,7 +33,9 @@ describe('NotificadorDoAparelho', () => {
   it('stops showing at the first failure without failing', async () => {
     const servico = new ServicoNotificacoesGravador();
     servico.falharMostrarApos = 1;
-    await expect(new NotificadorDoAparelho(servico).mostrar([notificacao(100), notificacao(101), notificacao(1)])).resolves.toBeUndefined();
+    await expect(
+      new NotificadorDoAparelho(servico).mostrar([notificacao(100), notificacao(101), notificacao(1)]),
+    ).resolves.toBeUndefined();
     expect(servico.mostradas.map((n) => n.id)).toEqual([100]);
   });
 
@@ -51,7 +58,14 @@ describe('NotificadorDoAparelho', () => {
     const servico = new ServicoNotificacoesGravador();
     servico.permissao = true;
     servico.abertura = 'estoque';
-    for (const operacao of ['iniciar', 'mostrar', 'permitido', 'pedirPermissao', 'cancelarTodos', 'payloadDeAbertura'] as const) {
+    for (const operacao of [
+      'iniciar',
+      'mostrar',
+      'permitido',
+      'pedirPermissao',
+      'cancelarTodos',
+      'payloadDeAbertura',
+    ] as const) {
       servico.falhas.add(operacao as keyof ServicoNotificacoes);
     }
     const notificador = new NotificadorDoAparelho(servico);

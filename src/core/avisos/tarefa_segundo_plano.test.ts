@@ -109,7 +109,10 @@ function cenario(): Cenario {
   const dados = segura.dados;
   dados.set('sessao_melvar', sessaoGuardada(10 * HORA));
   dados.set('pref_usuario', USUARIO);
-  dados.set(`pref_avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] }));
+  dados.set(
+    `pref_avisos_${USUARIO}`,
+    JSON.stringify({ ligado: true, categorias: ['fiscal', 'caixas', 'estoque', 'gestao'] }),
+  );
   // "009" is no longer among the account's stores.
   dados.set(`pref_lojas_${USUARIO}_001`, JSON.stringify(['009', '002', '001']));
   const servico = new ServicoNotificacoesGravador();
@@ -151,7 +154,13 @@ describe('background alert check against a local server', () => {
     expect(servidor.pedidos.every((p) => p.cabecalhos.authorization === 'Bearer tok-1')).toBe(true);
     const base = JSON.parse(c.dados.get(`pref_avisos_marcas_${USUARIO}`) ?? '');
     expect(base.empresa).toBe('001');
-    expect(Object.keys(base.fontes).sort()).toEqual(['avisos', 'caixas', 'estoque_ruptura', 'estoque_validade', 'fiscal']);
+    expect(Object.keys(base.fontes).sort()).toEqual([
+      'avisos',
+      'caixas',
+      'estoque_ruptura',
+      'estoque_validade',
+      'fiscal',
+    ]);
 
     const fiscal = respostas.pendencias.fiscal as { itens: Json[] };
     fiscal.itens.push(...novasFiscais(5));
@@ -159,8 +168,17 @@ describe('background alert check against a local server', () => {
     expect(c.servico.inicios).toEqual([null]);
     const mostradas = c.servico.mostradas;
     expect(mostradas).toHaveLength(4);
-    expect(mostradas.slice(0, 3).every((n) => n.titulo === 'Fiscal' && n.id >= 100 && n.payload === 'alertas/exigem_atencao')).toBe(true);
-    expect(mostradas[3]).toEqual({ id: 1, titulo: 'Exigem atenção', corpo: 'E mais 2 avisos — toque para ver', payload: 'alertas/exigem_atencao' });
+    expect(
+      mostradas
+        .slice(0, 3)
+        .every((n) => n.titulo === 'Fiscal' && n.id >= 100 && n.payload === 'alertas/exigem_atencao'),
+    ).toBe(true);
+    expect(mostradas[3]).toEqual({
+      id: 1,
+      titulo: 'Exigem atenção',
+      corpo: 'E mais 2 avisos — toque para ver',
+      payload: 'alertas/exigem_atencao',
+    });
     for (const n of mostradas.slice(0, 3)) expect(n.corpo).toMatch(/^Pendência fiscal (na|em) \D+ — toque para ver$/);
     const marcas = JSON.parse(c.dados.get(`pref_avisos_marcas_${USUARIO}`) ?? '');
     expect(marcas.fontes.fiscal).toHaveLength(base.fontes.fiscal.length + 5);
@@ -258,7 +276,10 @@ describe('background alert check against a local server', () => {
         servidor.tratar(tratar);
       }
       expect(c.servico.mostradas).toEqual([]);
-      expect(JSON.parse(c.dados.get(`pref_avisos_marcas_${USUARIO}`) ?? '')).toEqual({ empresa: '001', fontes: { fiscal: [] } });
+      expect(JSON.parse(c.dados.get(`pref_avisos_marcas_${USUARIO}`) ?? '')).toEqual({
+        empresa: '001',
+        fontes: { fiscal: [] },
+      });
     }
   });
 });
@@ -291,7 +312,12 @@ describe('executarTarefaSegundoPlano', () => {
     expect(fechados.n).toBe(1);
 
     // A run that throws something outside the API's errors still reports success and closes the client.
-    const quebrada = { ...dependencias(c, segura, fechados), criarNotificador: () => { throw new Error('sem serviço'); } };
+    const quebrada = {
+      ...dependencias(c, segura, fechados),
+      criarNotificador: () => {
+        throw new Error('sem serviço');
+      },
+    };
     expect(await executarTarefaSegundoPlano('avisos_melvar', quebrada)).toBe(true);
     expect(fechados.n).toBe(2);
   });
@@ -323,7 +349,10 @@ describe('executarTarefaSegundoPlano', () => {
 
   it('cancels both tasks when no server address is known', async () => {
     const c = cenario();
-    const deps = { ...dependencias(c, new ArmazenamentoSeguroMemoria(c.dados), { n: 0 }), urlServidor: async () => null };
+    const deps = {
+      ...dependencias(c, new ArmazenamentoSeguroMemoria(c.dados), { n: 0 }),
+      urlServidor: async () => null,
+    };
     expect(await executarTarefaSegundoPlano('avisos_melvar', deps)).toBe(true);
     expect(cancelamentos(c.agendador)).toEqual(['avisos_melvar', 'sessao_melvar']);
   });
@@ -337,7 +366,11 @@ describe('both tasks in one worker run', () => {
     const c = cenario();
     c.dados.set('sessao_melvar', sessaoGuardada(2 * HORA));
     c.agendador.registradas.set('sessao_melvar', tarefaPeriodica('sessao_melvar', 1800));
-    const tokens = regraDeTokens('tok-1', { expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' }, tratar);
+    const tokens = regraDeTokens(
+      'tok-1',
+      { expira_em: '2026-11-07T13:12:00Z', renova_ate: '2026-11-09T12:00:00Z' },
+      tratar,
+    );
     servidor.tratar(tokens.tratar);
     const segura = new ArmazenamentoSeguroMemoria(c.dados);
     let tratador: ((nome: string) => Promise<boolean>) | null = null;

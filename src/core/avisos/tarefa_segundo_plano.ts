@@ -169,7 +169,10 @@ export interface DependenciasSegundoPlano {
  * The handler of every background run, given the run's task name: "sessao_melvar" renews the
  * saved session, any other name runs the alert check. Always answers success.
  */
-export async function executarTarefaSegundoPlano(nome: string, dependencias: DependenciasSegundoPlano): Promise<boolean> {
+export async function executarTarefaSegundoPlano(
+  nome: string,
+  dependencias: DependenciasSegundoPlano,
+): Promise<boolean> {
   const { armazenamento, agendador, agora = () => new Date(), renovar = renovarSessaoGuardada } = dependencias;
   let cliente: ClienteHttp | null = null;
   try {
@@ -183,7 +186,8 @@ export async function executarTarefaSegundoPlano(nome: string, dependencias: Dep
     }
     const clienteRun = dependencias.criarCliente();
     cliente = clienteRun;
-    const criarApi = (fornecedor: FornecedorToken) => new ApiMelvarHttp({ urlBase, cliente: clienteRun, token: fornecedor });
+    const criarApi = (fornecedor: FornecedorToken) =>
+      new ApiMelvarHttp({ urlBase, cliente: clienteRun, token: fornecedor });
     const tokens = new ArmazenamentoTokenSeguro(armazenamento);
     if (nome === TAREFA_SESSAO) {
       await renovarSessaoEmSegundoPlano(tokens, criarApi, agendador, agora, renovar);

@@ -26,7 +26,15 @@ describe('shared texts of the cards', () => {
     [
       'sales, partial for a missing store',
       textoCompartilharVendas(
-        vendas({ ...OK, estado: 'parcial', faturamento: 4831640, cupons: 1284, ticket_medio: 3763, lojas_com_dado: 2, lojas_total: 3 }),
+        vendas({
+          ...OK,
+          estado: 'parcial',
+          faturamento: 4831640,
+          cupons: 1284,
+          ticket_medio: 3763,
+          lojas_com_dado: 2,
+          lojas_total: 3,
+        }),
         true,
         HOJE,
       ),
@@ -52,7 +60,14 @@ describe('shared texts of the cards', () => {
       textoCompartilharMes(
         MesMelvar.fromJson({
           competencia: '2027-01',
-          acumulado: { ...OK, ate: '2027-01-02', faturamento: 12345600, cupons: 3000, ticket_medio: 4115, dias_com_venda: 2 },
+          acumulado: {
+            ...OK,
+            ate: '2027-01-02',
+            faturamento: 12345600,
+            cupons: 3000,
+            ticket_medio: 4115,
+            dias_com_venda: 2,
+          },
           mes_anterior: { ...OK, ate: '2026-12-02', faturamento: 11000000 },
           variacao_pct: 12.2,
         }),
@@ -68,7 +83,14 @@ describe('shared texts of the cards', () => {
     [
       'the registers, partial',
       textoCompartilharCaixas(
-        ResumoCaixas.fromJson({ ...OK, estado: 'parcial', motivo: 'Loja Norte sem dado.', abertos: 4, a_conferir: 2, divergentes: 1 }),
+        ResumoCaixas.fromJson({
+          ...OK,
+          estado: 'parcial',
+          motivo: 'Loja Norte sem dado.',
+          abertos: 4,
+          a_conferir: 2,
+          divergentes: 1,
+        }),
         DUAS,
       ),
       'Resumo dos caixas · Loja Centro, Loja Norte · sábado, 2 de janeiro\n4 abertos · 2 a conferir · 1 divergente\nParcial: Loja Norte sem dado.\nAtualizado às 09:12',
@@ -81,7 +103,12 @@ describe('shared texts of the cards', () => {
     [
       'payables',
       textoCompartilharAPagar(
-        APagar.fromJson({ ...OK, vencidas: { valor: 150000, qtd: 2 }, hoje: { valor: 30000, qtd: 1 }, sete_dias: { valor: null, qtd: null } }),
+        APagar.fromJson({
+          ...OK,
+          vencidas: { valor: 150000, qtd: 2 },
+          hoje: { valor: 30000, qtd: 1 },
+          sete_dias: { valor: null, qtd: null },
+        }),
         HOJE,
       ),
       'Contas a pagar · Todas as lojas · sábado, 2 de janeiro\nVencidas: R$ 1.500,00 (2 contas)\nVencem hoje: R$ 300,00 (1 conta)\nPróximos 7 dias: — (— contas)\nAtualizado às 09:12',
@@ -94,7 +121,13 @@ describe('shared texts of the cards', () => {
     [
       'the stock value',
       textoCompartilharEstoque(
-        PosicaoEstoque.fromJson({ ...OK, valor_custo: 48731250, com_estoque: 8420, zerados_a_venda: 37, saldo_negativo: 12 }),
+        PosicaoEstoque.fromJson({
+          ...OK,
+          valor_custo: 48731250,
+          com_estoque: 8420,
+          zerados_a_venda: 37,
+          saldo_negativo: 12,
+        }),
         HOJE,
       ),
       'Valor do estoque · Todas as lojas · sábado, 2 de janeiro\nR$ 487.312,50\n8.420 com estoque · 37 à venda sem estoque · 12 com saldo negativo\nAtualizado às 09:12',
@@ -113,7 +146,13 @@ describe('shared texts of the cards', () => {
 describe("the sales text's day is the scope title's, not the reply's", () => {
   const domingo = { lojas: TODAS, dia: '2027-01-03', periodo: 'domingo, 3 de janeiro' };
   it.each<[string, Record<string, unknown>, boolean, typeof domingo, string]>([
-    ['today, over a reply dated another day', { data: '2026-11-07' }, true, domingo, 'Vendas de hoje · Todas as lojas · domingo, 3 de janeiro'],
+    [
+      'today, over a reply dated another day',
+      { data: '2026-11-07' },
+      true,
+      domingo,
+      'Vendas de hoje · Todas as lojas · domingo, 3 de janeiro',
+    ],
     ['today, over a reply without a day', {}, true, domingo, 'Vendas de hoje · Todas as lojas · domingo, 3 de janeiro'],
     [
       'a past day, with its year',

@@ -104,7 +104,9 @@ export function textoCompartilharMes(mes: MesMelvar, lojas: readonly string[]): 
         (acumulado.ate !== '' ? ` acumulado até ${Formato.data(acumulado.ate)}` : '') +
         marcaParcial(bloco),
       `${contagem(acumulado.cupons, 'cupom', 'cupons')} · ticket médio ${moedaOuTraco(acumulado.ticketMedio)} · ${contagem(acumulado.diasComVenda, 'dia com venda', 'dias com venda')}`,
-      mes.mesAnterior.bloco.temDado && mes.variacaoPct !== null ? `${Formato.variacao(mes.variacaoPct)} vs mês anterior` : '',
+      mes.mesAnterior.bloco.temDado && mes.variacaoPct !== null
+        ? `${Formato.variacao(mes.variacaoPct)} vs mês anterior`
+        : '',
     ]),
     atualizado(bloco),
   ]);

@@ -199,7 +199,13 @@ export class LeituraTela<T, E extends EstadoLeitura = EstadoLeitura> {
     // A reply equal to the data shown keeps the object shown, so the screen has nothing to draw anew.
     // (Only between two fresh reads: the device's copy stays a distinct object, known by its identity.)
     const mostrado = this._dado;
-    if (lidaEm === null && this._lidaDoAparelho === null && mostrado !== null && this._chave === chave && mesmoValor(mostrado, resultado)) {
+    if (
+      lidaEm === null &&
+      this._lidaDoAparelho === null &&
+      mostrado !== null &&
+      this._chave === chave &&
+      mesmoValor(mostrado, resultado)
+    ) {
       resultado = mostrado;
     }
     // A newer read of the same key stores its own result; the device's copy is not a new read.

@@ -1,12 +1,7 @@
 import { ApiMelvarHttp } from '../rede/api_melvar';
 import { ErroSemRede, ErroServidor } from '../rede/erros_melvar';
 import { FalhaConexaoHttp, type ClienteHttp, type PedidoHttp, type RespostaHttp } from '../rede/cliente_http';
-import {
-  ArmazenamentoLeiturasMemoria,
-  type EscopoLeituras,
-  LeiturasAparelho,
-  NOME_INDICE,
-} from './leituras_aparelho';
+import { ArmazenamentoLeiturasMemoria, type EscopoLeituras, LeiturasAparelho, NOME_INDICE } from './leituras_aparelho';
 
 const ANA: EscopoLeituras = { dono: 'ana|EMP1', dia: '2027-01-02' };
 
@@ -36,9 +31,15 @@ describe('kept replies on the device', () => {
     expect(leituras.obter('/vendas-dia?n=1')).toBeNull();
     expect(leituras.obter('/vendas-dia?n=3')).toBeNull();
     expect(leituras.obter('/vendas-dia?n=2')?.corpo).toEqual({ n: 22 });
-    expect(leituras.chaves).toEqual(['2027-01-02|/vendas-dia?n=4', '2027-01-02|/vendas-dia?n=2', '2027-01-02|/vendas-dia?n=5']);
+    expect(leituras.chaves).toEqual([
+      '2027-01-02|/vendas-dia?n=4',
+      '2027-01-02|/vendas-dia?n=2',
+      '2027-01-02|/vendas-dia?n=5',
+    ]);
     // The index plus one file per kept reply, nothing more.
-    expect([...armazenamento.textos.keys()].sort()).toEqual([NOME_INDICE, 'leitura_2', 'leitura_4', 'leitura_5'].sort());
+    expect([...armazenamento.textos.keys()].sort()).toEqual(
+      [NOME_INDICE, 'leitura_2', 'leitura_4', 'leitura_5'].sort(),
+    );
   });
 
   it('reads back what an earlier start kept, with the moment it was read', async () => {
@@ -157,7 +158,12 @@ describe('the API over the kept replies', () => {
     const { leituras, armazenamento } = montar(60);
     const cliente = new ClienteFalso();
     cliente.corpo = CONTEXTO;
-    const api = new ApiMelvarHttp({ urlBase: 'https://erp.exemplo', cliente, token: () => 'tok', leiturasAparelho: leituras });
+    const api = new ApiMelvarHttp({
+      urlBase: 'https://erp.exemplo',
+      cliente,
+      token: () => 'tok',
+      leiturasAparelho: leituras,
+    });
     return { api, cliente, leituras, armazenamento };
   }
 
@@ -192,12 +198,21 @@ describe('the API over the kept replies', () => {
     };
     const escopos: (EscopoLeituras | null)[] = [ANA];
     leituras.usarEscopo(() => escopos[0]);
-    const api = new ApiMelvarHttp({ urlBase: 'https://erp.exemplo', cliente, token: () => 'tok', leiturasAparelho: leituras });
+    const api = new ApiMelvarHttp({
+      urlBase: 'https://erp.exemplo',
+      cliente,
+      token: () => 'tok',
+      leiturasAparelho: leituras,
+    });
     const lendo = api.contexto();
     // Ana signed out and Bia signed in while the read was on its way.
     escopos[0] = { dono: 'bia|EMP1', dia: ANA.dia };
     while (responder === null) await Promise.resolve();
-    (responder as (r: RespostaHttp) => void)({ status: 200, cabecalhos: new Map(), corpo: new TextEncoder().encode(JSON.stringify(CONTEXTO)) });
+    (responder as (r: RespostaHttp) => void)({
+      status: 200,
+      cabecalhos: new Map(),
+      corpo: new TextEncoder().encode(JSON.stringify(CONTEXTO)),
+    });
     await lendo;
     await leituras.concluir();
     expect(leituras.obter('/contexto?')).toBeNull();

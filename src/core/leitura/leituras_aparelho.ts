@@ -60,8 +60,7 @@ function lerIndice(texto: string | null): Indice | null {
     const v = JSON.parse(texto) as Partial<Indice>;
     if (typeof v.dono !== 'string' || typeof v.proximo !== 'number' || !Array.isArray(v.entradas)) return null;
     const entradas = v.entradas.filter(
-      (e): e is EntradaIndice =>
-        typeof e?.chave === 'string' && typeof e.nome === 'string' && typeof e.em === 'string',
+      (e): e is EntradaIndice => typeof e?.chave === 'string' && typeof e.nome === 'string' && typeof e.em === 'string',
     );
     return { dono: v.dono, proximo: v.proximo, entradas };
   } catch {
@@ -151,7 +150,8 @@ export class LeiturasAparelho {
     const em = this._agora();
     const escopo = this._escopo();
     if (escopo === null) return;
-    if (doPedido !== undefined && (doPedido === null || doPedido.dono !== escopo.dono || doPedido.dia !== escopo.dia)) return;
+    if (doPedido !== undefined && (doPedido === null || doPedido.dono !== escopo.dono || doPedido.dia !== escopo.dia))
+      return;
     if (escopo.dono !== this._dono) {
       this.limpar();
       this._dono = escopo.dono;

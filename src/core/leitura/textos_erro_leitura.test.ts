@@ -1,5 +1,11 @@
 import { ErroSemRede, ErroServidor, ErroSemPermissao } from '../rede/erros_melvar';
-import { falhaDeRede, notaSemAcesso, textoDadosMostrados, textoSemAcesso, textoSemAcessoDaLeitura } from './textos_erro_leitura';
+import {
+  falhaDeRede,
+  notaSemAcesso,
+  textoDadosMostrados,
+  textoSemAcesso,
+  textoSemAcessoDaLeitura,
+} from './textos_erro_leitura';
 
 const EM = new Date(2027, 0, 2, 9, 12);
 
@@ -32,13 +38,19 @@ describe('the line over data still shown', () => {
 describe('refused access', () => {
   it.each([
     [new ErroSemPermissao(''), 'estoque', 'Você não tem acesso a estoque. Peça ao administrador da empresa.'],
-    [new ErroSemPermissao('o financeiro'), 'financeiro', 'Você não tem acesso a o financeiro. Peça ao administrador da empresa.'],
+    [
+      new ErroSemPermissao('o financeiro'),
+      'financeiro',
+      'Você não tem acesso a o financeiro. Peça ao administrador da empresa.',
+    ],
   ])('names the block, or the area when the block is empty', (erro, area, texto) => {
     expect(textoSemAcessoDaLeitura(erro, area)).toBe(texto);
   });
 
   it('has a short note and a full line', () => {
     expect(notaSemAcesso('caixas')).toBe('Você não tem acesso a caixas.');
-    expect(textoSemAcesso('esta consulta')).toBe('Você não tem acesso a esta consulta. Peça ao administrador da empresa.');
+    expect(textoSemAcesso('esta consulta')).toBe(
+      'Você não tem acesso a esta consulta. Peça ao administrador da empresa.',
+    );
   });
 });

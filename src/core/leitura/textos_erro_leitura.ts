@@ -52,7 +52,11 @@ export function falhaDeRede(erro: unknown): boolean {
  */
 export function textoDadosMostrados({ semRede, em, assunto, comDia = false }: DadosMostrados): string {
   const sobre = assunto ? ` ${assunto}` : '';
-  const causa = semRede ? (assunto ? `Sem conexão para atualizar${sobre}.` : 'Sem conexão.') : `Não consegui atualizar${sobre}.`;
+  const causa = semRede
+    ? assunto
+      ? `Sem conexão para atualizar${sobre}.`
+      : 'Sem conexão.'
+    : `Não consegui atualizar${sobre}.`;
   const hora = Formato.hora(em);
   if (hora === '') return causa;
   const quando = comDia && em instanceof Date ? `${Formato.diaPorExtenso(diaLocal(em))}, ${hora}` : hora;

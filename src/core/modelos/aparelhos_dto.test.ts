@@ -28,7 +28,14 @@ describe('AparelhosMelvar.fromJson', () => {
           meu: true,
         },
         'demo-3',
-        { id: 'demo-2', nome: 'Android', plataforma: 'android', usuario: 'Melvar Demonstração', ultimo_uso: null, meu: true },
+        {
+          id: 'demo-2',
+          nome: 'Android',
+          plataforma: 'android',
+          usuario: 'Melvar Demonstração',
+          ultimo_uso: null,
+          meu: true,
+        },
       ],
     });
     expect(lista.emUso).toBe(2);

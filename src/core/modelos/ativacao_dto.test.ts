@@ -17,7 +17,10 @@ describe('AtivacaoAparelho.fromJson', () => {
     ['null', null],
     ['a list', [{ empresa: { codigo: '001' } }]],
     ['a text', '001'],
-    ['"__proto__" and "constructor" keys', JSON.parse('{"__proto__": {"empresa": {"codigo": "001"}}, "constructor": {"codigo": "001"}}')],
+    [
+      '"__proto__" and "constructor" keys',
+      JSON.parse('{"__proto__": {"empresa": {"codigo": "001"}}, "constructor": {"codigo": "001"}}'),
+    ],
   ])('has no company for %s', (_caso, json) => {
     const a = AtivacaoAparelho.fromJson(json);
     expect(a.empresa.codigo).toBe('');

@@ -15,17 +15,15 @@ const com = (mudancas: Record<string, unknown>) => ({ ...OFERTA, ...mudancas });
 describe('OfertaAtualizacao.daResposta', () => {
   it('reads the offer under "atualizacao"', () => {
     const oferta = OfertaAtualizacao.daResposta({ atualizacao: OFERTA });
-    expect(oferta).toEqual(
-      {
-        releaseId: 'rel-2026-11-07',
-        versao: '2.4.0',
-        buildNum: 240,
-        sha256: OFERTA.sha256,
-        assinatura: 'c2lnbmF0dXJl',
-        tamanhoBytes: 48213504,
-        obrigatoria: false,
-      },
-    );
+    expect(oferta).toEqual({
+      releaseId: 'rel-2026-11-07',
+      versao: '2.4.0',
+      buildNum: 240,
+      sha256: OFERTA.sha256,
+      assinatura: 'c2lnbmF0dXJl',
+      tamanhoBytes: 48213504,
+      obrigatoria: false,
+    });
     expect(Object.isFrozen(oferta)).toBe(true);
   });
 
@@ -37,7 +35,10 @@ describe('OfertaAtualizacao.daResposta', () => {
     ['a reply that is null', null],
     ['a reply that is a list', [{ atualizacao: OFERTA }]],
     ['a reply that is a text', 'atualizacao'],
-    ['"__proto__" and "constructor" keys', JSON.parse(`{"__proto__": {"atualizacao": ${JSON.stringify(OFERTA)}}, "constructor": 1}`)],
+    [
+      '"__proto__" and "constructor" keys',
+      JSON.parse(`{"__proto__": {"atualizacao": ${JSON.stringify(OFERTA)}}, "constructor": 1}`),
+    ],
   ])('gives no offer for %s', (_caso, json) => {
     expect(OfertaAtualizacao.daResposta(json)).toBeNull();
   });

@@ -46,16 +46,14 @@ describe('AvisosCliente.fromJson', () => {
     expect(a.blocoNovidades.estado).toBe(EstadoBloco.parcial);
     expect(a.blocoNovidades.motivo).toBe('Parte das novidades não carregou.');
     expect(a.comunicados.map((c) => c.codigo)).toEqual(['c-17', 'c-12']);
-    expect(a.comunicados[0]).toEqual(
-      {
-        codigo: 'c-17',
-        titulo: 'Manutenção programada',
-        mensagem: 'O servidor fica fora do ar das 23:00 às 23:30.',
-        nivel: 'aviso',
-        quando: '2026-11-07T08:00:00-03:00',
-        lido: false,
-      },
-    );
+    expect(a.comunicados[0]).toEqual({
+      codigo: 'c-17',
+      titulo: 'Manutenção programada',
+      mensagem: 'O servidor fica fora do ar das 23:00 às 23:30.',
+      nivel: 'aviso',
+      quando: '2026-11-07T08:00:00-03:00',
+      lido: false,
+    });
     expect(a.comunicados[1].lido).toBe(true);
     expect(a.novidades).toHaveLength(1);
     expect(a.novidades[0].itens.map((i) => [i.categoria, i.titulo, i.descricao])).toEqual([
@@ -131,31 +129,41 @@ describe('ComunicadoAviso.fromJson', () => {
     expect(ComunicadoAviso.fromJson(json).nivel).toBe(nivel);
   });
 
-  it.each([[true, true], ['true', false], [1, false], [null, false], [undefined, false]])(
-    '"lido" %p reads as %p',
-    (lido, esperado) => {
-      expect(ComunicadoAviso.fromJson({ lido }).lido).toBe(esperado);
-    },
-  );
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('"lido" %p reads as %p', (lido, esperado) => {
+    expect(ComunicadoAviso.fromJson({ lido }).lido).toBe(esperado);
+  });
 
   it('keeps a short "quando" as it came', () => {
     expect(ComunicadoAviso.fromJson({ quando: '2026-11' }).quando).toBe('2026-11');
   });
 
-  it.each([[null], [[1]], ['x'], [JSON.parse('{"__proto__": {"lido": true}}')]])('hostile %p gives defaults', (json) => {
-    expect(ComunicadoAviso.fromJson(json)).toEqual({
-      codigo: '',
-      titulo: '',
-      mensagem: '',
-      nivel: 'info',
-      quando: '',
-      lido: false,
-    });
-  });
+  it.each([[null], [[1]], ['x'], [JSON.parse('{"__proto__": {"lido": true}}')]])(
+    'hostile %p gives defaults',
+    (json) => {
+      expect(ComunicadoAviso.fromJson(json)).toEqual({
+        codigo: '',
+        titulo: '',
+        mensagem: '',
+        nivel: 'info',
+        quando: '',
+        lido: false,
+      });
+    },
+  );
 });
 
 describe('NovidadeAviso.fromJson', () => {
-  it.each([[true, true], ['true', false], [0, false]])('"lida" %p reads as %p', (lida, esperado) => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [0, false],
+  ])('"lida" %p reads as %p', (lida, esperado) => {
     expect(NovidadeAviso.fromJson({ lida }).lida).toBe(esperado);
   });
 

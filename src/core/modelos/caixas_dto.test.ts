@@ -6,7 +6,10 @@ const HOSTIS: [string, unknown][] = [
   ['a list', [{ resumo: { estado: 'ok' } }]],
   ['a text', '{"resumo":{"estado":"ok"}}'],
   ['a boolean', true],
-  ['__proto__ and constructor keys', JSON.parse('{"__proto__":{"resumo":{"estado":"ok"}},"constructor":{"lojas":[{}]}}')],
+  [
+    '__proto__ and constructor keys',
+    JSON.parse('{"__proto__":{"resumo":{"estado":"ok"}},"constructor":{"lojas":[{}]}}'),
+  ],
 ];
 
 const RESPOSTA = {
@@ -36,7 +39,15 @@ const RESPOSTA = {
   ],
   caixas_abertos: [{ loja: 'Centro', caixa: 'Caixa 3', aberto_em: '2026-11-06T20:00:00-03:00' }, null],
   lojas: [
-    { nome: 'Centro', estado: 'ok', atualizado_hora: '09:10', abertos: 3, a_conferir: 1, divergentes: 1, sangrias_qtd: 1 },
+    {
+      nome: 'Centro',
+      estado: 'ok',
+      atualizado_hora: '09:10',
+      abertos: 3,
+      a_conferir: 1,
+      divergentes: 1,
+      sangrias_qtd: 1,
+    },
     { nome: 'Praia', pdv: 'tarvolo', estado: 'ok', a_conferir: null, divergentes: null, abertos: 2 },
     { nome: 'Norte', estado: 'fora', motivo: 'sem leitura desde 08:40' },
   ],
@@ -58,19 +69,17 @@ describe('CaixasMelvar.fromJson', () => {
   it('reads a divergent register with its negative difference and the typed reason', () => {
     const [div, conferir] = caixas.atencao;
     expect(caixas.atencao).toHaveLength(2);
-    expect(div).toEqual(
-      {
-        loja: 'Centro',
-        caixa: 'Caixa 2',
-        situacao: 'divergente',
-        divergente: true,
-        fechadoEm: '2026-11-07T07:58:00-03:00',
-        esperado: 124000,
-        contado: 115350,
-        diferenca: -8650,
-        motivoInformado: 'Troco errado',
-      },
-    );
+    expect(div).toEqual({
+      loja: 'Centro',
+      caixa: 'Caixa 2',
+      situacao: 'divergente',
+      divergente: true,
+      fechadoEm: '2026-11-07T07:58:00-03:00',
+      esperado: 124000,
+      contado: 115350,
+      diferenca: -8650,
+      motivoInformado: 'Troco errado',
+    });
     expect(div.divergente).toBe(true);
     expect([conferir.divergente, conferir.diferenca, conferir.motivoInformado, conferir.esperado]).toEqual([
       false,
@@ -91,14 +100,17 @@ describe('CaixasMelvar.fromJson', () => {
   });
 
   it('reads the open registers, skipping rows that are not objects', () => {
-    expect(caixas.caixasAbertos).toEqual([
-      { loja: 'Centro', caixa: 'Caixa 3', abertoEm: '2026-11-06T20:00:00-03:00' },
-    ]);
+    expect(caixas.caixasAbertos).toEqual([{ loja: 'Centro', caixa: 'Caixa 3', abertoEm: '2026-11-06T20:00:00-03:00' }]);
   });
 
   it('reads each store with its own block and point of sale', () => {
     const [centro, praia, norte] = caixas.lojas;
-    expect([centro.pdv, centro.tarvolo, centro.usavel, centro.bloco.atualizado]).toEqual(['orvim', false, true, '09:10']);
+    expect([centro.pdv, centro.tarvolo, centro.usavel, centro.bloco.atualizado]).toEqual([
+      'orvim',
+      false,
+      true,
+      '09:10',
+    ]);
     expect([centro.abertos, centro.aConferir, centro.divergentes, centro.sangriasQtd]).toEqual([3, 1, 1, 1]);
     expect([praia.tarvolo, praia.aConferir, praia.divergentes, praia.abertos]).toEqual([true, null, null, 2]);
     expect([norte.usavel, norte.bloco.estado, norte.bloco.motivo]).toEqual([

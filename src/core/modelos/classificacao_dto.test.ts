@@ -18,7 +18,11 @@ const HOJE = {
           nome: 'Bebidas',
           valor: 900000,
           percentual: 20.0,
-          subcategorias: [{ nome: 'Refrigerantes', valor: 540000, percentual: 12.0 }, 'x', { nome: 'Sucos', valor: 360000, percentual: 8.0 }],
+          subcategorias: [
+            { nome: 'Refrigerantes', valor: 540000, percentual: 12.0 },
+            'x',
+            { nome: 'Sucos', valor: 360000, percentual: 8.0 },
+          ],
         },
       ],
     },

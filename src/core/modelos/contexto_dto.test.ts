@@ -105,7 +105,9 @@ describe('EmpresaMelvar', () => {
     [null, null],
     [undefined, null],
   ])('reads "aparelho_ativado" %j as %j', (valor, esperado) => {
-    expect(EmpresaMelvar.fromJson({ codigo: '001', nome: 'A', aparelho_ativado: valor }).aparelhoAtivado).toBe(esperado);
+    expect(EmpresaMelvar.fromJson({ codigo: '001', nome: 'A', aparelho_ativado: valor }).aparelhoAtivado).toBe(
+      esperado,
+    );
   });
 
   it('writes the activation flag only when it is known, and reads its own form back', () => {

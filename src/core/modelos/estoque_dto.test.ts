@@ -1,11 +1,5 @@
 import { EstadoBloco } from './bloco';
-import {
-  EstoqueLoja,
-  EstoqueMelvar,
-  ParadosEstoque,
-  PerdasEstoque,
-  PosicaoEstoque,
-} from './estoque_dto';
+import { EstoqueLoja, EstoqueMelvar, ParadosEstoque, PerdasEstoque, PosicaoEstoque } from './estoque_dto';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
@@ -34,7 +28,10 @@ const RESPOSTA = {
     total: 12,
     valor_custo: 1234500,
     sem_custo: 2,
-    itens: [{ nome: 'Vinho', loja: 'Centro', estoque: 6, valor_custo: 30000 }, { nome: 'Sal grosso', estoque: '2.75' }],
+    itens: [
+      { nome: 'Vinho', loja: 'Centro', estoque: 6, valor_custo: 30000 },
+      { nome: 'Sal grosso', estoque: '2.75' },
+    ],
   },
   perdas: {
     estado: 'ok',
@@ -43,7 +40,10 @@ const RESPOSTA = {
     ate: '2026-11-07',
     registros: 5,
     valor: 45600,
-    motivos: [{ motivo: 'Vencimento', registros: 3, valor: 30000 }, { motivo: 'Avaria', registros: null }],
+    motivos: [
+      { motivo: 'Vencimento', registros: 3, valor: 30000 },
+      { motivo: 'Avaria', registros: null },
+    ],
   },
   ruptura: {
     estado: 'ok',

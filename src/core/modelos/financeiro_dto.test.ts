@@ -1,20 +1,15 @@
 import { EstadoBloco } from './bloco';
-import {
-  APagar,
-  AReceber,
-  ContaProxima,
-  FinanceiroMelvar,
-  FluxoCaixa,
-  ResultadoMes,
-  ValorQtd,
-} from './financeiro_dto';
+import { APagar, AReceber, ContaProxima, FinanceiroMelvar, FluxoCaixa, ResultadoMes, ValorQtd } from './financeiro_dto';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
   ['a list', [{ a_pagar: { estado: 'ok' } }]],
   ['a text', 'financeiro'],
   ['a boolean', false],
-  ['__proto__ and constructor keys', JSON.parse('{"__proto__":{"fluxo":{"de":"2026-11-01"}},"constructor":{"de":"x"}}')],
+  [
+    '__proto__ and constructor keys',
+    JSON.parse('{"__proto__":{"fluxo":{"de":"2026-11-01"}},"constructor":{"de":"x"}}'),
+  ],
 ];
 
 const RESPOSTA = {
@@ -65,18 +60,16 @@ describe('FinanceiroMelvar.fromJson', () => {
     expect(p.hoje).toEqual({ valor: 120000, qtd: 1 });
     expect(p.seteDias).toEqual({ valor: 980000, qtd: null });
     expect(p.proximas.map((c) => c.descricao)).toEqual(['Energia', 'Aluguel', 'Fornecedor']);
-    expect(p.proximas[0]).toEqual(
-      {
-        descricao: 'Energia',
-        loja: 'Centro',
-        vencimento: '2026-11-05',
-        situacao: 'vencida',
-        vencida: true,
-        venceHoje: false,
-        aVencer: false,
-        valor: 310000,
-      },
-    );
+    expect(p.proximas[0]).toEqual({
+      descricao: 'Energia',
+      loja: 'Centro',
+      vencimento: '2026-11-05',
+      situacao: 'vencida',
+      vencida: true,
+      venceHoje: false,
+      aVencer: false,
+      valor: 310000,
+    });
     expect(p.proximas[2].valor).toBeNull();
     expect(p.mostraProximas).toBe(true);
   });
@@ -204,7 +197,13 @@ describe('FluxoCaixa.noPeriodo', () => {
       saidas: 8060500,
       liquido: 927500,
     });
-    expect([x.de, x.ate, x.entradas, x.saidas, x.liquido]).toEqual(['2026-11-01', '2026-11-07', 8988000, 8060500, 927500]);
+    expect([x.de, x.ate, x.entradas, x.saidas, x.liquido]).toEqual([
+      '2026-11-01',
+      '2026-11-07',
+      8988000,
+      8060500,
+      927500,
+    ]);
     expect([x.seteDias, x.trintaDias]).toEqual([null, null]);
   });
 });

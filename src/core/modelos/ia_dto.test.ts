@@ -1,11 +1,5 @@
 import { EstadoBloco } from './bloco';
-import {
-  EstadoRespostaIA,
-  FonteRespostaIA,
-  PedidoExplicarIA,
-  ReferenciaItemIA,
-  RespostaIA,
-} from './ia_dto';
+import { EstadoRespostaIA, FonteRespostaIA, PedidoExplicarIA, ReferenciaItemIA, RespostaIA } from './ia_dto';
 
 const HOSTIS: unknown[] = [
   null,
@@ -120,8 +114,7 @@ describe('RespostaIA.fromJson', () => {
 });
 
 describe('FonteRespostaIA', () => {
-  const fonte = (json: Record<string, unknown>) =>
-    FonteRespostaIA.fromJson({ nome: 'Vendas do dia', ...json });
+  const fonte = (json: Record<string, unknown>) => FonteRespostaIA.fromJson({ nome: 'Vendas do dia', ...json });
 
   it.each([
     ['"de" equal to "ate"', { de: '2026-11-07', ate: '2026-11-07' }, 'Vendas do dia · 07/11/2026'],
@@ -168,15 +161,7 @@ describe('FonteRespostaIA', () => {
 
   it.each(HOSTIS.map((h) => [h]))('hostile %p gives defaults', (json) => {
     const f = FonteRespostaIA.fromJson(json);
-    expect([f.bloco, f.nome, f.de, f.ate, f.motivo, f.atualizado, f.descricao]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([f.bloco, f.nome, f.de, f.ate, f.motivo, f.atualizado, f.descricao]).toEqual(['', '', '', '', '', '', '']);
     expect(f.estado).toBe(EstadoBloco.indisponivel);
   });
 });
@@ -216,7 +201,7 @@ describe('PedidoExplicarIA.toJson', () => {
     });
   });
 
-  it('does not sort the caller\'s list in place', () => {
+  it("does not sort the caller's list in place", () => {
     const lojas = ['3', '1'];
     PedidoExplicarIA.toJson(PedidoExplicarIA.criar({ bloco: 'vendas' }), lojas);
     expect(lojas).toEqual(['3', '1']);

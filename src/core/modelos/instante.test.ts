@@ -54,10 +54,16 @@ describe('lerDataHttp', () => {
     expect(lerDataHttp(entrada)?.toISOString()).toBe(esperado);
   });
 
-  it.each([null, undefined, '', '2026-12-06T10:00:00Z', 'Sun, 06 Dez 2026 10:00:00 GMT', 'Sun, 31 Nov 2026 10:00:00 GMT', 'Sun, 06 Dec 2026 24:00:00 GMT', 'Sun, 06 Dec 2026 10:00:00 BRT'])(
-    'reads nothing from %j',
-    (entrada) => {
-      expect(lerDataHttp(entrada)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '',
+    '2026-12-06T10:00:00Z',
+    'Sun, 06 Dez 2026 10:00:00 GMT',
+    'Sun, 31 Nov 2026 10:00:00 GMT',
+    'Sun, 06 Dec 2026 24:00:00 GMT',
+    'Sun, 06 Dec 2026 10:00:00 BRT',
+  ])('reads nothing from %j', (entrada) => {
+    expect(lerDataHttp(entrada)).toBeNull();
+  });
 });

@@ -201,7 +201,12 @@ describe('Bloco.fromJson', () => {
     ],
     [{ estado: 'ok', atualizado_em: '2026-11-07T08:40:00' }, EstadoBloco.ok, '', '08:40'],
     [{ estado: 'ok', atualizado_hora: '9:05' }, EstadoBloco.ok, '', '09:05'],
-    [{ estado: 'ok', atualizado_hora: 'logo', atualizado_em: '2026-11-07T09:12:31-03:00' }, EstadoBloco.ok, '', '09:12'],
+    [
+      { estado: 'ok', atualizado_hora: 'logo', atualizado_em: '2026-11-07T09:12:31-03:00' },
+      EstadoBloco.ok,
+      '',
+      '09:12',
+    ],
     [{ estado: 'sem_dado', motivo: 7 }, EstadoBloco.semDado, '7', ''],
     [{ estado: 'OK' }, EstadoBloco.indisponivel, '', ''],
     [{ estado: ' ok' }, EstadoBloco.indisponivel, '', ''],

@@ -4,10 +4,30 @@ import { MesMelvar, RankingLojaMes } from './mes_dto';
 /** The month of November 2026 up to the 6th. */
 const NOVEMBRO = {
   competencia: '2026-11',
-  acumulado: { estado: 'ok', atualizado_hora: '09:12', ate: '2026-11-06', faturamento: 31245000, cupons: 8120, ticket_medio: 3848, dias_com_venda: 6 },
-  mes_anterior: { estado: 'ok', ate: '2026-10-06', faturamento: 29410000, cupons: 7950, ticket_medio: 3699, dias_com_venda: 6 },
+  acumulado: {
+    estado: 'ok',
+    atualizado_hora: '09:12',
+    ate: '2026-11-06',
+    faturamento: 31245000,
+    cupons: 8120,
+    ticket_medio: 3848,
+    dias_com_venda: 6,
+  },
+  mes_anterior: {
+    estado: 'ok',
+    ate: '2026-10-06',
+    faturamento: 29410000,
+    cupons: 7950,
+    ticket_medio: 3699,
+    dias_com_venda: 6,
+  },
   variacao_pct: 6.2,
-  projecao: { estado: 'ok', valor: 156225000, dias_restantes: 24, regra: 'Média diária dos dias com venda × dias do mês.' },
+  projecao: {
+    estado: 'ok',
+    valor: 156225000,
+    dias_restantes: 24,
+    regra: 'Média diária dos dias com venda × dias do mês.',
+  },
   margem: {
     estado: 'parcial',
     motivo: 'Produtos sem custo ficam fora.',
@@ -95,7 +115,9 @@ describe('MesMelvar.fromJson', () => {
   });
 
   it('keeps an unavailable previous month with its reason', () => {
-    const m = MesMelvar.fromJson({ mes_anterior: { estado: 'indisponivel', motivo: 'Sem histórico do mês anterior.' } });
+    const m = MesMelvar.fromJson({
+      mes_anterior: { estado: 'indisponivel', motivo: 'Sem histórico do mês anterior.' },
+    });
     expect(m.mesAnterior.bloco).toEqual(new Bloco(EstadoBloco.indisponivel, 'Sem histórico do mês anterior.'));
   });
 
@@ -118,7 +140,9 @@ describe('MesMelvar.fromJson', () => {
   });
 
   it('keeps the ranking in reply order and skips rows that are not objects', () => {
-    const m = MesMelvar.fromJson({ ranking: [{ loja: 'B', faturamento: 1 }, 'A', null, { loja: 'C', faturamento: 2 }] });
+    const m = MesMelvar.fromJson({
+      ranking: [{ loja: 'B', faturamento: 1 }, 'A', null, { loja: 'C', faturamento: 2 }],
+    });
     expect(m.ranking.map((r) => r.loja)).toEqual(['B', 'C']);
   });
 });
@@ -129,8 +153,16 @@ describe('RankingLojaMes block state', () => {
     ['no "estado" and a zero figure', { loja: 'A', faturamento: 0 }, new Bloco(EstadoBloco.ok)],
     ['no "estado" and a null figure', { loja: 'A', faturamento: null }, new Bloco(EstadoBloco.semDado)],
     ['no "estado" and no figure', { loja: 'A' }, new Bloco(EstadoBloco.semDado)],
-    ['no "estado" and no figure, but block keys', { motivo: 'x', atualizado_hora: '09:12' }, new Bloco(EstadoBloco.semDado)],
-    ['"estado" parcial', { estado: 'parcial', motivo: 'Sem o dia 6.', faturamento: 100 }, new Bloco(EstadoBloco.parcial, 'Sem o dia 6.')],
+    [
+      'no "estado" and no figure, but block keys',
+      { motivo: 'x', atualizado_hora: '09:12' },
+      new Bloco(EstadoBloco.semDado),
+    ],
+    [
+      '"estado" parcial',
+      { estado: 'parcial', motivo: 'Sem o dia 6.', faturamento: 100 },
+      new Bloco(EstadoBloco.parcial, 'Sem o dia 6.'),
+    ],
     ['"estado" sem_dado with a figure', { estado: 'sem_dado', faturamento: 100 }, new Bloco(EstadoBloco.semDado)],
     ['a null "estado"', { estado: null, faturamento: 100 }, new Bloco(EstadoBloco.indisponivel)],
     ['an unknown "estado"', { estado: 'OK', faturamento: 100 }, new Bloco(EstadoBloco.indisponivel)],
@@ -139,7 +171,9 @@ describe('RankingLojaMes block state', () => {
   });
 
   it('is not fooled by "estado" under "__proto__" or "constructor"', () => {
-    const linha = RankingLojaMes.fromJson(JSON.parse('{"__proto__": {"estado": "indisponivel"}, "constructor": {"estado": "ok"}}'));
+    const linha = RankingLojaMes.fromJson(
+      JSON.parse('{"__proto__": {"estado": "indisponivel"}, "constructor": {"estado": "ok"}}'),
+    );
     expect(linha.bloco).toEqual(new Bloco(EstadoBloco.semDado));
   });
 });

@@ -7,7 +7,10 @@ const HOSTIS: [string, unknown][] = [
   ['a list', [{ fiscal: { estado: 'ok' } }]],
   ['a text', 'pendencias'],
   ['a number', 0],
-  ['__proto__ and constructor keys', JSON.parse('{"__proto__":{"fiscal":{"estado":"ok"}},"constructor":{"estado":"ok"}}')],
+  [
+    '__proto__ and constructor keys',
+    JSON.parse('{"__proto__":{"fiscal":{"estado":"ok"}},"constructor":{"estado":"ok"}}'),
+  ],
 ];
 
 const RESPOSTA = {

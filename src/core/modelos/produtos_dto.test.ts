@@ -157,9 +157,7 @@ describe('item readers', () => {
       quantidade: 24,
       sobra_projetada: '7.5',
     });
-    expect(v).toEqual(
-      { nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 },
-    );
+    expect(v).toEqual({ nome: 'Iogurte', loja: 'Norte', venceEm: '2026-11-09', quantidade: 24, sobraProjetada: 7.5 });
   });
 
   it.each([

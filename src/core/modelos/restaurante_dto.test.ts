@@ -258,12 +258,14 @@ describe('SemVendaRestaurante.fromJson', () => {
 });
 
 describe('ProdutoSemVenda.fromJson', () => {
-  it.each([[true, true], ['true', false], [1, false], [null, false]])(
-    '"nunca_vendido" %p reads as %p',
-    (nunca, esperado) => {
-      expect(ProdutoSemVenda.fromJson({ nunca_vendido: nunca }).nuncaVendido).toBe(esperado);
-    },
-  );
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('"nunca_vendido" %p reads as %p', (nunca, esperado) => {
+    expect(ProdutoSemVenda.fromJson({ nunca_vendido: nunca }).nuncaVendido).toBe(esperado);
+  });
 
   it.each([[null], [[]], ['Pudim'], [JSON.parse('{"__proto__": {"nome": "x"}, "constructor": 1}')]])(
     'hostile %p gives defaults',

@@ -106,7 +106,7 @@ describe('LoteTelemetria', () => {
     expect(new LoteTelemetria([]).toJson()).toEqual({ eventos: [] });
   });
 
-  it('does not follow later changes to the caller\'s list', () => {
+  it("does not follow later changes to the caller's list", () => {
     const lista = [a];
     const lote = new LoteTelemetria(lista);
     lista.push(b);

@@ -18,9 +18,7 @@ export enum EventoUso {
 /** The app version sent when the installed build number is not known. */
 export const VERSAO_APP_DESCONHECIDA = 'desconhecida';
 
-const EVENTOS_POR_NOME: ReadonlyMap<string, EventoUso> = new Map(
-  Object.values(EventoUso).map((e) => [e as string, e]),
-);
+const EVENTOS_POR_NOME: ReadonlyMap<string, EventoUso> = new Map(Object.values(EventoUso).map((e) => [e as string, e]));
 
 /** The event of a wire name, or none for a name the app does not know. */
 export function eventoUsoDeNome(nome: unknown): EventoUso | null {

@@ -37,9 +37,34 @@ const HOJE = {
   por_hora: { estado: 'ok', itens: HORAS.map((hora) => ({ hora, valor: hora * 1000, cupons: hora })) },
   fiscal: { estado: 'ok', com_nfce: 594, sem_nfce: 18, a_conferir_monitor: 3 },
   lojas: [
-    { codigo: '001', nome: 'Loja Centro', estado: 'ok', faturamento: 3012040, cupons: 790, ticket_medio: 3813, variacao_ontem_pct: 8.1, caixas_abertos: 5 },
-    { codigo: '002', nome: 'Loja Norte', estado: 'sem_dado', motivo: 'Sem venda importada desde 08:40.', faturamento: null, cupons: null },
-    { codigo: '003', nome: 'Loja Shopping', estado: 'ok', faturamento: 1819600, cupons: 494, ticket_medio: 3683, variacao_ontem_pct: 3.2, caixas_abertos: 2 },
+    {
+      codigo: '001',
+      nome: 'Loja Centro',
+      estado: 'ok',
+      faturamento: 3012040,
+      cupons: 790,
+      ticket_medio: 3813,
+      variacao_ontem_pct: 8.1,
+      caixas_abertos: 5,
+    },
+    {
+      codigo: '002',
+      nome: 'Loja Norte',
+      estado: 'sem_dado',
+      motivo: 'Sem venda importada desde 08:40.',
+      faturamento: null,
+      cupons: null,
+    },
+    {
+      codigo: '003',
+      nome: 'Loja Shopping',
+      estado: 'ok',
+      faturamento: 1819600,
+      cupons: 494,
+      ticket_medio: 3683,
+      variacao_ontem_pct: 3.2,
+      caixas_abertos: 2,
+    },
   ],
 };
 
@@ -49,7 +74,9 @@ const HOSTIS: unknown[] = [
   [HOJE],
   'vendas',
   4831640,
-  JSON.parse(`{"__proto__": ${JSON.stringify(HOJE)}, "constructor": {"data": "2026-11-07", "total": {"estado": "ok"}}}`),
+  JSON.parse(
+    `{"__proto__": ${JSON.stringify(HOJE)}, "constructor": {"data": "2026-11-07", "total": {"estado": "ok"}}}`,
+  ),
 ];
 
 const INDISPONIVEL = new Bloco(EstadoBloco.indisponivel, '', '');
@@ -60,9 +87,13 @@ describe('VendasDia.fromJson', () => {
     expect([v.data, v.de, v.ate, v.horaDe, v.horaAte, v.multiDia]).toEqual(['2026-11-07', '', '', null, null, false]);
 
     expect(v.total.bloco).toEqual(new Bloco(EstadoBloco.parcial, 'Loja Norte sem importação desde 08:40.', '09:12'));
-    expect([v.total.faturamento, v.total.cupons, v.total.ticketMedio, v.total.lojasComDado, v.total.lojasTotal]).toEqual([
-      4831640, 1284, 3763, 2, 3,
-    ]);
+    expect([
+      v.total.faturamento,
+      v.total.cupons,
+      v.total.ticketMedio,
+      v.total.lojasComDado,
+      v.total.lojasTotal,
+    ]).toEqual([4831640, 1284, 3763, 2, 3]);
     expect([v.total.nfeQuantidade, v.total.nfeValor]).toEqual([null, null]);
     expect(v.total.lojasSemVendaRecente).toEqual([{ codigo: '002', nome: 'Loja Norte', ultimaVenda: '08:40' }]);
     expect(textoLojasSemVenda(v.total.lojasSemVendaRecente)).toBe(
@@ -82,7 +113,10 @@ describe('VendasDia.fromJson', () => {
     expect(v.porHora.itens[0]).toEqual({ hora: 7, valor: 7000, cupons: 7 });
 
     expect([v.fiscal.bloco.estado, v.fiscal.comNfce, v.fiscal.semNfce, v.fiscal.aConferirMonitor]).toEqual([
-      EstadoBloco.ok, 594, 18, 3,
+      EstadoBloco.ok,
+      594,
+      18,
+      3,
     ]);
 
     expect(v.lojas.map((l) => [l.codigo, l.bloco.estado])).toEqual([
@@ -93,7 +127,11 @@ describe('VendasDia.fromJson', () => {
     const norte = v.lojas[1];
     expect(norte.bloco.motivo).toBe('Sem venda importada desde 08:40.');
     expect([norte.faturamento, norte.cupons, norte.ticketMedio, norte.variacaoOntemPct, norte.caixasAbertos]).toEqual([
-      null, null, null, null, null,
+      null,
+      null,
+      null,
+      null,
+      null,
     ]);
     expect([v.lojas[0].ticketMedio, v.lojas[0].variacaoOntemPct, v.lojas[0].caixasAbertos]).toEqual([3813, 8.1, 5]);
   });
@@ -110,7 +148,14 @@ describe('VendasDia.fromJson', () => {
         periodo_anterior: { de: '2026-10-25', ate: '2026-10-31', faturamento: 4500000, variacao_pct: 7.4 },
       },
     });
-    expect([v.data, v.de, v.ate, v.horaDe, v.horaAte, v.multiDia]).toEqual(['', '2026-11-01', '2026-11-07', 10, 14, true]);
+    expect([v.data, v.de, v.ate, v.horaDe, v.horaAte, v.multiDia]).toEqual([
+      '',
+      '2026-11-01',
+      '2026-11-07',
+      10,
+      14,
+      true,
+    ]);
     expect(v.comparacao.periodoAnterior).toEqual({
       de: '2026-10-25',
       ate: '2026-10-31',
@@ -118,7 +163,9 @@ describe('VendasDia.fromJson', () => {
       variacaoPct: 7.4,
     });
     expect([v.comparacao.ontemMesmaHora, v.comparacao.semanaPassadaMesmaHora, v.comparacao.ontemDiaInteiro]).toEqual([
-      null, null, null,
+      null,
+      null,
+      null,
     ]);
   });
 
@@ -128,23 +175,38 @@ describe('VendasDia.fromJson', () => {
     for (const bloco of [v.total.bloco, v.comparacao.bloco, v.porForma.bloco, v.porHora.bloco, v.fiscal.bloco]) {
       expect(bloco).toEqual(INDISPONIVEL);
     }
-    expect([v.total.faturamento, v.total.cupons, v.total.ticketMedio, v.total.lojasComDado, v.total.lojasTotal]).toEqual([
-      null, null, null, null, null,
-    ]);
-    expect([v.comparacao.ontemMesmaHora, v.comparacao.semanaPassadaMesmaHora, v.comparacao.ontemDiaInteiro, v.comparacao.periodoAnterior]).toEqual([
-      null, null, null, null,
-    ]);
+    expect([
+      v.total.faturamento,
+      v.total.cupons,
+      v.total.ticketMedio,
+      v.total.lojasComDado,
+      v.total.lojasTotal,
+    ]).toEqual([null, null, null, null, null]);
+    expect([
+      v.comparacao.ontemMesmaHora,
+      v.comparacao.semanaPassadaMesmaHora,
+      v.comparacao.ontemDiaInteiro,
+      v.comparacao.periodoAnterior,
+    ]).toEqual([null, null, null, null]);
     expect([v.fiscal.comNfce, v.fiscal.semNfce, v.fiscal.aConferirMonitor]).toEqual([null, null, null]);
     expect([v.total.lojasSemVendaRecente, v.porForma.itens, v.porHora.itens, v.lojas]).toEqual([[], [], [], []]);
   });
 
   it.each([
-    ['sections that are not objects', { total: 4831640, comparacao: [], por_forma: 'Pix', por_hora: null, fiscal: true }],
-    ['lists that are not lists', { total: { lojas_sem_venda_recente: {} }, por_forma: { itens: 'Pix' }, por_hora: { itens: 7 } }],
+    [
+      'sections that are not objects',
+      { total: 4831640, comparacao: [], por_forma: 'Pix', por_hora: null, fiscal: true },
+    ],
+    [
+      'lists that are not lists',
+      { total: { lojas_sem_venda_recente: {} }, por_forma: { itens: 'Pix' }, por_hora: { itens: 7 } },
+    ],
   ])('reads %s as unavailable and empty', (_caso, json) => {
     const v = VendasDia.fromJson(json);
     expect([v.total.bloco.estado, v.comparacao.bloco.estado, v.porForma.bloco.estado]).toEqual([
-      EstadoBloco.indisponivel, EstadoBloco.indisponivel, EstadoBloco.indisponivel,
+      EstadoBloco.indisponivel,
+      EstadoBloco.indisponivel,
+      EstadoBloco.indisponivel,
     ]);
     expect([v.total.lojasSemVendaRecente, v.porForma.itens, v.porHora.itens]).toEqual([[], [], []]);
   });
@@ -182,7 +244,10 @@ describe('money, counts and percentages', () => {
     [true, null],
     [null, null],
   ])('"variacao_pct" %j reads as %j', (variacao, esperado) => {
-    const v = VendasDia.fromJson({ comparacao: { ontem_mesma_hora: { variacao_pct: variacao } }, lojas: [{ variacao_ontem_pct: variacao }] });
+    const v = VendasDia.fromJson({
+      comparacao: { ontem_mesma_hora: { variacao_pct: variacao } },
+      lojas: [{ variacao_ontem_pct: variacao }],
+    });
     expect(v.comparacao.ontemMesmaHora?.variacaoPct).toBe(esperado);
     expect(v.lojas[0].variacaoOntemPct).toBe(esperado);
   });
@@ -195,14 +260,32 @@ describe('money, counts and percentages', () => {
 
 describe('sales by hour', () => {
   it('drops rows outside 0 to 23 or without an hour and sorts the rest', () => {
-    const itens = [{ hora: 20 }, { hora: 24 }, { hora: -1 }, {}, { hora: null }, { hora: 'x' }, { hora: 7 }, 'linha', { hora: '12' }, { hora: 0 }, { hora: 23 }];
+    const itens = [
+      { hora: 20 },
+      { hora: 24 },
+      { hora: -1 },
+      {},
+      { hora: null },
+      { hora: 'x' },
+      { hora: 7 },
+      'linha',
+      { hora: '12' },
+      { hora: 0 },
+      { hora: 23 },
+    ];
     expect(VendasDia.fromJson({ por_hora: { itens } }).porHora.itens.map((h) => h.hora)).toEqual([0, 7, 12, 20, 23]);
   });
 
   it.each([
     [{ hora: 9 }, { hora: 9, valor: 0, cupons: 0 }],
-    [{ hora: 9, valor: null, cupons: null }, { hora: 9, valor: 0, cupons: 0 }],
-    [{ hora: 9, valor: '1500', cupons: 3.6 }, { hora: 9, valor: 1500, cupons: 4 }],
+    [
+      { hora: 9, valor: null, cupons: null },
+      { hora: 9, valor: 0, cupons: 0 },
+    ],
+    [
+      { hora: 9, valor: '1500', cupons: 3.6 },
+      { hora: 9, valor: 1500, cupons: 4 },
+    ],
   ])('reads %j with zero in place of missing figures', (linha, esperado) => {
     expect(VendasDia.fromJson({ por_hora: { itens: [linha] } }).porHora.itens).toEqual([esperado]);
   });
@@ -216,7 +299,9 @@ describe('comparison points', () => {
     ['not an object', 'ontem', { faturamento: null, variacaoPct: null }],
     ['a point with no figure', { faturamento: null, variacao_pct: 6.4 }, { faturamento: null, variacaoPct: 6.4 }],
   ])('"ontem_mesma_hora" %s gives %j', (_caso, valor, esperado) => {
-    const c = VendasDia.fromJson({ comparacao: { ontem_mesma_hora: valor, semana_passada_mesma_hora: valor } }).comparacao;
+    const c = VendasDia.fromJson({
+      comparacao: { ontem_mesma_hora: valor, semana_passada_mesma_hora: valor },
+    }).comparacao;
     expect(c.ontemMesmaHora).toEqual(esperado);
     expect(c.semanaPassadaMesmaHora).toEqual(esperado);
   });
@@ -238,7 +323,9 @@ describe('comparison points', () => {
     [{}, { de: '', ate: '', faturamento: null, variacaoPct: null }],
     [7, { de: '', ate: '', faturamento: null, variacaoPct: null }],
   ])('"periodo_anterior" %j gives %j', (valor, esperado) => {
-    expect(VendasDia.fromJson({ comparacao: { periodo_anterior: valor } }).comparacao.periodoAnterior).toEqual(esperado);
+    expect(VendasDia.fromJson({ comparacao: { periodo_anterior: valor } }).comparacao.periodoAnterior).toEqual(
+      esperado,
+    );
   });
 });
 
@@ -261,8 +348,17 @@ describe('stores without recent sales', () => {
   });
 
   it.each([
-    [[{ codigo: '002', nome: '', ultima_venda: '2026-11-07T08:40:00-03:00' }], 'Loja 002 sem venda desde 08:40. O total pode estar incompleto.'],
-    [[{ codigo: '002', nome: 'Loja Norte' }, { codigo: '003', nome: 'Loja Shopping' }], 'Loja Norte e Loja Shopping sem venda recente. O total pode estar incompleto.'],
+    [
+      [{ codigo: '002', nome: '', ultima_venda: '2026-11-07T08:40:00-03:00' }],
+      'Loja 002 sem venda desde 08:40. O total pode estar incompleto.',
+    ],
+    [
+      [
+        { codigo: '002', nome: 'Loja Norte' },
+        { codigo: '003', nome: 'Loja Shopping' },
+      ],
+      'Loja Norte e Loja Shopping sem venda recente. O total pode estar incompleto.',
+    ],
   ])('feed the warning sentence: %j', (lista, esperado) => {
     const v = VendasDia.fromJson({ total: { lojas_sem_venda_recente: lista } });
     expect(textoLojasSemVenda(v.total.lojasSemVendaRecente)).toBe(esperado);

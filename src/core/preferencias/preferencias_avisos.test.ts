@@ -27,7 +27,12 @@ describe('PreferenciasAvisos configuration', () => {
     ['on without categories', '{"ligado":true}', true, TODAS],
     ['on with an empty list', '{"ligado":true,"categorias":[]}', true, []],
     ['"ligado" not the value true', '{"ligado":"true","categorias":["caixas"]}', false, ['caixas']],
-    ['unknown and mistyped elements', '{"ligado":true,"categorias":["gestao",3,"x","fiscal"]}', true, ['fiscal', 'gestao']],
+    [
+      'unknown and mistyped elements',
+      '{"ligado":true,"categorias":["gestao",3,"x","fiscal"]}',
+      true,
+      ['fiscal', 'gestao'],
+    ],
     ['categorias not an array', '{"ligado":true,"categorias":"caixas"}', true, TODAS],
   ])('reads %s', async (_caso, texto, ligado, categorias) => {
     const { preferencias } = preferenciasCom(texto === undefined ? {} : { avisos_u1: texto });
@@ -40,7 +45,10 @@ describe('PreferenciasAvisos configuration', () => {
     const { dados, preferencias } = preferenciasCom();
     const config = new ConfigAvisos(true, [CategoriaAviso.gestao, CategoriaAviso.fiscal, CategoriaAviso.estoque]);
     await preferencias.gravar('u1', config);
-    expect(JSON.parse(dados.get('avisos_u1') ?? '')).toEqual({ ligado: true, categorias: ['fiscal', 'estoque', 'gestao'] });
+    expect(JSON.parse(dados.get('avisos_u1') ?? '')).toEqual({
+      ligado: true,
+      categorias: ['fiscal', 'estoque', 'gestao'],
+    });
     expect((await preferencias.ler('u1')).categoriasEmOrdem).toEqual(['fiscal', 'estoque', 'gestao']);
     expect(config.copiar({ ligado: false }).categoriasEmOrdem).toEqual(['fiscal', 'estoque', 'gestao']);
   });

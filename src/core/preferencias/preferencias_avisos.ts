@@ -1,4 +1,9 @@
-import { CATEGORIAS_AVISO, type CategoriaAviso, categoriaDaChave, type MarcadoresAvisos } from '../avisos/montador_avisos';
+import {
+  CATEGORIAS_AVISO,
+  type CategoriaAviso,
+  categoriaDaChave,
+  type MarcadoresAvisos,
+} from '../avisos/montador_avisos';
 import type { ArmazenamentoPreferencias } from './preferencias_melvar';
 
 /** One user's alert configuration. */
@@ -26,7 +31,9 @@ export class ConfigAvisos {
 }
 
 function objeto(valor: unknown): Record<string, unknown> | null {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Record<string, unknown>) : null;
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : null;
 }
 
 /** The alert configuration and the markers of what was seen, per user key; never fails towards its callers. */
@@ -57,7 +64,10 @@ export class PreferenciasAvisos {
   }
 
   gravar(usuario: string, config: ConfigAvisos): Promise<void> {
-    return this._tentar(this._chave(usuario), JSON.stringify({ ligado: config.ligado, categorias: config.categoriasEmOrdem }));
+    return this._tentar(
+      this._chave(usuario),
+      JSON.stringify({ ligado: config.ligado, categorias: config.categoriasEmOrdem }),
+    );
   }
 
   async lerMarcadores(usuario: string): Promise<MarcadoresAvisos | null> {

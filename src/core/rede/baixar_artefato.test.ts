@@ -20,7 +20,12 @@ afterEach(async () => {
 });
 
 function api(opcoes: Partial<OpcoesApiMelvarHttp> = {}): ApiMelvarHttp {
-  return new ApiMelvarHttp({ urlBase: servidor.url, cliente: new ClienteHttpFetch(fetch), token: () => 'tok-segredo', ...opcoes });
+  return new ApiMelvarHttp({
+    urlBase: servidor.url,
+    cliente: new ClienteHttpFetch(fetch),
+    token: () => 'tok-segredo',
+    ...opcoes,
+  });
 }
 
 async function falha(promessa: Promise<unknown>): Promise<unknown> {
@@ -35,7 +40,10 @@ async function falha(promessa: Promise<unknown>): Promise<unknown> {
 describe('baixarArtefato', () => {
   it('gets the package from the download address with the package headers and reports every chunk', async () => {
     const recebidos: number[] = [];
-    const bytes = await api().baixarArtefato('r/7 1', { tamanhoBytes: PACOTE.length, aoReceber: (n) => recebidos.push(n) });
+    const bytes = await api().baixarArtefato('r/7 1', {
+      tamanhoBytes: PACOTE.length,
+      aoReceber: (n) => recebidos.push(n),
+    });
 
     expect(Buffer.from(bytes).equals(Buffer.from(PACOTE))).toBe(true);
     const [pedido] = servidor.pedidos;
@@ -83,13 +91,17 @@ describe('baixarArtefato', () => {
     ['another host', () => `${armazem.url}/bucket/app.apk`, () => armazem],
   ])('follows one redirect to %s without the token', async (_caso, local, destino) => {
     servidor.tratar((pedido) =>
-      pedido.caminho === CAMINHO ? { status: 302, cabecalhos: { Location: local() }, corpo: 'movido' } : { corpo: PACOTE },
+      pedido.caminho === CAMINHO
+        ? { status: 302, cabecalhos: { Location: local() }, corpo: 'movido' }
+        : { corpo: PACOTE },
     );
     const bytes = await api().baixarArtefato('r/7 1', { tamanhoBytes: PACOTE.length });
 
     expect(bytes.length).toBe(PACOTE.length);
     const segundo = destino().pedidos.at(-1);
-    expect(segundo?.alvo).toBe(new URL(local(), servidor.url + CAMINHO).pathname + new URL(local(), servidor.url + CAMINHO).search);
+    expect(segundo?.alvo).toBe(
+      new URL(local(), servidor.url + CAMINHO).pathname + new URL(local(), servidor.url + CAMINHO).search,
+    );
     expect(segundo?.cabecalhos.authorization).toBeUndefined();
     expect(segundo?.cabecalhos.accept).toBe('application/vnd.android.package-archive, application/octet-stream');
     expect(servidor.pedidos[0].cabecalhos.authorization).toBe('Bearer tok-segredo');

@@ -43,6 +43,8 @@ describe('ClienteHttpFetch.abrir', () => {
   });
 
   it('reports a refused connection as a connection failure', async () => {
-    await expect(cliente.abrir({ metodo: 'GET', url: await urlSemServidor() })).rejects.toBeInstanceOf(FalhaConexaoHttp);
+    await expect(cliente.abrir({ metodo: 'GET', url: await urlSemServidor() })).rejects.toBeInstanceOf(
+      FalhaConexaoHttp,
+    );
   });
 });

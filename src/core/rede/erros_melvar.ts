@@ -18,8 +18,7 @@ export const MENSAGENS_ERRO = Object.freeze({
   muitasPerguntas: 'Muitas perguntas em pouco tempo. Espere um minuto e tente de novo.',
   demorou: 'O servidor demorou para responder. Tente de novo em instantes.',
   requisicaoInvalida: 'O servidor não aceitou este pedido.',
-  periodoNaoAtendido:
-    'Por enquanto, as vendas aparecem um dia por vez. Escolha Hoje, Ontem ou um dia no calendário.',
+  periodoNaoAtendido: 'Por enquanto, as vendas aparecem um dia por vez. Escolha Hoje, Ontem ou um dia no calendário.',
   ativacaoIndisponivel:
     'Este servidor ainda não ativa aparelhos pela chave. Tente de novo mais tarde ou fale com o suporte.',
   muitasTentativas: 'Muitas tentativas em pouco tempo. Espere alguns minutos e tente de novo.',

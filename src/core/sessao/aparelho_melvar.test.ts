@@ -39,12 +39,15 @@ describe('IdentidadeAparelhoSegura', () => {
     expect(IdentidadeAparelhoSegura.validarInstalacao(id)).toBe(valido);
   });
 
-  it.each(['a'.repeat(15), 'abcdefgh.ijklmnop'])('replaces a stored id that the pattern refuses (%p)', async (guardado) => {
-    const armazenamento = new ArmazenamentoSeguroMemoria(new Map([['instalacao_melvar', guardado]]));
-    const { instalacao } = await new IdentidadeAparelhoSegura(armazenamento, aleatorio).paraLogin();
-    expect(instalacao).not.toBe(guardado);
-    expect(armazenamento.dados.get('instalacao_melvar')).toBe(instalacao);
-  });
+  it.each(['a'.repeat(15), 'abcdefgh.ijklmnop'])(
+    'replaces a stored id that the pattern refuses (%p)',
+    async (guardado) => {
+      const armazenamento = new ArmazenamentoSeguroMemoria(new Map([['instalacao_melvar', guardado]]));
+      const { instalacao } = await new IdentidadeAparelhoSegura(armazenamento, aleatorio).paraLogin();
+      expect(instalacao).not.toBe(guardado);
+      expect(armazenamento.dados.get('instalacao_melvar')).toBe(instalacao);
+    },
+  );
 
   it('sends the fields in the order instalacao, nome, plataforma', async () => {
     const armazenamento = new ArmazenamentoSeguroMemoria(new Map([['nome_aparelho_melvar', 'Caixa 1']]));
@@ -59,7 +62,9 @@ describe('IdentidadeAparelhoSegura', () => {
     ['  Caixa 1 ', 'Caixa 1'],
   ])('a stored name %p reads as %p', async (guardado, esperado) => {
     const dados = new Map(guardado === undefined ? [] : [['nome_aparelho_melvar', guardado]]);
-    expect(await new IdentidadeAparelhoSegura(new ArmazenamentoSeguroMemoria(dados), aleatorio).lerNome()).toBe(esperado);
+    expect(await new IdentidadeAparelhoSegura(new ArmazenamentoSeguroMemoria(dados), aleatorio).lerNome()).toBe(
+      esperado,
+    );
   });
 
   it('stores a typed name trimmed and sends it trimmed', async () => {
@@ -68,7 +73,7 @@ describe('IdentidadeAparelhoSegura', () => {
     await identidade.gravarNome('  Gerência  ');
     expect(armazenamento.dados.get('nome_aparelho_melvar')).toBe('Gerência');
     expect((await identidade.paraLogin()).nome).toBe('Gerência');
-    expect((await new IdentidadeAparelhoSegura(armazenamento, aleatorio).lerNome())).toBe('Gerência');
+    expect(await new IdentidadeAparelhoSegura(armazenamento, aleatorio).lerNome()).toBe('Gerência');
   });
 
   it('with the storage failing, the name is the default and the identity request fails', async () => {

@@ -281,17 +281,32 @@ describe('AtivacaoMelvar.sincronizar', () => {
     EmpresaMelvar.criar({ codigo: e.codigo, nome: e.nome, aparelhoAtivado: ativado });
 
   it.each([
-    ['every company not activated leaves the record', [MERCADO, PADARIA], [empresa(MERCADO, false), empresa(PADARIA, false)], null],
+    [
+      'every company not activated leaves the record',
+      [MERCADO, PADARIA],
+      [empresa(MERCADO, false), empresa(PADARIA, false)],
+      null,
+    ],
     ['no activation flag at all leaves the record', [MERCADO], [empresa(MERCADO, null), empresa(PADARIA, null)], null],
     ['an empty reply leaves the record', [MERCADO], [], null],
-    ['A activated and the stored B not activated removes B', [PADARIA], [empresa(MERCADO, true), empresa(PADARIA, false)], [MERCADO]],
+    [
+      'A activated and the stored B not activated removes B',
+      [PADARIA],
+      [empresa(MERCADO, true), empresa(PADARIA, false)],
+      [MERCADO],
+    ],
     [
       'companies the reply does not mention stay first, in stored order',
       [MERCADO, PADARIA, POSTO],
       [empresa(PADARIA, false), EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Centro', aparelhoAtivado: true })],
       [POSTO, { codigo: '001', nome: 'Mercado Centro' }],
     ],
-    ['the same companies in another order leave the record', [MERCADO, PADARIA], [empresa(PADARIA, true), empresa(MERCADO, true)], null],
+    [
+      'the same companies in another order leave the record',
+      [MERCADO, PADARIA],
+      [empresa(PADARIA, true), empresa(MERCADO, true)],
+      null,
+    ],
     ['a company activated elsewhere is added', [], [empresa(POSTO, true)], [POSTO]],
   ])('%s', async (_caso, guardadas, resposta, esperado) => {
     const { ativacao, avisos, memoria } = montar({ guardadas: new AtivacoesGuardadas(PRODUCAO, guardadas) });

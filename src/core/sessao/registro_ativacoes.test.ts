@@ -12,12 +12,12 @@ describe('AtivacoesGuardadas', () => {
     expect(AtivacoesGuardadas.vazia.ativado).toBe(false);
     expect(new AtivacoesGuardadas(AmbienteServidor.homologacao, []).ativado).toBe(false);
     expect(registro.ativado).toBe(true);
-    expect([registro.ativadaEm('001'), registro.ativadaEm('002'), registro.ativadaEm('003'), registro.ativadaEm('')]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      registro.ativadaEm('001'),
+      registro.ativadaEm('002'),
+      registro.ativadaEm('003'),
+      registro.ativadaEm(''),
+    ]).toEqual([true, true, false, false]);
   });
 
   it.each([
@@ -58,19 +58,14 @@ describe('AtivacoesGuardadas', () => {
     expect(registro.empresas).toEqual([]);
   });
 
-  it.each([
-    ['Producao'],
-    ['Produção'],
-    ['staging'],
-    [''],
-    [null],
-    [1],
-    [{ nome: 'producao' }],
-  ])('gives no environment for "ambiente" %j and keeps the companies', (ambiente) => {
-    const registro = AtivacoesGuardadas.ler(JSON.stringify({ ambiente, empresas: [CENTRO] }));
-    expect(registro.ambiente).toBeNull();
-    expect(registro.empresas).toEqual([CENTRO]);
-  });
+  it.each([['Producao'], ['Produção'], ['staging'], [''], [null], [1], [{ nome: 'producao' }]])(
+    'gives no environment for "ambiente" %j and keeps the companies',
+    (ambiente) => {
+      const registro = AtivacoesGuardadas.ler(JSON.stringify({ ambiente, empresas: [CENTRO] }));
+      expect(registro.ambiente).toBeNull();
+      expect(registro.empresas).toEqual([CENTRO]);
+    },
+  );
 
   it('skips entries that are not objects or have no code, and turns other values into text', () => {
     const texto = JSON.stringify({

@@ -122,7 +122,11 @@ describe('renovarSessaoGuardada', () => {
   });
 
   it.each([
-    ['the server refuses the token', new ErroSessaoExpirada('acesso_revogado', 'Acesso removido.'), DesfechoRenovacao.recusada],
+    [
+      'the server refuses the token',
+      new ErroSessaoExpirada('acesso_revogado', 'Acesso removido.'),
+      DesfechoRenovacao.recusada,
+    ],
     ['there is no network', new ErroSemRede(), DesfechoRenovacao.falhou],
     ['the server fails', new ErroServidor(500), DesfechoRenovacao.falhou],
   ])('stores nothing when %s', async (_caso, erro, desfecho) => {
@@ -342,15 +346,44 @@ describe('RenovacaoCompartilhada', () => {
 describe('renovarSessaoEmSegundoPlano', () => {
   it.each([
     ['nothing stored', null, async () => resposta('novo'), DesfechoRenovacao.semSessao, true],
-    ['a token past its limit', copia('velho', -MINUTO, -MINUTO), async () => resposta('novo'), DesfechoRenovacao.vencida, true],
-    ['a refused renewal', copia('velho', HORA, DIA), async () => Promise.reject(new ErroSessaoExpirada()), DesfechoRenovacao.recusada, true],
-    ['a failed renewal', copia('velho', HORA, DIA), async () => Promise.reject(new ErroSemRede()), DesfechoRenovacao.falhou, false],
-    ['a token in good time', copia('velho', 5 * HORA, DIA), async () => resposta('novo'), DesfechoRenovacao.emDia, false],
+    [
+      'a token past its limit',
+      copia('velho', -MINUTO, -MINUTO),
+      async () => resposta('novo'),
+      DesfechoRenovacao.vencida,
+      true,
+    ],
+    [
+      'a refused renewal',
+      copia('velho', HORA, DIA),
+      async () => Promise.reject(new ErroSessaoExpirada()),
+      DesfechoRenovacao.recusada,
+      true,
+    ],
+    [
+      'a failed renewal',
+      copia('velho', HORA, DIA),
+      async () => Promise.reject(new ErroSemRede()),
+      DesfechoRenovacao.falhou,
+      false,
+    ],
+    [
+      'a token in good time',
+      copia('velho', 5 * HORA, DIA),
+      async () => resposta('novo'),
+      DesfechoRenovacao.emDia,
+      false,
+    ],
     ['a renewed token', copia('velho', HORA, DIA), async () => resposta('novo'), DesfechoRenovacao.renovada, false],
-  ])('with %s cancels its own task only when nothing is left to renew', async (_caso, texto, responder, desfecho, cancela) => {
-    const agendador = new AgendadorGravador();
-    const { criar } = fabrica(responder);
-    expect(await renovarSessaoEmSegundoPlano(new ArmazenamentoTokenMemoria(texto), criar, agendador, agora)).toBe(desfecho);
-    expect(agendador.chamadas).toEqual(cancela ? [{ tipo: 'cancelar', nome: 'sessao_melvar' }] : []);
-  });
+  ])(
+    'with %s cancels its own task only when nothing is left to renew',
+    async (_caso, texto, responder, desfecho, cancela) => {
+      const agendador = new AgendadorGravador();
+      const { criar } = fabrica(responder);
+      expect(await renovarSessaoEmSegundoPlano(new ArmazenamentoTokenMemoria(texto), criar, agendador, agora)).toBe(
+        desfecho,
+      );
+      expect(agendador.chamadas).toEqual(cancela ? [{ tipo: 'cancelar', nome: 'sessao_melvar' }] : []);
+    },
+  );
 });

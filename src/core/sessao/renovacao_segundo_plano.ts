@@ -74,7 +74,9 @@ export async function renovarSessaoGuardada(
   } catch (erro) {
     if (erro instanceof ErroSessaoExpirada) {
       // The app renewed meanwhile, and the server dropped the token this request carried.
-      return (await outroTokenGuardado(armazenamento, lembrado)) ? DesfechoRenovacao.trocada : DesfechoRenovacao.recusada;
+      return (await outroTokenGuardado(armazenamento, lembrado))
+        ? DesfechoRenovacao.trocada
+        : DesfechoRenovacao.recusada;
     }
     if (erro instanceof ErroMelvar) return DesfechoRenovacao.falhou;
     throw erro;

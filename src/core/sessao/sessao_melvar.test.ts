@@ -710,7 +710,11 @@ describe('encerrar', () => {
   });
 
   it.each([
-    ['the copy cannot be erased', 'remoção falhou', (p: ReturnType<typeof montar>) => (p.armazenamento.falharApagar = true)],
+    [
+      'the copy cannot be erased',
+      'remoção falhou',
+      (p: ReturnType<typeof montar>) => (p.armazenamento.falharApagar = true),
+    ],
     [
       'the API fails outside its error family',
       'defeito',

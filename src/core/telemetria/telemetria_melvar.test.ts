@@ -67,9 +67,11 @@ describe('consent', () => {
     ['another value', 'talvez', { pronta: true, ligada: false, precisaPerguntar: true }],
   ])('stored as %s', async (_caso, guardado, esperado) => {
     const { telemetria } = await montar(guardado);
-    expect({ pronta: telemetria.pronta, ligada: telemetria.ligada, precisaPerguntar: telemetria.precisaPerguntar }).toEqual(
-      esperado,
-    );
+    expect({
+      pronta: telemetria.pronta,
+      ligada: telemetria.ligada,
+      precisaPerguntar: telemetria.precisaPerguntar,
+    }).toEqual(esperado);
   });
 
   it('a consent that cannot be read is not decided', async () => {

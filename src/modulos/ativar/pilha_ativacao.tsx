@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
@@ -17,7 +23,14 @@ export function PilhaAtivacao() {
     const base = cores.escuro ? DarkTheme : DefaultTheme;
     return {
       ...base,
-      colors: { ...base.colors, background: cores.fundo, card: cores.superficie, text: cores.texto, primary: cores.primaria, border: cores.borda },
+      colors: {
+        ...base.colors,
+        background: cores.fundo,
+        card: cores.superficie,
+        text: cores.texto,
+        primary: cores.primaria,
+        border: cores.borda,
+      },
     };
   }, [cores]);
   return (

@@ -29,9 +29,9 @@ jest.mock('../../plataforma/camera', () => {
 const EMPRESA = EmpresaMelvar.criar({ codigo: '001', nome: 'Mercado Bom Preço' });
 
 function criarAtivacao(guardadas = AtivacoesGuardadas.vazia) {
-  const ativarAparelho = jest.fn(
-    async (_codigo: string, _nome: string): Promise<AtivacaoAparelho> => ({ empresa: EMPRESA }),
-  );
+  const ativarAparelho = jest.fn(async (_codigo: string, _nome: string): Promise<AtivacaoAparelho> => ({
+    empresa: EMPRESA,
+  }));
   const ativacao = new AtivacaoMelvar({
     api: { ativarAparelho },
     registro: new RegistroAtivacoes(new ArmazenamentoPreferenciasMemoria()),
@@ -85,7 +85,11 @@ describe('TelaAtivar, first activation', () => {
   it.each([
     ['nine symbols', 'ABCDE-FGH2', 'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.'],
     ['a letter O', 'ABCDE-FGHO3', 'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.'],
-    ['a web address', 'https://orvim.com.br', 'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.'],
+    [
+      'a web address',
+      'https://orvim.com.br',
+      'A chave tem 10 letras e números, como ABCDE-FGH23. Confira e digite de novo.',
+    ],
     [
       "the sibling app's key",
       'orvim-vek:ativar:ABCDE-FGH23',
@@ -192,9 +196,11 @@ function Abridor() {
       onPress={() => {
         // Each test keeps its own answers; a request of an earlier test may still settle.
         const destino = resultados;
-        void TelaAtivar.abrir(navigation, EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }), 'Este aparelho não está ativado nesta empresa.').then(
-          (r) => destino.push(r),
-        );
+        void TelaAtivar.abrir(
+          navigation,
+          EmpresaMelvar.criar({ codigo: '002', nome: 'Padaria Estrela' }),
+          'Este aparelho não está ativado nesta empresa.',
+        ).then((r) => destino.push(r));
       }}
     />
   );

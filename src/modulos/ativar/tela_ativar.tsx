@@ -16,7 +16,14 @@ import { AvisoParcial } from '../../componentes/cartoes';
 import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
 import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from '../entrar/marca_fentra';
-import { BotaoPrincipal, Espaco, LinhaErro, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from '../entrar/partes_entrada';
+import {
+  BotaoPrincipal,
+  Espaco,
+  LinhaErro,
+  QuadroEntrada,
+  TEXTO_DEMONSTRACAO,
+  estilosEntrada,
+} from '../entrar/partes_entrada';
 import { abrirTelaAtivar, pedidoAtivacaoPendente } from './pedido_ativacao';
 
 const TEXTO_CHAVE_DO_VEK =
@@ -210,7 +217,13 @@ export function TelaAtivar() {
       {!empurrada && abrirDemonstracao && !estado.sessao.expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button
+            mode="text"
+            icon="play-circle-outline"
+            contentStyle={CONTEUDO_TOQUE}
+            disabled={ocupado}
+            onPress={() => void abrirDemonstracao()}
+          >
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

@@ -20,7 +20,8 @@ jest.mock('expo-camera', () => {
 });
 
 const APONTE = 'Aponte para o QR code da tela Dispositivos móveis, na retaguarda.';
-const SEM_CAMERA = 'Não foi possível usar a câmera. Libere o acesso à câmera nos ajustes do aparelho ou digite a chave.';
+const SEM_CAMERA =
+  'Não foi possível usar a câmera. Libere o acesso à câmera nos ajustes do aparelho ou digite a chave.';
 
 async function abrirLeitor() {
   const ativacao = new AtivacaoMelvar({

@@ -38,7 +38,13 @@ export function TelaCamera({ navigation, route }: NativeStackScreenProps<RotasMe
     <View ref={pagina} role="dialog" aria-modal aria-label="Ler QR code de ativação" style={estilos.tela}>
       <StatusBar barStyle="light-content" />
       <Appbar.Header style={estilos.barra} mode="small">
-        <Appbar.Action icon="close" color={BRANCO} style={BOTAO_ICONE_TOQUE} accessibilityLabel="Fechar" onPress={() => navigation.goBack()} />
+        <Appbar.Action
+          icon="close"
+          color={BRANCO}
+          style={BOTAO_ICONE_TOQUE}
+          accessibilityLabel="Fechar"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title="Ler QR code de ativação" color={BRANCO} />
       </Appbar.Header>
       <View style={estilos.corpo}>
@@ -66,7 +72,16 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: PRETO },
   barra: { backgroundColor: PRETO },
   corpo: { flex: 1, overflow: 'hidden' },
-  semCamera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  semCamera: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   rodape: { position: 'absolute', left: 24, right: 24 },
   centro: { textAlign: 'center' },
 });

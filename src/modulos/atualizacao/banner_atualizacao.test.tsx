@@ -54,11 +54,51 @@ const casos: Caso[] = [
   ['downloading at 0.999', 'baixando', 0.999, null, 'Baixando a versão nova… 99%', [], []],
   ['downloading at 1', 'baixando', 1, null, 'Baixando a versão nova… 100%', [], []],
   ['verifying', 'verificando', null, null, 'Conferindo o arquivo baixado…', [], []],
-  ['installer open', 'instaladorAberto', null, null, 'Confirme a instalação na tela do Android.', ['Atualizar', 'Agora não'], ['Atualizar']],
-  ['failed with a message', 'falha', null, 'Sem conexão com o servidor. Tente de novo.', 'Sem conexão com o servidor. Tente de novo.', ['Tentar de novo', 'Agora não'], ['Tentar de novo']],
-  ['failed without a message', 'falha', null, null, 'Não foi possível atualizar agora.', ['Tentar de novo', 'Agora não'], ['Tentar de novo']],
-  ['without permission', 'semPermissao', null, null, TEXTOS_BANNER.semPermissao, ['Abrir configurações', 'Tentar de novo', 'Agora não'], ['Abrir configurações', 'Tentar de novo']],
-  ['unavailable', 'indisponivel', null, null, 'Atualização indisponível neste aparelho. Fale com o suporte.', ['Agora não'], []],
+  [
+    'installer open',
+    'instaladorAberto',
+    null,
+    null,
+    'Confirme a instalação na tela do Android.',
+    ['Atualizar', 'Agora não'],
+    ['Atualizar'],
+  ],
+  [
+    'failed with a message',
+    'falha',
+    null,
+    'Sem conexão com o servidor. Tente de novo.',
+    'Sem conexão com o servidor. Tente de novo.',
+    ['Tentar de novo', 'Agora não'],
+    ['Tentar de novo'],
+  ],
+  [
+    'failed without a message',
+    'falha',
+    null,
+    null,
+    'Não foi possível atualizar agora.',
+    ['Tentar de novo', 'Agora não'],
+    ['Tentar de novo'],
+  ],
+  [
+    'without permission',
+    'semPermissao',
+    null,
+    null,
+    TEXTOS_BANNER.semPermissao,
+    ['Abrir configurações', 'Tentar de novo', 'Agora não'],
+    ['Abrir configurações', 'Tentar de novo'],
+  ],
+  [
+    'unavailable',
+    'indisponivel',
+    null,
+    null,
+    'Atualização indisponível neste aparelho. Fale com o suporte.',
+    ['Agora não'],
+    [],
+  ],
 ];
 
 describe('BannerAtualizacao', () => {
@@ -148,4 +188,3 @@ describe('AreaAtualizacao', () => {
     expect(screen.getByTestId('conteudo')).toHaveTextContent(/^topo 24/);
   });
 });
-

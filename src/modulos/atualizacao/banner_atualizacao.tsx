@@ -163,7 +163,9 @@ export function BannerAtualizacao({ store }: { store: FonteBannerAtualizacao }) 
           />
         </View>
       ) : texto !== null ? (
-        <Text style={[fonte(400, 13, fase === 'falha' ? cores.negativo : cores.texto), estilos.textoFase]}>{texto}</Text>
+        <Text style={[fonte(400, 13, fase === 'falha' ? cores.negativo : cores.texto), estilos.textoFase]}>
+          {texto}
+        </Text>
       ) : null}
       {acoes.length > 0 ? <View style={estilos.acoes}>{acoes}</View> : null}
     </View>

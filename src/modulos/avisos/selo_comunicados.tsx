@@ -15,14 +15,20 @@ export interface TextosSelo {
 export function textosSeloComunicados(avisos: AvisosCliente | null): TextosSelo {
   const n = avisos?.naoLidos ?? 0;
   const completa = avisos?.contagemCompleta ?? true;
-  if (n > 0 && completa) return { selo: String(n), acessivel: `${n} ${n === 1 ? 'aviso' : 'avisos'} da Fentra sem ler` };
-  if (n > 0) return { selo: `${n}+`, acessivel: `${n} ou mais avisos da Fentra sem ler; parte dos avisos não carregou` };
+  if (n > 0 && completa)
+    return { selo: String(n), acessivel: `${n} ${n === 1 ? 'aviso' : 'avisos'} da Fentra sem ler` };
+  if (n > 0)
+    return { selo: `${n}+`, acessivel: `${n} ou mais avisos da Fentra sem ler; parte dos avisos não carregou` };
   if (!completa) return { selo: null, acessivel: 'não deu para contar os avisos da Fentra sem ler' };
   return { selo: null, acessivel: '' };
 }
 
 /** Loads the notices itself and hands the badge texts to the builder; reads again whenever the notices change. */
-export function SeloComunicados({ construir }: { construir: (selo: string | null, acessivel: string | null) => ReactNode }) {
+export function SeloComunicados({
+  construir,
+}: {
+  construir: (selo: string | null, acessivel: string | null) => ReactNode;
+}) {
   const estado = useEstadoMelvar();
   return (
     <CarregadorBloco<AvisosCliente>

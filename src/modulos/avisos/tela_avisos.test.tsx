@@ -71,15 +71,30 @@ describe('unread badge texts', () => {
   const avisos = (c: Record<string, unknown>, n: Record<string, unknown>) =>
     AvisosCliente.fromJson({ comunicados: c, novidades: n });
   it.each([
-    ['one unread, complete', avisos({ estado: 'ok', nao_lidos: 1 }, { estado: 'ok', nao_lidas: 0 }), '1', '1 aviso da Fentra sem ler'],
-    ['three unread, complete', avisos({ estado: 'parcial', nao_lidos: 2 }, { estado: 'ok', nao_lidas: 1 }), '3', '3 avisos da Fentra sem ler'],
+    [
+      'one unread, complete',
+      avisos({ estado: 'ok', nao_lidos: 1 }, { estado: 'ok', nao_lidas: 0 }),
+      '1',
+      '1 aviso da Fentra sem ler',
+    ],
+    [
+      'three unread, complete',
+      avisos({ estado: 'parcial', nao_lidos: 2 }, { estado: 'ok', nao_lidas: 1 }),
+      '3',
+      '3 avisos da Fentra sem ler',
+    ],
     [
       'news unavailable',
       avisos({ estado: 'ok', nao_lidos: 2 }, { estado: 'indisponivel', nao_lidas: 5 }),
       '2+',
       '2 ou mais avisos da Fentra sem ler; parte dos avisos não carregou',
     ],
-    ['nothing counted', avisos({ estado: 'indisponivel' }, { estado: 'ok' }), null, 'não deu para contar os avisos da Fentra sem ler'],
+    [
+      'nothing counted',
+      avisos({ estado: 'indisponivel' }, { estado: 'ok' }),
+      null,
+      'não deu para contar os avisos da Fentra sem ler',
+    ],
     ['both zero', avisos({ estado: 'ok', nao_lidos: 0 }, { estado: 'ok', nao_lidas: 0 }), null, ''],
     [
       'a negative count is not taken, so the badge never goes below zero',
@@ -122,7 +137,9 @@ describe('the announcements segment', () => {
     const cartao = screen.getByTestId('comunicado-com-2026-11-07-manutencao');
     await act(async () => fireEvent.press(within(cartao).getByRole('button')));
     expect(screen.getByText(MENSAGEM_FALHA_MARCAR)).toBeTruthy();
-    expect(within(screen.getByTestId('comunicado-com-2026-11-07-manutencao')).getByText(`07/11/2026 · ${CONVITE}`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('comunicado-com-2026-11-07-manutencao')).getByText(`07/11/2026 · ${CONVITE}`),
+    ).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('Marcar todos como lidos')));
     expect(estado.avisos.valor).toBe(versao);
@@ -157,7 +174,13 @@ describe('the announcements segment', () => {
         novidades: {
           estado: 'ok',
           nao_lidas: 1,
-          itens: [{ codigo: 'n1', quando: '2026-11-05T09:00:00-03:00', itens: [{ categoria: 'outra', titulo: 'Coisa nova' }] }],
+          itens: [
+            {
+              codigo: 'n1',
+              quando: '2026-11-05T09:00:00-03:00',
+              itens: [{ categoria: 'outra', titulo: 'Coisa nova' }],
+            },
+          ],
         },
       },
       ['Indisponível no momento.', 'Novidade', 'Coisa nova', '05/11/2026 · Toque para marcar como lida'],
@@ -165,7 +188,10 @@ describe('the announcements segment', () => {
     ],
     [
       'an urgent announcement',
-      { comunicados: { estado: 'ok', itens: [{ codigo: 'u', titulo: 'Parada', nivel: 'urgente', lido: true }] }, novidades: {} },
+      {
+        comunicados: { estado: 'ok', itens: [{ codigo: 'u', titulo: 'Parada', nivel: 'urgente', lido: true }] },
+        novidades: {},
+      },
       ['Parada', 'Urgente'],
       [CONVITE],
     ],

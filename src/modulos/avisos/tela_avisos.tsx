@@ -104,7 +104,9 @@ function conteudo(estado: EstadoMelvar, dado: AvisosCliente, marcas: Marcas, mar
               aviso={c}
               lido={comunicadoLido(c)}
               aoMarcar={async () => {
-                const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.comunicado(estado, c.codigo)).catch(() => false);
+                const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.comunicado(estado, c.codigo)).catch(
+                  () => false,
+                );
                 if (ok) marcar(dado, (m) => ({ ...m, comunicados: new Set([...m.comunicados, c.codigo]) }));
                 return ok;
               }}
@@ -133,7 +135,9 @@ function conteudo(estado: EstadoMelvar, dado: AvisosCliente, marcas: Marcas, mar
             novidade={n}
             lida={novidadeLida(n)}
             aoMarcar={async () => {
-              const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.novidade(estado, n.codigo)).catch(() => false);
+              const ok = await _marcarLeitura(estado, () => MARCAR_AVISOS.novidade(estado, n.codigo)).catch(
+                () => false,
+              );
               if (ok) marcar(dado, (m) => ({ ...m, novidades: new Set([...m.novidades, n.codigo]) }));
               return ok;
             }}
@@ -224,7 +228,9 @@ function CartaoComunicado({ aviso, lido, aoMarcar }: PropsCartaoComunicado) {
           <Text style={[fonte(800, 15, cores.texto), estilos.encolhe]}>{aviso.titulo}</Text>
           {selo ? <Selo texto={selo} tom={urgente ? TomSelo.queda : TomSelo.alerta} /> : null}
         </View>
-        {aviso.mensagem !== '' ? <Text style={[fonte(400, 14, cores.texto), estilos.mensagem]}>{aviso.mensagem}</Text> : null}
+        {aviso.mensagem !== '' ? (
+          <Text style={[fonte(400, 14, cores.texto), estilos.mensagem]}>{aviso.mensagem}</Text>
+        ) : null}
         {textoRodape !== '' ? <Text style={[estiloSecundario(cores), estilos.rodape]}>{textoRodape}</Text> : null}
       </CartaoDestaque>
     </View>
@@ -253,7 +259,9 @@ function CartaoNovidade({ novidade, lida, aoMarcar }: PropsCartaoNovidade) {
   const { tocar } = useMarcarCartao(aoMarcar);
   const textoRodape = rodape(novidade.quando, lida, 'Toque para marcar como lida');
   const rotulo = [
-    ...novidade.itens.map((i) => [rotuloCategoria(i.categoria), i.titulo, i.descricao].filter((p) => p !== '').join(': ')),
+    ...novidade.itens.map((i) =>
+      [rotuloCategoria(i.categoria), i.titulo, i.descricao].filter((p) => p !== '').join(': '),
+    ),
     textoRodape,
   ]
     .filter((p) => p !== '')

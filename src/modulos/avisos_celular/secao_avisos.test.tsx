@@ -13,7 +13,10 @@ import { AGORA_AMOSTRAS, Provedores, renderizarMelvar } from '../../testes/rende
 import { EscopoAvisos } from './escopo_avisos';
 import { SecaoAvisos, TEXTO_NOTIFICACOES_BLOQUEADAS, TEXTO_SEM_PERMISSAO } from './secao_avisos';
 
-jest.mock('../../componentes/mensagens', () => ({ ...jest.requireActual('../../componentes/mensagens'), mostrarMensagem: jest.fn() }));
+jest.mock('../../componentes/mensagens', () => ({
+  ...jest.requireActual('../../componentes/mensagens'),
+  mostrarMensagem: jest.fn(),
+}));
 
 const ROTULOS = ['Fiscal', 'Caixas', 'Estoque', 'Alertas de gestão'];
 
@@ -60,14 +63,17 @@ describe('SecaoAvisos', () => {
     ['all three permissions', ['caixas', 'estoque', 'pendencias'], ROTULOS],
     ['only "caixas"', ['caixas', 'vendas'], ['Caixas']],
     ['only "pendencias"', ['pendencias'], ['Fiscal', 'Alertas de gestão']],
-  ])('with %s shows the switch and, when on, the categories allowed in their order', async (_caso, permissoes, rotulos) => {
-    await montar({ permissoes });
-    expect(screen.getByRole('header', { name: 'Avisos no celular' })).toBeTruthy();
-    expect(linhasCategoria()).toEqual([]);
-    await alternar(true);
-    expect(interruptor().props.value).toBe(true);
-    expect(linhasCategoria()).toEqual(rotulos);
-  });
+  ])(
+    'with %s shows the switch and, when on, the categories allowed in their order',
+    async (_caso, permissoes, rotulos) => {
+      await montar({ permissoes });
+      expect(screen.getByRole('header', { name: 'Avisos no celular' })).toBeTruthy();
+      expect(linhasCategoria()).toEqual([]);
+      await alternar(true);
+      expect(interruptor().props.value).toBe(true);
+      expect(linhasCategoria()).toEqual(rotulos);
+    },
+  );
 
   it.each([
     ['no alert permission', ['vendas', 'financeiro'], true],

@@ -6,7 +6,10 @@ import { OpcaoBiometria } from './opcao_biometria';
 
 jest.mock('../../componentes/mensagens', () => ({ mostrarMensagem: jest.fn() }));
 // The icon font loads asynchronously and would update the tree after the test ends.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso,
+);
 
 function biometria(resposta: boolean) {
   return { disponivel: jest.fn(async () => true), confirmar: jest.fn(async (_motivo: string) => resposta) };
@@ -25,7 +28,9 @@ describe('OpcaoBiometria', () => {
     await renderizarMelvar(<OpcaoBiometria />);
     expect(screen.getByText('Destravar com biometria')).toBeOnTheScreen();
     expect(
-      screen.getByText('Pede o rosto, a digital ou a senha do aparelho ao abrir o app e depois de 5 minutos fora dele.'),
+      screen.getByText(
+        'Pede o rosto, a digital ou a senha do aparelho ao abrir o app e depois de 5 minutos fora dele.',
+      ),
     ).toBeOnTheScreen();
   });
 

@@ -8,12 +8,24 @@ import { ConteudoCaixas, TelaCaixas } from './tela_caixas';
 import { corIconeLoja, notaLoja, partesLoja } from './textos_caixas';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso,
+);
 
-const mostrarTela = (json: unknown) => mostrarTelaLeitura(<TelaCaixas />, apiRespondendo('caixas', CaixasMelvar.fromJson, json));
+const mostrarTela = (json: unknown) =>
+  mostrarTelaLeitura(<TelaCaixas />, apiRespondendo('caixas', CaixasMelvar.fromJson, json));
 const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoCaixas.montar(CaixasMelvar.fromJson(json)));
 
-const resumoOk = { estado: 'ok', abertos: 3, a_conferir: 1, divergentes: 0, saldo_cofre: 100, sangrias_valor: 200, sangrias_qtd: 1 };
+const resumoOk = {
+  estado: 'ok',
+  abertos: 3,
+  a_conferir: 1,
+  divergentes: 0,
+  saldo_cofre: 100,
+  sangrias_valor: 200,
+  sangrias_qtd: 1,
+};
 
 describe('TelaCaixas', () => {
   it('reads the scope through the shared reading kind and shows the demo sample in order', async () => {
@@ -113,12 +125,37 @@ describe('store cards', () => {
   const loja = (json: Record<string, unknown>) => CaixaLoja.fromJson({ nome: 'Loja', estado: 'ok', ...json });
 
   it.each([
-    ['a Tarvolo store without counts', { pdv: 'tarvolo', abertos: 1, a_conferir: null, divergentes: null }, ['1 aberto'], 'primaria'],
-    ['a Tarvolo store never shows a divergence', { pdv: 'tarvolo', divergentes: 3, a_conferir: 1 }, ['1 a conferir'], 'alerta'],
+    [
+      'a Tarvolo store without counts',
+      { pdv: 'tarvolo', abertos: 1, a_conferir: null, divergentes: null },
+      ['1 aberto'],
+      'primaria',
+    ],
+    [
+      'a Tarvolo store never shows a divergence',
+      { pdv: 'tarvolo', divergentes: 3, a_conferir: 1 },
+      ['1 a conferir'],
+      'alerta',
+    ],
     ['divergences and registers to check', { divergentes: 1, a_conferir: 2 }, ['2 a conferir', '1 divergente'], 'erro'],
-    ['only registers to check', { divergentes: 0, a_conferir: 2, sangrias_qtd: 1 }, ['2 a conferir', '0 divergentes', '1 sangria'], 'alerta'],
-    ['nothing to check', { divergentes: 0, a_conferir: 0, abertos: 2 }, ['2 abertos', '0 a conferir', '0 divergentes'], 'primaria'],
-    ['an unavailable block', { estado: 'indisponivel', divergentes: 1, a_conferir: 2 }, ['2 a conferir', '1 divergente'], 'neutro'],
+    [
+      'only registers to check',
+      { divergentes: 0, a_conferir: 2, sangrias_qtd: 1 },
+      ['2 a conferir', '0 divergentes', '1 sangria'],
+      'alerta',
+    ],
+    [
+      'nothing to check',
+      { divergentes: 0, a_conferir: 0, abertos: 2 },
+      ['2 abertos', '0 a conferir', '0 divergentes'],
+      'primaria',
+    ],
+    [
+      'an unavailable block',
+      { estado: 'indisponivel', divergentes: 1, a_conferir: 2 },
+      ['2 a conferir', '1 divergente'],
+      'neutro',
+    ],
   ])('%s', (_nome, json, partes, cor) => {
     const l = loja(json);
     expect(partesLoja(l)).toEqual(partes);

@@ -103,9 +103,13 @@ function SemCaixas({ bloco }: { bloco: Bloco }) {
     const texto = bloco.motivo !== '' ? capitalizar(bloco.motivo) : 'Indisponível no momento.';
     conteudo = <SemValor texto={texto} icone="alert-outline" />;
   } else if (bloco.parcial) {
-    conteudo = <SemValor texto="Nenhum caixa esperando conferência nas lojas com leitura." icone="check-circle-outline" />;
+    conteudo = (
+      <SemValor texto="Nenhum caixa esperando conferência nas lojas com leitura." icone="check-circle-outline" />
+    );
   } else {
-    conteudo = <SemValor texto="Nenhum caixa esperando conferência." icone="check-circle-outline" cor={cores.positivo} />;
+    conteudo = (
+      <SemValor texto="Nenhum caixa esperando conferência." icone="check-circle-outline" cor={cores.positivo} />
+    );
   }
   return <Cartao padding={20}>{conteudo}</Cartao>;
 }
@@ -132,7 +136,9 @@ function CartaoCaixa({ caixa }: { caixa: CaixaAtencao }) {
             />,
           ]}
         />
-        {fechado !== '' ? <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Fechado às ${fechado}`}</Text> : null}
+        {fechado !== '' ? (
+          <Text style={[estiloSecundario(cores), estilos.espaco]}>{`Fechado às ${fechado}`}</Text>
+        ) : null}
         <View style={estilos.espaco}>
           <LinhaValor rotulo="Esperado" valor={moedaOuTraco(caixa.esperado)} />
           <LinhaValor rotulo="Contado" valor={moedaOuTraco(caixa.contado)} />

@@ -38,13 +38,7 @@ export function AreaDemonstracao({ children }: { children: ReactNode }) {
       <View testID="faixa-demonstracao" style={[estilos.faixa, { paddingTop: insets.top + 6 }]}>
         <Icon source="flask-outline" size={20} color={BRANCO} />
         <Text style={estilos.texto}>Demonstração com dados de exemplo</Text>
-        <Button
-          mode="text"
-          compact
-          textColor={BRANCO}
-          contentStyle={CONTEUDO_TOQUE}
-          onPress={() => void sair()}
-        >
+        <Button mode="text" compact textColor={BRANCO} contentStyle={CONTEUDO_TOQUE} onPress={() => void sair()}>
           Entrar com minha conta
         </Button>
       </View>

@@ -43,18 +43,18 @@ export function BotaoSairDaConta() {
         Sair da conta
       </Button>
       <DialogoMelvar visivel={aberto} rotulo="Sair da conta?" aoFechar={() => setAberto(false)}>
-          <Dialog.Title>Sair da conta?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={fonte(400, 14, cores.textoSecundario)}>Para voltar, você entra de novo com e-mail e senha.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setAberto(false)}>
-              Cancelar
-            </Button>
-            <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={sair}>
-              Sair
-            </Button>
-          </Dialog.Actions>
+        <Dialog.Title>Sair da conta?</Dialog.Title>
+        <Dialog.Content>
+          <Text style={fonte(400, 14, cores.textoSecundario)}>Para voltar, você entra de novo com e-mail e senha.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setAberto(false)}>
+            Cancelar
+          </Button>
+          <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={sair}>
+            Sair
+          </Button>
+        </Dialog.Actions>
       </DialogoMelvar>
     </>
   );

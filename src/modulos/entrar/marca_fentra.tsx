@@ -85,5 +85,12 @@ export function SeloMarca({ tamanhoMarca, sombra }: { tamanhoMarca: number; somb
 }
 
 const estilos = StyleSheet.create({
-  selo: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  selo: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
 });

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +22,10 @@ export const TEXTO_DEMONSTRACAO = 'Conhecer o app com dados de exemplo';
 export function QuadroEntrada({ children, topo }: { children: ReactNode; topo?: ReactNode }) {
   const cores = useCores();
   return (
-    <SafeAreaView edges={topo ? ['bottom', 'left', 'right'] : undefined} style={[estilos.tela, { backgroundColor: cores.fundo }]}>
+    <SafeAreaView
+      edges={topo ? ['bottom', 'left', 'right'] : undefined}
+      style={[estilos.tela, { backgroundColor: cores.fundo }]}
+    >
       {topo}
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -107,6 +119,14 @@ const estilos = StyleSheet.create({
   linhaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   nota: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
   encolhe: { flexShrink: 1 },
-  botao: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, marginTop: 20, overflow: 'hidden' },
+  botao: {
+    minHeight: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 20,
+    overflow: 'hidden',
+  },
   conteudoBotao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -81,9 +81,11 @@ describe('TelaEntrar', () => {
     expect(screen.getByLabelText('Código de verificação').props.value).toBe('999999');
 
     let liberar: () => void = () => undefined;
-    jest.spyOn(api, 'entrar').mockImplementationOnce(
-      () => new Promise<RespostaSessao>((_, falhar) => (liberar = () => falhar(new ErroCredenciais()))),
-    );
+    jest
+      .spyOn(api, 'entrar')
+      .mockImplementationOnce(
+        () => new Promise<RespostaSessao>((_, falhar) => (liberar = () => falhar(new ErroCredenciais()))),
+      );
     await tocar('Confirmar código');
     expect(screen.queryByText('E-mail, senha ou código incorretos.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirmar código' })).toBeDisabled();
@@ -155,8 +157,6 @@ describe('TelaEntrar', () => {
       ouvir: () => () => undefined,
     };
     await renderizarMelvar(<TelaEntrar />, { entrar: false, estado: { ativacao: ativacao as never } });
-    expect(
-      screen.getByText('Aparelho ativado em Mercado Bom Preço. Entre com seu e-mail e senha.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Aparelho ativado em Mercado Bom Preço. Entre com seu e-mail e senha.')).toBeOnTheScreen();
   });
 });

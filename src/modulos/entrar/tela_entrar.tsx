@@ -10,7 +10,15 @@ import { AvisoParcial } from '../../componentes/cartoes';
 import { CONTEUDO_TOQUE, fonte } from '../../componentes/estilos';
 import { propsTitulo } from '../../componentes/escolha';
 import { SeloMarca } from './marca_fentra';
-import { BotaoPrincipal, Espaco, LinhaErro, NotaSucesso, QuadroEntrada, TEXTO_DEMONSTRACAO, estilosEntrada } from './partes_entrada';
+import {
+  BotaoPrincipal,
+  Espaco,
+  LinhaErro,
+  NotaSucesso,
+  QuadroEntrada,
+  TEXTO_DEMONSTRACAO,
+  estilosEntrada,
+} from './partes_entrada';
 
 const TEXTO_SEM_REDE_ENTRAR = 'Sem conexão com o servidor. Tente de novo.';
 const TEXTO_SESSAO_TERMINOU = 'Sua sessão terminou. Entre de novo para continuar de onde parou.';
@@ -152,12 +160,22 @@ export function TelaEntrar() {
 
       {erro !== null ? <LinhaErro texto={erro} /> : null}
 
-      <BotaoPrincipal texto={etapaCodigo ? 'Confirmar código' : 'Entrar'} ocupado={ocupado} aoTocar={() => void entrar()} />
+      <BotaoPrincipal
+        texto={etapaCodigo ? 'Confirmar código' : 'Entrar'}
+        ocupado={ocupado}
+        aoTocar={() => void entrar()}
+      />
 
       {abrirDemonstracao && !expirada ? (
         <>
           <Espaco altura={8} />
-          <Button mode="text" icon="play-circle-outline" contentStyle={CONTEUDO_TOQUE} disabled={ocupado} onPress={() => void abrirDemonstracao()}>
+          <Button
+            mode="text"
+            icon="play-circle-outline"
+            contentStyle={CONTEUDO_TOQUE}
+            disabled={ocupado}
+            onPress={() => void abrirDemonstracao()}
+          >
             {TEXTO_DEMONSTRACAO}
           </Button>
         </>

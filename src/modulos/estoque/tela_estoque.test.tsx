@@ -9,16 +9,25 @@ import { ConteudoEstoque, TelaEstoque } from './tela_estoque';
 import { linhasRuptura, linhasValidade, resumoParados, rodapeParados } from './textos_estoque';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso,
+);
 
-const mostrarTela = (json: unknown) => mostrarTelaLeitura(<TelaEstoque />, apiRespondendo('estoque', EstoqueMelvar.fromJson, json));
+const mostrarTela = (json: unknown) =>
+  mostrarTelaLeitura(<TelaEstoque />, apiRespondendo('estoque', EstoqueMelvar.fromJson, json));
 const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoEstoque.montar(EstoqueMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);
 
 function itensRuptura(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ nome: `Produto ${i + 1}`, loja: 'Loja Centro', dias_sem_venda_minimo: 3, estoque: 0 }));
+  return Array.from({ length: n }, (_, i) => ({
+    nome: `Produto ${i + 1}`,
+    loja: 'Loja Centro',
+    dias_sem_venda_minimo: 3,
+    estoque: 0,
+  }));
 }
 
 describe('TelaEstoque', () => {
@@ -41,7 +50,10 @@ describe('TelaEstoque', () => {
   it.each([
     ['every section missing', {}],
     ['not an object', null],
-    ['sections of the wrong kind', { posicao: 'x', parados: { dias: 'trinta', itens: [1] }, perdas: [], ruptura: 0, validade: { itens: {} } }],
+    [
+      'sections of the wrong kind',
+      { posicao: 'x', parados: { dias: 'trinta', itens: [1] }, perdas: [], ruptura: 0, validade: { itens: {} } },
+    ],
   ])('does not throw on a reply with %s', async (_nome, json) => {
     await mostrarTela(json);
     // The stalled card keeps its default of 30 days.
@@ -100,7 +112,9 @@ describe('stock value', () => {
     expect(screen.getByLabelText(`À venda sem estoque: ${n === null ? '—' : n}`)).toHaveStyle({
       backgroundColor: tingido(cor, coresClaras),
     });
-    expect(screen.getByLabelText('Saldo negativo: 2')).toHaveStyle({ backgroundColor: tingido(coresClaras.acentoNegativo, coresClaras) });
+    expect(screen.getByLabelText('Saldo negativo: 2')).toHaveStyle({
+      backgroundColor: tingido(coresClaras.acentoNegativo, coresClaras),
+    });
     expect(screen.getByLabelText('Com estoque: 8.420')).toBeOnTheScreen();
   });
 });
@@ -119,16 +133,26 @@ describe('list cards', () => {
 
   it.each([
     [{ dias_sem_venda: 5 }, 'Loja Centro · pelo menos 5 dias sem venda · estoque 0'],
-    [{ dias_sem_venda_minimo: 3, dias_sem_venda: 9, estoque: 2.5 }, 'Loja Centro · pelo menos 3 dias sem venda · estoque 2,5'],
+    [
+      { dias_sem_venda_minimo: 3, dias_sem_venda: 9, estoque: 2.5 },
+      'Loja Centro · pelo menos 3 dias sem venda · estoque 2,5',
+    ],
     [{ estoque: null }, 'Loja Centro · pelo menos — dias sem venda · estoque —'],
   ])('rupture row of %p', (item, detalhe) => {
-    const lista = ListaProdutos.fromJson({ itens: [{ nome: 'Sabão', loja: 'Loja Centro', estoque: 0, ...item }] }, ProdutoRuptura.fromJson);
+    const lista = ListaProdutos.fromJson(
+      { itens: [{ nome: 'Sabão', loja: 'Loja Centro', estoque: 0, ...item }] },
+      ProdutoRuptura.fromJson,
+    );
     expect(linhasRuptura(lista)[0].detalhe).toBe(detalhe);
   });
 
   it('expiry rows carry the day, the quantity and what is left', () => {
     const { validade } = EstoqueMelvar.fromJson({
-      validade: { itens: [{ nome: 'Queijo', loja: 'Loja Centro', vence_em: '2026-11-12', quantidade: 48, sobra_projetada: 0.0004 }] },
+      validade: {
+        itens: [
+          { nome: 'Queijo', loja: 'Loja Centro', vence_em: '2026-11-12', quantidade: 48, sobra_projetada: 0.0004 },
+        ],
+      },
     });
     expect(linhasValidade(validade)).toEqual([
       { titulo: 'Queijo', detalhe: 'Loja Centro · vence em 12/11/2026 · 48 un, sobra menos de 0,001' },
@@ -136,8 +160,16 @@ describe('list cards', () => {
   });
 
   it.each([
-    [{ total: 9, valor_custo: 1284500, sem_custo: 1 }, 'R$ 12.845,00 parados em 9 produtos', '1 produto parado sem custo ficam fora do valor.'],
-    [{ total: 1, valor_custo: null, sem_custo: 2 }, '— parados em 1 produto', '2 produtos parados sem custo ficam fora do valor.'],
+    [
+      { total: 9, valor_custo: 1284500, sem_custo: 1 },
+      'R$ 12.845,00 parados em 9 produtos',
+      '1 produto parado sem custo ficam fora do valor.',
+    ],
+    [
+      { total: 1, valor_custo: null, sem_custo: 2 },
+      '— parados em 1 produto',
+      '2 produtos parados sem custo ficam fora do valor.',
+    ],
     [{ total: 0, sem_custo: 0 }, null, null],
     [{}, null, null],
   ])('stalled headline and footnote of %p', (json, resumo, rodape) => {
@@ -146,7 +178,9 @@ describe('list cards', () => {
   });
 
   it('the stalled title follows the days the reply gives', async () => {
-    await mostrarConteudo({ parados: { ...ok, dias: 60, itens: [{ nome: 'Panela', loja: 'Loja Centro', estoque: 6, valor_custo: 378000 }] } });
+    await mostrarConteudo({
+      parados: { ...ok, dias: 60, itens: [{ nome: 'Panela', loja: 'Loja Centro', estoque: 6, valor_custo: 378000 }] },
+    });
     const parados = cartao('Parados há 60 dias');
     expect(within(parados).getByText('Loja Centro · estoque 6 · R$ 3.780,00')).toBeOnTheScreen();
   });
@@ -160,7 +194,14 @@ describe('losses', () => {
     [{ registros: 4, valor: null }, '— em 4 registros'],
   ])('%p', async (perdas, resumo) => {
     await mostrarConteudo({
-      perdas: { ...ok, de: '2026-11-01', ate: '2026-11-07', regra: 'Pelo custo informado.', motivos: [{ motivo: 'Avaria', registros: null, valor: 1200 }], ...perdas },
+      perdas: {
+        ...ok,
+        de: '2026-11-01',
+        ate: '2026-11-07',
+        regra: 'Pelo custo informado.',
+        motivos: [{ motivo: 'Avaria', registros: null, valor: 1200 }],
+        ...perdas,
+      },
     });
     const card = cartao('Perdas no período');
     expect(within(card).getByText('De 01/11/2026 a 07/11/2026')).toBeOnTheScreen();

@@ -43,7 +43,12 @@ function CartaoPosicao({ posicao }: { posicao: PosicaoEstoque }) {
       conteudo={() => (
         <View style={estilos.pilha}>
           <View testID="valor-estoque">
-            <TextoAjustavel minimo={0.5} tamanho={34} estilo={fonte(800, 34, cores.texto)} texto={moedaOuTraco(posicao.valorCusto)} />
+            <TextoAjustavel
+              minimo={0.5}
+              tamanho={34}
+              estilo={fonte(800, 34, cores.texto)}
+              texto={moedaOuTraco(posicao.valorCusto)}
+            />
           </View>
           {posicao.aviso !== '' ? <Text style={estiloSecundario(cores)}>{posicao.aviso}</Text> : null}
           <LinhaLado>
@@ -131,12 +136,19 @@ function CartaoPerdas({ perdas }: { perdas: PerdasEstoque }) {
                 itens={perdas.motivos}
                 chave={(_, i) => String(i)}
                 linha={(m) => (
-                  <LinhaValor rotulo={rotuloMotivo(m)} valor={m.valor === null ? '—' : Formato.moeda(m.valor)} cor={cores.negativo} />
+                  <LinhaValor
+                    rotulo={rotuloMotivo(m)}
+                    valor={m.valor === null ? '—' : Formato.moeda(m.valor)}
+                    cor={cores.negativo}
+                  />
                 )}
               />
             </View>
           ) : (
-            <SemValor texto={textoSemDado(perdas.bloco, 'Nenhuma perda registrada no período.')} icone="check-circle-outline" />
+            <SemValor
+              texto={textoSemDado(perdas.bloco, 'Nenhuma perda registrada no período.')}
+              icone="check-circle-outline"
+            />
           )}
           {perdas.regra !== '' ? <Text style={estiloSecundario(cores)}>{perdas.regra}</Text> : null}
         </View>

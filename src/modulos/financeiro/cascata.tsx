@@ -4,7 +4,14 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { tingido, useCores, type Cores } from '../../estado/tema';
 import { fonte } from '../../componentes/estilos';
-import { montarCascata, segmentoCascata, textoAcessivelCascata, textoDegrau, type DegrauCascata, type ValoresCascata } from './geometria_cascata';
+import {
+  montarCascata,
+  segmentoCascata,
+  textoAcessivelCascata,
+  textoDegrau,
+  type DegrauCascata,
+  type ValoresCascata,
+} from './geometria_cascata';
 
 const ALTURA_BARRA = 12;
 const RAIO = 6;

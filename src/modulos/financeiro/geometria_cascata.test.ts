@@ -1,4 +1,10 @@
-import { LARGURA_MINIMA_SEGMENTO, montarCascata, segmentoCascata, textoAcessivelCascata, textoDegrau } from './geometria_cascata';
+import {
+  LARGURA_MINIMA_SEGMENTO,
+  montarCascata,
+  segmentoCascata,
+  textoAcessivelCascata,
+  textoDegrau,
+} from './geometria_cascata';
 
 const LARGURA = 200;
 
@@ -16,19 +22,37 @@ describe('montarCascata and segmentoCascata', () => {
     [
       'running total from revenue to result',
       { receita: 10_000_000, cmv: 6_000_000, taxasCartao: 200_000, despesas: 3_000_000, resultado: 800_000 },
-      [[0, 100], [40, 100], [38, 40], [8, 38], [0, 8]],
+      [
+        [0, 100],
+        [40, 100],
+        [38, 40],
+        [8, 38],
+        [0, 8],
+      ],
     ],
     [
       'a negative result shifts every bar right of the zero level',
       { receita: 10_000_000, cmv: 8_000_000, taxasCartao: 500_000, despesas: 2_000_000, resultado: -500_000 },
       // lo = -5.000,00, span = 105.000,00
-      [[4.8, 100], [23.8, 100], [19, 23.8], [0, 19], [0, 4.8]],
+      [
+        [4.8, 100],
+        [23.8, 100],
+        [19, 23.8],
+        [0, 19],
+        [0, 4.8],
+      ],
     ],
     [
       'a negative cost raises the level and is drawn from the lower to the upper level',
       { receita: 10_000_000, cmv: -2_000_000, taxasCartao: 0, despesas: 12_000_000, resultado: 0 },
       // levels: 100 000 → 120 000 → 120 000 → 0; span 120 000
-      [[0, 83.3], [83.3, 100], [98.5, 100], [0, 100], [0, 1.5]],
+      [
+        [0, 83.3],
+        [83.3, 100],
+        [98.5, 100],
+        [0, 100],
+        [0, 1.5],
+      ],
     ],
   ])('%s', (_nome, valores, esperado) => {
     expect(emPorcento(valores)).toEqual(esperado);
@@ -61,7 +85,13 @@ describe('montarCascata and segmentoCascata', () => {
 });
 
 describe('waterfall texts', () => {
-  const c = montarCascata({ receita: 29_850_000, cmv: 21_490_000, taxasCartao: -597_000, despesas: 4_820_000, resultado: -100 });
+  const c = montarCascata({
+    receita: 29_850_000,
+    cmv: 21_490_000,
+    taxasCartao: -597_000,
+    despesas: 4_820_000,
+    resultado: -100,
+  });
 
   it('writes costs with a minus, a credit with a plus, first and last rows plainly', () => {
     expect(c.degraus.map(textoDegrau)).toEqual([

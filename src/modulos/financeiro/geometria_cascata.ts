@@ -35,7 +35,13 @@ export interface ValoresCascata {
  */
 export function montarCascata(v: ValoresCascata): Cascata {
   const degraus: DegrauCascata[] = [
-    { rotulo: 'Receita', valor: v.receita, inicio: Math.min(0, v.receita), fim: Math.max(0, v.receita), papel: 'receita' },
+    {
+      rotulo: 'Receita',
+      valor: v.receita,
+      inicio: Math.min(0, v.receita),
+      fim: Math.max(0, v.receita),
+      papel: 'receita',
+    },
   ];
   let nivel = v.receita;
   const custos: [string, number][] = [

@@ -8,11 +8,15 @@ import { ConteudoFinanceiro, TelaFinanceiro } from './tela_financeiro';
 import { notaCartoes, periodoResultado, textoMargem, tituloResultado } from './textos_financeiro';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso,
+);
 
 const mostrarTela = async (json: unknown) =>
   (await mostrarTelaLeitura(<TelaFinanceiro />, apiRespondendo('financeiro', FinanceiroMelvar.fromJson, json))).api;
-const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoFinanceiro.montar(FinanceiroMelvar.fromJson(json)));
+const mostrarConteudo = (json: unknown) =>
+  mostrarConteudoMontado(ConteudoFinanceiro.montar(FinanceiroMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);
@@ -38,7 +42,13 @@ describe('TelaFinanceiro', () => {
     );
     await act(async () => {});
     const titulos = screen.getAllByRole('header').map((h) => h.props.children);
-    expect(titulos).toEqual(['Contas a pagar', 'Próximas contas', 'Contas a receber', 'Fluxo no período', 'Resultado no período']);
+    expect(titulos).toEqual([
+      'Contas a pagar',
+      'Próximas contas',
+      'Contas a receber',
+      'Fluxo no período',
+      'Resultado no período',
+    ]);
     // The period flow and the result carry no mark.
     expect(screen.getAllByText('· agora')).toHaveLength(3);
     expect(screen.getByLabelText('Vencidas: R$ 12.450,00, 2 contas')).toBeOnTheScreen();
@@ -48,7 +58,10 @@ describe('TelaFinanceiro', () => {
   it.each([
     ['every section missing', {}],
     ['not an object', null],
-    ['sections of the wrong kind', { a_pagar: { proximas: [null, 1], vencidas: 'x' }, a_receber: [], fluxo: 3, resultado_mes: 'x' }],
+    [
+      'sections of the wrong kind',
+      { a_pagar: { proximas: [null, 1], vencidas: 'x' }, a_receber: [], fluxo: 3, resultado_mes: 'x' },
+    ],
   ])('does not throw on a reply with %s', async (_nome, json) => {
     const api = await mostrarTela(json);
     expect(api.consultas).toEqual([{ lojas: [], de: '2026-11-07', ate: '2026-11-07' }]);
@@ -111,8 +124,12 @@ describe('payables', () => {
     [0, coresClaras.textoSecundario, '0 contas'],
     [1, coresClaras.acentoNegativo, '1 conta'],
   ])('overdue count %p colours the tile', async (qtd, cor, nota) => {
-    await mostrarConteudo({ a_pagar: { ...ok, vencidas: { valor: 100, qtd }, hoje: { valor: 5, qtd: 2 }, sete_dias: { qtd: 11 } } });
-    expect(screen.getByLabelText(`Vencidas: R$ 1,00, ${nota}`)).toHaveStyle({ backgroundColor: tingido(cor, coresClaras) });
+    await mostrarConteudo({
+      a_pagar: { ...ok, vencidas: { valor: 100, qtd }, hoje: { valor: 5, qtd: 2 }, sete_dias: { qtd: 11 } },
+    });
+    expect(screen.getByLabelText(`Vencidas: R$ 1,00, ${nota}`)).toHaveStyle({
+      backgroundColor: tingido(cor, coresClaras),
+    });
     expect(screen.getByLabelText('Vencem hoje: R$ 0,05, 2 contas')).toBeOnTheScreen();
     expect(screen.getByLabelText('Próximos 7 dias: —, 11 contas')).toBeOnTheScreen();
   });
@@ -120,7 +137,10 @@ describe('payables', () => {
 
 describe('receivables', () => {
   it.each([
-    [{ sem_data_prevista_centavos: 0, atrasados_centavos: 12000 }, 'Dos cartões: R$ 120,00 com a data prevista já vencida.'],
+    [
+      { sem_data_prevista_centavos: 0, atrasados_centavos: 12000 },
+      'Dos cartões: R$ 120,00 com a data prevista já vencida.',
+    ],
     [{ sem_data_prevista_centavos: 5000 }, 'Dos cartões: R$ 50,00 sem data prevista.'],
     [
       { sem_data_prevista_centavos: 5000, atrasados_centavos: 1 },
@@ -133,7 +153,9 @@ describe('receivables', () => {
   });
 
   it('announces each tile with its amount and count', async () => {
-    await mostrarConteudo({ a_receber: { ...ok, vencidas: { valor: 186000, qtd: 4 }, cartoes_sete_dias: { valor: 9873200 } } });
+    await mostrarConteudo({
+      a_receber: { ...ok, vencidas: { valor: 186000, qtd: 4 }, cartoes_sete_dias: { valor: 9873200 } },
+    });
     expect(screen.getByLabelText('Vencidas: R$ 1.860,00, 4 contas')).toBeOnTheScreen();
     expect(screen.getByLabelText('Cartões a cair em 7 dias: R$ 98.732,00')).toBeOnTheScreen();
   });
@@ -141,11 +163,15 @@ describe('receivables', () => {
 
 describe('cash flow', () => {
   it('the next days with a negative 30-day balance: red row and the chart announced', async () => {
-    await mostrarConteudo({ fluxo: { ...ok, sete_dias: 3552800, trinta_dias: -1420000, observacao: 'Sem os cartões.' } });
+    await mostrarConteudo({
+      fluxo: { ...ok, sete_dias: 3552800, trinta_dias: -1420000, observacao: 'Sem os cartões.' },
+    });
     const fluxo = cartao('A receber − a pagar');
     expect(within(fluxo).getByText('· agora')).toBeOnTheScreen();
     expect(
-      within(fluxo).getByLabelText('A receber menos a pagar: próximos 7 dias R$ 35.528,00; próximos 30 dias -R$ 14.200,00.'),
+      within(fluxo).getByLabelText(
+        'A receber menos a pagar: próximos 7 dias R$ 35.528,00; próximos 30 dias -R$ 14.200,00.',
+      ),
     ).toBeOnTheScreen();
     expect(within(fluxo).getByText('-R$ 14.200,00')).toHaveStyle({ color: coresClaras.negativo });
     expect(within(fluxo).getByText('R$ 35.528,00')).toHaveStyle({ color: coresClaras.positivo });
@@ -166,10 +192,14 @@ describe('cash flow', () => {
   });
 
   it('the period chart is announced with inflows and outflows, the net in its balance colour', async () => {
-    await mostrarConteudo({ fluxo: { ...ok, de: '2026-11-07', ate: '2026-11-07', entradas: 1284000, saidas: 1151500, liquido: -132500 } });
+    await mostrarConteudo({
+      fluxo: { ...ok, de: '2026-11-07', ate: '2026-11-07', entradas: 1284000, saidas: 1151500, liquido: -132500 },
+    });
     const card = cartao('Fluxo no período');
     expect(within(card).getByText('Em 07/11/2026')).toBeOnTheScreen();
-    expect(within(card).getByLabelText('Fluxo no período: entradas R$ 12.840,00; saídas R$ 11.515,00.')).toBeOnTheScreen();
+    expect(
+      within(card).getByLabelText('Fluxo no período: entradas R$ 12.840,00; saídas R$ 11.515,00.'),
+    ).toBeOnTheScreen();
     expect(within(card).getByText('-R$ 1.325,00')).toHaveStyle({ color: coresClaras.negativo });
   });
 });

@@ -85,7 +85,12 @@ function CartaoAPagar({ aPagar }: { aPagar: APagar }) {
               estilo={ESTILO_LADO}
             />
           </LinhaLado>
-          <CartaoStatus icone="calendar-week" rotulo="Próximos 7 dias" {...tile(aPagar.seteDias)} cor={cores.acentoInfo} />
+          <CartaoStatus
+            icone="calendar-week"
+            rotulo="Próximos 7 dias"
+            {...tile(aPagar.seteDias)}
+            cor={cores.acentoInfo}
+          />
         </View>
       )}
     />
@@ -136,7 +141,19 @@ function LinhaConta({ conta }: { conta: ContaProxima }) {
 }
 
 /** A receivable tile: tinted icon, label, the amount that shrinks to fit and an optional count. */
-function Recebivel({ icone, rotulo, valor, nota, cor }: { icone: string; rotulo: string; valor: string; nota?: string; cor: string }) {
+function Recebivel({
+  icone,
+  rotulo,
+  valor,
+  nota,
+  cor,
+}: {
+  icone: string;
+  rotulo: string;
+  valor: string;
+  nota?: string;
+  cor: string;
+}) {
   const cores = useCores();
   return (
     <View
@@ -208,7 +225,12 @@ function CartaoFluxo({ fluxo }: { fluxo: FluxoCaixa }) {
               />
             ) : null}
             <View>
-              <LinhaValor rotulo="Próximos 7 dias" valor={moedaOuTraco(fluxo.seteDias)} cor={corSaldo(fluxo.seteDias, cores)} destaque />
+              <LinhaValor
+                rotulo="Próximos 7 dias"
+                valor={moedaOuTraco(fluxo.seteDias)}
+                cor={corSaldo(fluxo.seteDias, cores)}
+                destaque
+              />
               <LinhaValor
                 rotulo="Próximos 30 dias"
                 valor={moedaOuTraco(fluxo.trintaDias)}
@@ -248,7 +270,12 @@ function CartaoFluxo({ fluxo }: { fluxo: FluxoCaixa }) {
             <LinhaValor rotulo="Entradas" valor={moedaOuTraco(fluxo.entradas)} />
             <LinhaValor rotulo="Saídas" valor={moedaOuTraco(fluxo.saidas)} />
             <Divisor />
-            <LinhaValor rotulo="Líquido" valor={moedaOuTraco(fluxo.liquido)} cor={corSaldo(fluxo.liquido, cores)} destaque />
+            <LinhaValor
+              rotulo="Líquido"
+              valor={moedaOuTraco(fluxo.liquido)}
+              cor={corSaldo(fluxo.liquido, cores)}
+              destaque
+            />
           </View>
           <Text style={estiloSecundario(cores)}>
             Entradas menos saídas no período, na mesma conta da tela Fluxo de caixa da retaguarda.
@@ -289,7 +316,12 @@ function CartaoResultado({ resultado }: { resultado: ResultadoMes }) {
               <LinhaValor rotulo="Taxas de cartão" valor={moedaOuTraco(r.taxasCartao)} />
               <LinhaValor rotulo="Despesas" valor={moedaOuTraco(r.despesas)} />
               <Divisor />
-              <LinhaValor rotulo="Resultado" valor={moedaOuTraco(r.resultado)} cor={corSaldo(r.resultado, cores)} destaque />
+              <LinhaValor
+                rotulo="Resultado"
+                valor={moedaOuTraco(r.resultado)}
+                cor={corSaldo(r.resultado, cores)}
+                destaque
+              />
             </View>
           )}
           <LinhaValor rotulo="Margem líquida" valor={textoMargem(r.margemPct)} destaque />

@@ -98,7 +98,12 @@ describe('the answer sheet', () => {
       [TEXTO_RECUSADO, 'Vendas', 'Como está o mês?'],
       ['não mostrar'],
     ],
-    ['refused with a reason', { estado: 'recusado', motivo: 'Fora do meu alcance.' }, ['Fora do meu alcance.'], [TEXTO_RECUSADO]],
+    [
+      'refused with a reason',
+      { estado: 'recusado', motivo: 'Fora do meu alcance.' },
+      ['Fora do meu alcance.'],
+      [TEXTO_RECUSADO],
+    ],
     [
       'no data: the reason capitalised, then the text',
       { estado: 'sem_dado', motivo: 'sem vendas hoje', texto: 'Nada ainda.' },
@@ -153,7 +158,10 @@ describe('the answer sheet', () => {
     [new TypeError('x'), 'Não consegui responder agora.', true],
   ])('failure %p: its text and whether it offers a retry', async (erro, texto, comRetry) => {
     await renderizarMelvar(<View />);
-    const carregar = jest.fn().mockRejectedValueOnce(erro).mockResolvedValueOnce(resposta({ estado: 'ok', texto: 'Agora foi.' }));
+    const carregar = jest
+      .fn()
+      .mockRejectedValueOnce(erro)
+      .mockResolvedValueOnce(resposta({ estado: 'ok', texto: 'Agora foi.' }));
     act(() => abrirRespostaIA('Título', carregar));
     expect(await screen.findByText(texto)).toBeTruthy();
     const botao = screen.queryByText('Tentar de novo');
@@ -168,7 +176,9 @@ describe('the answer sheet', () => {
   it('a tapped suggestion asks it in the same sheet over the current scope', async () => {
     const api = new ApiMelvarDemo({ agora: () => AGORA_AMOSTRAS });
     const { estado } = await renderizarMelvar(<View />, { api });
-    const perguntar = jest.spyOn(api, 'perguntar').mockResolvedValue(resposta({ estado: 'ok', texto: 'Resposta nova.' }));
+    const perguntar = jest
+      .spyOn(api, 'perguntar')
+      .mockResolvedValue(resposta({ estado: 'ok', texto: 'Resposta nova.' }));
     const registrar = jest.spyOn(estado.telemetria, 'registrar');
     act(() => abrirRespostaIA('Primeira', async () => resposta({ estado: 'ok', texto: 'R', sugestoes: ['E ontem?'] })));
     act(() => estado.alternarLoja('003'));
@@ -200,7 +210,10 @@ describe('the answer sheet', () => {
   it('closing the sheet drops a retry still under way', async () => {
     await renderizarMelvar(<View />);
     const primeira = adiado<RespostaIA>();
-    const carregar = jest.fn().mockReturnValueOnce(Promise.reject(new ErroSemRede())).mockReturnValueOnce(primeira.promessa);
+    const carregar = jest
+      .fn()
+      .mockReturnValueOnce(Promise.reject(new ErroSemRede()))
+      .mockReturnValueOnce(primeira.promessa);
     act(() => abrirRespostaIA('T', carregar));
     fireEvent.press(await screen.findByText('Tentar de novo'));
     // Closing drops the call: its late answer lands nowhere.
@@ -217,7 +230,10 @@ describe('the answer sheet', () => {
     let agora = AGORA_AMOSTRAS;
     // A phone that can authenticate, so the lock holds.
     const biometria = { disponivel: async () => true, confirmar: async () => false };
-    const { estado } = await renderizarMelvar(<View />, { agora: () => agora, estado: { biometriaLigada: true, biometria } });
+    const { estado } = await renderizarMelvar(<View />, {
+      agora: () => agora,
+      estado: { biometriaLigada: true, biometria },
+    });
     act(() => abrirRespostaIA('Segredo', async () => resposta({ estado: 'ok', texto: 'Vendas de hoje.' })));
     await screen.findByText('Vendas de hoje.');
     await act(async () => {
@@ -241,7 +257,14 @@ describe('the answer sheet', () => {
           estado: 'ok',
           texto: 'T',
           fontes: [
-            { nome: 'Caixas', de: '2026-11-07', ate: '2026-11-07', estado: 'parcial', motivo: 'falta a Loja Norte', atualizado_hora: '9:05' },
+            {
+              nome: 'Caixas',
+              de: '2026-11-07',
+              ate: '2026-11-07',
+              estado: 'parcial',
+              motivo: 'falta a Loja Norte',
+              atualizado_hora: '9:05',
+            },
             { nome: 'Vendas', de: '2026-11-01', ate: '', estado: 'ok' },
           ],
         }),
@@ -261,9 +284,12 @@ describe('the explain button', () => {
       const api = new ApiMelvarDemo({ agora: () => AGORA_AMOSTRAS });
       const item = ReferenciaItemIA.criar({ origem: 'caixas', tipo: 'divergente', loja: 'Loja Centro' });
       const pedido = PedidoExplicarIA.criar({ bloco: 'item_atencao', item });
-      const { estado } = await renderizarMelvar(<BotaoExplicar pedido={pedido} rotulo="Caixa com diferença" aparencia={aparencia} />, {
-        api,
-      });
+      const { estado } = await renderizarMelvar(
+        <BotaoExplicar pedido={pedido} rotulo="Caixa com diferença" aparencia={aparencia} />,
+        {
+          api,
+        },
+      );
       const explicar = jest.spyOn(api, 'explicar');
       const registrar = jest.spyOn(estado.telemetria, 'registrar');
       act(() => estado.irParaAba('alertas'));

@@ -68,7 +68,13 @@ export function FolhaRespostaIA({ pedido, aoFechar }: { pedido: PedidoFolhaIA; a
 }
 
 /** Title, loader and the call in progress; they change only through a suggestion or a retry. */
-function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { titulo: string; carregar: CarregarRespostaIA }) {
+function CorpoFolhaIA({
+  titulo: tituloInicial,
+  carregar: carregarInicial,
+}: {
+  titulo: string;
+  carregar: CarregarRespostaIA;
+}) {
   const estado = useEstadoMelvarSemOuvir();
   const cores = useCores();
   const fechar = useFecharFolha();
@@ -103,10 +109,7 @@ function CorpoFolhaIA({ titulo: tituloInicial, carregar: carregarInicial }: { ti
     <View style={estilos.folha} accessibilityViewIsModal testID="folha-ia">
       <View style={estilos.cabecalho}>
         <Icon source={ICONE_IA} size={22} color={cores.ia} />
-        <Text
-          {...propsTitulo(2)}
-          style={[fonte(800, 18, cores.texto), estilos.titulo]}
-        >
+        <Text {...propsTitulo(2)} style={[fonte(800, 18, cores.texto), estilos.titulo]}>
           {pedido.titulo}
         </Text>
         <Dica titulo="Fechar">

@@ -32,11 +32,16 @@ describe('the attention card content', () => {
       produtos_pdv: OK,
       avisos: OK,
     });
-    const caixas = CaixasMelvar.fromJson({ resumo: OK, atencao: [{ caixa: 'Caixa 2', loja: 'Loja Centro', situacao: 'divergente', diferenca: -8650 }] });
+    const caixas = CaixasMelvar.fromJson({
+      resumo: OK,
+      atencao: [{ caixa: 'Caixa 2', loja: 'Loja Centro', situacao: 'divergente', diferenca: -8650 }],
+    });
     const { estado } = await renderizarMelvar(
       <ConteudoAtencao pendencias={leitura(pendencias)} caixas={leitura(caixas)} estoque={leitura(estoqueVazio())} />,
     );
-    const linhas = within(screen.getByTestId('cartao-atencao')).getAllByRole('button', { name: /^(Grave|Atenção|Acompanhar), / });
+    const linhas = within(screen.getByTestId('cartao-atencao')).getAllByRole('button', {
+      name: /^(Grave|Atenção|Acompanhar), /,
+    });
     expect(linhas.map((l) => l.props.accessibilityLabel)).toEqual([
       `Grave, Caixas: Caixa com diferença. Caixa 2 · Loja Centro · diferença de ${Formato.moeda(-8650)}`,
       'Atenção, Fiscal: Manifestar notas. 2 · prazo: 2 dias',
@@ -96,7 +101,11 @@ describe('the attention card content', () => {
     ],
     [
       'stock still loading while the rest found nothing',
-      () => ({ pendencias: leitura(pendVazias()), caixas: leitura(caixasVazias()), estoque: leitura<EstoqueMelvar>(null) }),
+      () => ({
+        pendencias: leitura(pendVazias()),
+        caixas: leitura(caixasVazias()),
+        estoque: leitura<EstoqueMelvar>(null),
+      }),
       ['Verificando estoque…'],
       0,
     ],
@@ -148,13 +157,21 @@ describe('the attention card content', () => {
     expect(botoes).toHaveLength(retentativas);
     if (botoes.length > 0) {
       fireEvent.press(botoes[0]);
-      const tentativas = [l.pendencias, l.caixas, l.estoque].map((f) => (f?.tentar as jest.Mock | undefined)?.mock.calls.length ?? 0);
+      const tentativas = [l.pendencias, l.caixas, l.estoque].map(
+        (f) => (f?.tentar as jest.Mock | undefined)?.mock.calls.length ?? 0,
+      );
       expect(tentativas.reduce((a, b) => a + b, 0)).toBe(1);
     }
   });
 
   it('every source still loading shows the skeleton', async () => {
-    await renderizarMelvar(<ConteudoAtencao pendencias={leitura<PendenciasMelvar>(null)} caixas={leitura<CaixasMelvar>(null)} estoque={null} />);
+    await renderizarMelvar(
+      <ConteudoAtencao
+        pendencias={leitura<PendenciasMelvar>(null)}
+        caixas={leitura<CaixasMelvar>(null)}
+        estoque={null}
+      />,
+    );
     expect(screen.getByLabelText('Carregando Exigem atenção')).toBeTruthy();
   });
 });

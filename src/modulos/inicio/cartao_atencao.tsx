@@ -125,7 +125,10 @@ function notasDaFonte({ nome, leitura, blocos }: FonteNomeada): NotaAtencao[] {
     notas.push(
       leitura.dado === null
         ? { texto: `Não consegui verificar ${nome}.`, tentar: leitura.tentar }
-        : { texto: textoDadosMostrados({ semRede: falhaDeRede(erro), em: leitura.em, assunto: nome }), tentar: leitura.tentar },
+        : {
+            texto: textoDadosMostrados({ semRede: falhaDeRede(erro), em: leitura.em, assunto: nome }),
+            tentar: leitura.tentar,
+          },
     );
   }
   if (leitura.dado !== null) {
@@ -165,7 +168,11 @@ export function ConteudoAtencao({ pendencias, caixas, estoque }: PropsConteudoAt
     });
   }
   if (caixas) {
-    fontes.push({ nome: 'caixas', leitura: caixas, blocos: () => [['Caixas', (caixas.dado as CaixasMelvar).resumo.bloco]] });
+    fontes.push({
+      nome: 'caixas',
+      leitura: caixas,
+      blocos: () => [['Caixas', (caixas.dado as CaixasMelvar).resumo.bloco]],
+    });
   }
   if (estoque) {
     fontes.push({
@@ -214,7 +221,11 @@ export function ConteudoAtencao({ pendencias, caixas, estoque }: PropsConteudoAt
       </>
     );
   } else if (carregando.length > 0) {
-    corpo = <Text style={[fonte(500, 14, cores.textoSecundario), estilos.nada]}>{`Verificando ${carregando.map((f) => f.nome).join(' e ')}…`}</Text>;
+    corpo = (
+      <Text
+        style={[fonte(500, 14, cores.textoSecundario), estilos.nada]}
+      >{`Verificando ${carregando.map((f) => f.nome).join(' e ')}…`}</Text>
+    );
   } else if (notas.length > 0) {
     corpo = <Text style={[fonte(500, 14, cores.texto), estilos.nada]}>Nada encontrado no que deu para verificar.</Text>;
   } else {
@@ -239,7 +250,14 @@ export function ConteudoAtencao({ pendencias, caixas, estoque }: PropsConteudoAt
         <View key={i} style={estilos.nota}>
           <AvisoParcial texto={nota.texto} />
           {nota.tentar ? (
-            <Button mode="text" compact icon="refresh" onPress={nota.tentar} textColor={cores.primaria} style={estilos.tentar}>
+            <Button
+              mode="text"
+              compact
+              icon="refresh"
+              onPress={nota.tentar}
+              textColor={cores.primaria}
+              style={estilos.tentar}
+            >
               Tentar de novo
             </Button>
           ) : null}
@@ -299,7 +317,16 @@ function LinhaAtencao({ item }: { item: ItemAtencao }) {
 const estilos = StyleSheet.create({
   secao: { marginBottom: 16 },
   linhaComBotao: { flexDirection: 'row', alignItems: 'center' },
-  linha: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 12, paddingRight: 4 },
+  linha: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
   encolhe: { flex: 1, flexShrink: 1 },
   mais: { paddingHorizontal: 12, paddingVertical: 10 },
   nada: { paddingVertical: 4 },

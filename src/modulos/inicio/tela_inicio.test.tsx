@@ -80,16 +80,36 @@ describe('the yesterday pill', () => {
 
 describe('the past-day line', () => {
   it.each([
-    ['a past day with yesterday', { estado: 'ok', ontem_mesma_hora: { variacao_pct: 2 } }, false, { tipo: 'pilula', rotulo: 'Dia anterior', variacao: 2 }],
+    [
+      'a past day with yesterday',
+      { estado: 'ok', ontem_mesma_hora: { variacao_pct: 2 } },
+      false,
+      { tipo: 'pilula', rotulo: 'Dia anterior', variacao: 2 },
+    ],
     [
       'a period with the previous one',
       { estado: 'parcial', periodo_anterior: { variacao_pct: 7.4 } },
       true,
       { tipo: 'pilula', rotulo: 'Período anterior', variacao: 7.4 },
     ],
-    ['a period without the previous one', { estado: 'ok' }, true, { tipo: 'texto', texto: 'Sem comparação com o período anterior.' }],
-    ['a day without yesterday', { estado: 'ok', periodo_anterior: { variacao_pct: 1 } }, false, { tipo: 'texto', texto: 'Sem comparação com o dia anterior.' }],
-    ['an unavailable block with a reason', { estado: 'atrasado', motivo: 'sem dado de ontem' }, false, { tipo: 'texto', texto: 'Sem dado de ontem' }],
+    [
+      'a period without the previous one',
+      { estado: 'ok' },
+      true,
+      { tipo: 'texto', texto: 'Sem comparação com o período anterior.' },
+    ],
+    [
+      'a day without yesterday',
+      { estado: 'ok', periodo_anterior: { variacao_pct: 1 } },
+      false,
+      { tipo: 'texto', texto: 'Sem comparação com o dia anterior.' },
+    ],
+    [
+      'an unavailable block with a reason',
+      { estado: 'atrasado', motivo: 'sem dado de ontem' },
+      false,
+      { tipo: 'texto', texto: 'Sem dado de ontem' },
+    ],
   ])('%s', (_nome, json, multiDia, esperado) => {
     expect(variacaoForaDeHoje(comparacao(json), multiDia)).toEqual(esperado);
   });
@@ -225,7 +245,9 @@ describe('the home screen', () => {
     const { api, vendas } = await renderizarInicio((a) => {
       a.falharVendas = true;
     });
-    expect(await screen.findByText('Não consegui carregar as vendas de hoje: sem conexão com o servidor.')).toBeTruthy();
+    expect(
+      await screen.findByText('Não consegui carregar as vendas de hoje: sem conexão com o servidor.'),
+    ).toBeTruthy();
     expect(screen.getByText('Não consegui carregar o ranking: sem conexão com o servidor.')).toBeTruthy();
     api.falharVendas = false;
     const antes = vendas.mock.calls.length;
@@ -238,17 +260,20 @@ describe('the home screen', () => {
     ['the network', new ErroSemRede(), 'Sem conexão. Mostrando dados de '],
     ['a time-out', new ErroSemRede('O servidor não respondeu a tempo.'), 'Sem conexão. Mostrando dados de '],
     ['the server', new ErroServidor(502), 'Não consegui atualizar. Mostrando dados de '],
-  ])('a refresh lost to %s keeps the sales and the ranking under strips naming the cause', async (_nome, erro, inicio) => {
-    const { api, vendas } = await renderizarInicio();
-    await screen.findByTestId('inicio-ranking');
-    api.erroVendas = erro;
-    const antes = vendas.mock.calls.length;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(vendas.mock.calls.length).toBe(antes + 1);
-    const texto = new RegExp(`^${inicio}\\d\\d:\\d\\d\\.$`);
-    expect(within(screen.getByTestId('inicio-vendas')).getByText(texto)).toBeTruthy();
-    expect(within(screen.getByTestId('inicio-ranking')).getByText(texto)).toBeTruthy();
-  });
+  ])(
+    'a refresh lost to %s keeps the sales and the ranking under strips naming the cause',
+    async (_nome, erro, inicio) => {
+      const { api, vendas } = await renderizarInicio();
+      await screen.findByTestId('inicio-ranking');
+      api.erroVendas = erro;
+      const antes = vendas.mock.calls.length;
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(vendas.mock.calls.length).toBe(antes + 1);
+      const texto = new RegExp(`^${inicio}\\d\\d:\\d\\d\\.$`);
+      expect(within(screen.getByTestId('inicio-vendas')).getByText(texto)).toBeTruthy();
+      expect(within(screen.getByTestId('inicio-ranking')).getByText(texto)).toBeTruthy();
+    },
+  );
 
   it('a refused hour band offers "Ver hoje" on the failure card, which drops the band and reads today', async () => {
     const { estado, vendas } = await renderizarInicio((a) => {

@@ -78,7 +78,8 @@ export function TelaInicio() {
   const permissoes = estado.contexto?.permissoes ?? null;
   const vendas = permite(permissoes, 'vendas');
   const atencao = ['pendencias', 'caixas', 'estoque'].some((p) => permite(permissoes, p));
-  const lojasNoEscopo = estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
+  const lojasNoEscopo =
+    estado.lojasEscolhidas.size > 0 ? estado.lojasEscolhidas.size : (estado.contexto?.lojas.length ?? 0);
   const recarregar = () => recarga.recarregar();
 
   const lista = (entrega: EntregaVendas | null): ReactNode => (
@@ -187,7 +188,8 @@ function CartaoVendasHoje({ entrega }: { entrega: EntregaVendas }) {
   const erro = erroVisivel(entrega.erro);
   const vendas = entrega.dado;
   if (vendas === null) {
-    if (erro === null) return <EsqueletoCartao titulo={tituloVendasDoEstado(estado)} icone={ICONE_VENDAS} altura={190} />;
+    if (erro === null)
+      return <EsqueletoCartao titulo={tituloVendasDoEstado(estado)} icone={ICONE_VENDAS} altura={190} />;
     return (
       <View style={estilos.bloco}>
         <CartaoFalha
@@ -266,7 +268,12 @@ function CartaoRankingLojas({ entrega }: { entrega: EntregaVendas }) {
           <FaixaErroCartao erro={erro} em={entrega.em} aoTentar={entrega.tentar} />
         </View>
       ) : null}
-      <CartaoLojas lojas={vendas.lojas} hoje={estado.selecaoVendas.deHoje} titulo={TITULO_RANKING} icone={ICONE_RANKING} />
+      <CartaoLojas
+        lojas={vendas.lojas}
+        hoje={estado.selecaoVendas.deHoje}
+        titulo={TITULO_RANKING}
+        icone={ICONE_RANKING}
+      />
     </View>
   );
 }

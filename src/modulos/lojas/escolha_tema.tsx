@@ -19,7 +19,11 @@ export function EscolhaTema() {
   const tema = useObservavel(estado.tema);
   const cores = useCores();
   return (
-    <View role="group" aria-label="Tema" style={[estilos.grupo, { borderColor: cores.borda, backgroundColor: cores.superficie }]}>
+    <View
+      role="group"
+      aria-label="Tema"
+      style={[estilos.grupo, { borderColor: cores.borda, backgroundColor: cores.superficie }]}
+    >
       {MODOS.map((modo, i) => {
         const ativo = modo.value === tema.valor;
         return (
@@ -34,7 +38,10 @@ export function EscolhaTema() {
               ativo && { backgroundColor: cores.primariaSuave },
             ]}
           >
-            <Text numberOfLines={1} style={fonte(ativo ? 700 : 600, 14, ativo ? cores.primaria : cores.textoSecundario)}>
+            <Text
+              numberOfLines={1}
+              style={fonte(ativo ? 700 : 600, 14, ativo ? cores.primaria : cores.textoSecundario)}
+            >
               {modo.label}
             </Text>
           </Pressable>

@@ -59,7 +59,6 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
     aoResponder(resposta);
   };
 
-
   return (
     <BottomSheetModal
       ref={folha}
@@ -76,45 +75,45 @@ export function FolhaEmpresas({ empresas, atual, ativacao, aoResponder, aoFechar
       handleIndicatorStyle={{ backgroundColor: cores.borda }}
     >
       <DialogoFolha rotulo="Trocar de empresa" aoEscapar={() => folha.current?.dismiss()}>
-      <BottomSheetScrollView contentContainerStyle={[estilos.conteudo, { paddingBottom: insets.bottom + 16 }]}>
-        <Text {...propsTitulo(2)} style={[fonte(700, 18, cores.texto), estilos.titulo]}>
-          Trocar de empresa
-        </Text>
-        {empresas.map((empresa, i) => (
-          <View key={`${empresa.codigo}-${i}`}>
-            {i > 0 ? <Divider /> : null}
-            {precisaAtivarEmpresa(ativacao, empresa) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${empresa.nome}. Este aparelho ainda não foi ativado nesta empresa.`}
-                onPress={() => responder({ tipo: 'ativar', empresa })}
-                style={estilos.linha}
-              >
-                <Icon source="domain" size={24} color={cores.textoFraco} />
-                <View style={estilos.textos}>
-                  <Text style={fonte(600, 15, cores.texto)}>{empresa.nome}</Text>
-                  <Text style={estiloSecundario(cores)}>Este aparelho ainda não foi ativado nesta empresa.</Text>
-                </View>
-                {/* Looks like a text button; the whole row is the control. */}
-                <Text style={[fonte(700, 14, cores.primaria), estilos.acao]}>Ativar com chave</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                {...propsBotaoEscolhido(empresa.codigo === atual)}
-                accessibilityLabel={empresa.nome}
-                onPress={() => responder({ tipo: 'escolher', empresa })}
-                style={estilos.linha}
-              >
-                <Icon source="domain" size={24} color={cores.primaria} />
-                <View style={estilos.textos}>
-                  <Text style={fonte(600, 15, cores.texto)}>{empresa.nome}</Text>
-                </View>
-                {empresa.codigo === atual ? <Icon source="check" size={22} color={cores.primaria} /> : null}
-              </Pressable>
-            )}
-          </View>
-        ))}
-      </BottomSheetScrollView>
+        <BottomSheetScrollView contentContainerStyle={[estilos.conteudo, { paddingBottom: insets.bottom + 16 }]}>
+          <Text {...propsTitulo(2)} style={[fonte(700, 18, cores.texto), estilos.titulo]}>
+            Trocar de empresa
+          </Text>
+          {empresas.map((empresa, i) => (
+            <View key={`${empresa.codigo}-${i}`}>
+              {i > 0 ? <Divider /> : null}
+              {precisaAtivarEmpresa(ativacao, empresa) ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${empresa.nome}. Este aparelho ainda não foi ativado nesta empresa.`}
+                  onPress={() => responder({ tipo: 'ativar', empresa })}
+                  style={estilos.linha}
+                >
+                  <Icon source="domain" size={24} color={cores.textoFraco} />
+                  <View style={estilos.textos}>
+                    <Text style={fonte(600, 15, cores.texto)}>{empresa.nome}</Text>
+                    <Text style={estiloSecundario(cores)}>Este aparelho ainda não foi ativado nesta empresa.</Text>
+                  </View>
+                  {/* Looks like a text button; the whole row is the control. */}
+                  <Text style={[fonte(700, 14, cores.primaria), estilos.acao]}>Ativar com chave</Text>
+                </Pressable>
+              ) : (
+                <Pressable
+                  {...propsBotaoEscolhido(empresa.codigo === atual)}
+                  accessibilityLabel={empresa.nome}
+                  onPress={() => responder({ tipo: 'escolher', empresa })}
+                  style={estilos.linha}
+                >
+                  <Icon source="domain" size={24} color={cores.primaria} />
+                  <View style={estilos.textos}>
+                    <Text style={fonte(600, 15, cores.texto)}>{empresa.nome}</Text>
+                  </View>
+                  {empresa.codigo === atual ? <Icon source="check" size={22} color={cores.primaria} /> : null}
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </BottomSheetScrollView>
       </DialogoFolha>
     </BottomSheetModal>
   );

@@ -38,7 +38,9 @@ it('lists the demo phones; this one has no deactivation, the other is deactivate
 
   expect(await screen.findByText('Desativar o seu Android?')).toBeOnTheScreen();
   expect(
-    screen.getByText('O app sai desse aparelho na hora. Para voltar a usar, é preciso entrar de novo com e-mail e senha.'),
+    screen.getByText(
+      'O app sai desse aparelho na hora. Para voltar a usar, é preciso entrar de novo com e-mail e senha.',
+    ),
   ).toBeOnTheScreen();
   const botoes = screen.getAllByText('Desativar');
   await act(async () => {

@@ -50,7 +50,13 @@ function LinhaAparelho({
         <Text style={estiloSecundario(cores)}>{detalheAparelho(aparelho, agora)}</Text>
       </View>
       {aparelho.este ? null : (
-        <Button mode="text" compact textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={() => aoDesativar(aparelho)}>
+        <Button
+          mode="text"
+          compact
+          textColor={cores.negativo}
+          contentStyle={CONTEUDO_TOQUE}
+          onPress={() => aoDesativar(aparelho)}
+        >
           Desativar
         </Button>
       )}
@@ -81,7 +87,8 @@ export function SecaoAparelhos() {
         if (erro instanceof ErroSessaoExpirada || !atual()) return;
         setSituacao({
           tipo: 'erro',
-          mensagem: erro instanceof ErroSemRede ? 'Sem conexão com o servidor.' : 'Não consegui ver os aparelhos agora.',
+          mensagem:
+            erro instanceof ErroSemRede ? 'Sem conexão com o servidor.' : 'Não consegui ver os aparelhos agora.',
         });
       },
     );
@@ -157,20 +164,20 @@ export function SecaoAparelhos() {
         rotulo={escolhido ? tituloDesativar(escolhido) : ''}
         aoFechar={() => setDialogoAberto(false)}
       >
-          <Dialog.Title style={fonte(800, 20, cores.texto)}>{escolhido ? tituloDesativar(escolhido) : ''}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={fonte(400, 14, cores.textoSecundario)}>
-              O app sai desse aparelho na hora. Para voltar a usar, é preciso entrar de novo com e-mail e senha.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setDialogoAberto(false)}>
-              Cancelar
-            </Button>
-            <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={confirmar}>
-              Desativar
-            </Button>
-          </Dialog.Actions>
+        <Dialog.Title style={fonte(800, 20, cores.texto)}>{escolhido ? tituloDesativar(escolhido) : ''}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={fonte(400, 14, cores.textoSecundario)}>
+            O app sai desse aparelho na hora. Para voltar a usar, é preciso entrar de novo com e-mail e senha.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button contentStyle={CONTEUDO_TOQUE} onPress={() => setDialogoAberto(false)}>
+            Cancelar
+          </Button>
+          <Button textColor={cores.negativo} contentStyle={CONTEUDO_TOQUE} onPress={confirmar}>
+            Desativar
+          </Button>
+        </Dialog.Actions>
       </DialogoMelvar>
     </View>
   );

@@ -11,7 +11,13 @@ import { ArmazenamentoLeiturasMemoria, LeiturasAparelho } from '../../core/leitu
 import { ContextoMelvar, EmpresaMelvar } from '../../core/modelos/contexto_dto';
 import { RespostaSessao } from '../../core/modelos/sessao_dto';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../../core/preferencias/preferencias_melvar';
-import { ErroAparelhoNaoAtivado, ErroSemPermissao, ErroSemRede, ErroServidor, ErroSessaoExpirada } from '../../core/rede/erros_melvar';
+import {
+  ErroAparelhoNaoAtivado,
+  ErroSemPermissao,
+  ErroSemRede,
+  ErroServidor,
+  ErroSessaoExpirada,
+} from '../../core/rede/erros_melvar';
 import { AtivacaoMelvar } from '../../core/sessao/ativacao_melvar';
 import { AtivacoesGuardadas, RegistroAtivacoes } from '../../core/sessao/registro_ativacoes';
 import { ApiMelvarDemo } from '../../demo/api_demo';
@@ -33,7 +39,11 @@ function PilhaTeste() {
         <Pilha.Screen name="inicioTeste" component={TelaLojas} />
         <Pilha.Screen name="painel">
           {({ route }) => (
-            <Text>{(route.params as { semTransicao?: boolean } | undefined)?.semTransicao ? 'Painel sem transição' : 'Painel aberto'}</Text>
+            <Text>
+              {(route.params as { semTransicao?: boolean } | undefined)?.semTransicao
+                ? 'Painel sem transição'
+                : 'Painel aberto'}
+            </Text>
           )}
         </Pilha.Screen>
       </Pilha.Navigator>
@@ -63,19 +73,22 @@ function textos(resultado: RenderResult): string[] {
 it.each([
   [['001', '999'], 'Uma loja que você tinha escolhido não está mais liberada e saiu da seleção.'],
   [['998', '001', '999'], '2 lojas que você tinha escolhido não estão mais liberadas e saíram da seleção.'],
-])('with the saved choice %j, goes straight on to the panel and reports the dropped stores', async (salvas, mensagem) => {
-  const chave = PreferenciasMelvar.chaveDoEmail(EMAIL_TESTE);
-  const { estado } = await renderizarMelvar(<PilhaTeste />, {
-    preferencias: new Map([[`lojas_${chave}_001`, JSON.stringify(salvas)]]),
-  });
-  await assentar();
+])(
+  'with the saved choice %j, goes straight on to the panel and reports the dropped stores',
+  async (salvas, mensagem) => {
+    const chave = PreferenciasMelvar.chaveDoEmail(EMAIL_TESTE);
+    const { estado } = await renderizarMelvar(<PilhaTeste />, {
+      preferencias: new Map([[`lojas_${chave}_001`, JSON.stringify(salvas)]]),
+    });
+    await assentar();
 
-  expect(screen.getByText('Painel sem transição')).toBeOnTheScreen();
-  expect(screen.getByText(mensagem)).toBeOnTheScreen();
-  expect([...estado.lojasEscolhidas]).toEqual(['001']);
-  expect(estado.seguirParaPainel).toBe(false);
-  expect(estado.lojasDescartadas).toBe(0);
-});
+    expect(screen.getByText('Painel sem transição')).toBeOnTheScreen();
+    expect(screen.getByText(mensagem)).toBeOnTheScreen();
+    expect([...estado.lojasEscolhidas]).toEqual(['001']);
+    expect(estado.seguirParaPainel).toBe(false);
+    expect(estado.lojasDescartadas).toBe(0);
+  },
+);
 
 const biometriaPresente: Biometria = { disponivel: async () => true, confirmar: async () => true };
 
@@ -216,7 +229,10 @@ describe('changing company', () => {
   });
 
   it.each([
-    [new ErroSemPermissao('', 'Seu usuário não entra na Padaria Estrela.'), 'Seu usuário não entra na Padaria Estrela.'],
+    [
+      new ErroSemPermissao('', 'Seu usuário não entra na Padaria Estrela.'),
+      'Seu usuário não entra na Padaria Estrela.',
+    ],
     [new ErroSemPermissao(), 'Não consegui trocar de empresa. Tente de novo.'],
     [new ErroSemRede(), 'Não consegui trocar de empresa. Tente de novo.'],
   ])('reports a refused change (%p)', async (recusa, mensagem) => {

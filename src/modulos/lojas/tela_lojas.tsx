@@ -276,13 +276,20 @@ export function TelaLojas() {
                 </View>
                 <View style={estilos.textos}>
                   <Text style={fonte(800, 18, cores.texto)}>{contexto.empresa.nome}</Text>
-                  {contexto.usuario !== '' ? <Text style={estiloSecundario(cores)}>{`Olá, ${contexto.usuario}`}</Text> : null}
+                  {contexto.usuario !== '' ? (
+                    <Text style={estiloSecundario(cores)}>{`Olá, ${contexto.usuario}`}</Text>
+                  ) : null}
                 </View>
               </View>
             </Cartao>
 
             <View style={estilos.direita}>
-              <Button mode="text" icon="swap-horizontal" contentStyle={CONTEUDO_TOQUE} onPress={() => setFolha(estado.sessao.empresas)}>
+              <Button
+                mode="text"
+                icon="swap-horizontal"
+                contentStyle={CONTEUDO_TOQUE}
+                onPress={() => setFolha(estado.sessao.empresas)}
+              >
                 Trocar de empresa
               </Button>
             </View>
@@ -307,7 +314,13 @@ export function TelaLojas() {
               />
             </Cartao>
 
-            <Button mode="contained" icon="view-dashboard-outline" onPress={verPainel} style={estilos.botaoPainel} contentStyle={estilos.conteudoBotao}>
+            <Button
+              mode="contained"
+              icon="view-dashboard-outline"
+              onPress={verPainel}
+              style={estilos.botaoPainel}
+              contentStyle={estilos.conteudoBotao}
+            >
               Ver o painel
             </Button>
 
@@ -345,9 +358,14 @@ export function TelaLojas() {
         <MenuMelvar
           visible={menuAberto}
           onDismiss={() => setMenuAberto(false)}
-            anchor={
+          anchor={
             <Dica titulo="Mais opções">
-              <Appbar.Action icon="dots-vertical" style={BOTAO_ICONE_TOQUE} accessibilityLabel="Mais opções" onPress={() => setMenuAberto(true)} />
+              <Appbar.Action
+                icon="dots-vertical"
+                style={BOTAO_ICONE_TOQUE}
+                accessibilityLabel="Mais opções"
+                onPress={() => setMenuAberto(true)}
+              />
             </Dica>
           }
         >

@@ -7,11 +7,15 @@ import { apiRespondendo, mostrarConteudoMontado, mostrarTelaLeitura } from '../.
 import { ConteudoPendencias, TelaPendencias } from './tela_pendencias';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../testes/icone_falso').moduloIconeFalso,
+);
 
 const mostrarTela = async (json: unknown) =>
   (await mostrarTelaLeitura(<TelaPendencias />, apiRespondendo('pendencias', PendenciasMelvar.fromJson, json))).api;
-const mostrarConteudo = (json: unknown) => mostrarConteudoMontado(ConteudoPendencias.montar(PendenciasMelvar.fromJson(json)));
+const mostrarConteudo = (json: unknown) =>
+  mostrarConteudoMontado(ConteudoPendencias.montar(PendenciasMelvar.fromJson(json)));
 
 const ok = { estado: 'ok' };
 const cartao = (titulo: string) => screen.getByLabelText(titulo);
@@ -78,7 +82,14 @@ describe('fiscal rows', () => {
 
   it.each([
     ['hoje', 'Prazo: hoje', coresClaras.negativo, 'fiscal-hoje', 'alert-octagon-outline', coresClaras.acentoNegativo],
-    ['2 dias', 'Prazo: 2 dias', coresClaras.alerta, 'fiscal-prazo', 'file-document-alert-outline', coresClaras.acentoAlerta],
+    [
+      '2 dias',
+      'Prazo: 2 dias',
+      coresClaras.alerta,
+      'fiscal-prazo',
+      'file-document-alert-outline',
+      coresClaras.acentoAlerta,
+    ],
     [null, null, null, 'fiscal-prazo', 'file-document-alert-outline', coresClaras.acentoAlerta],
     ['', null, null, 'fiscal-prazo', 'file-document-alert-outline', coresClaras.acentoAlerta],
   ])('prazo %p', async (prazo, selo, corSelo, marca, nomeIcone, corIcone) => {
@@ -86,7 +97,9 @@ describe('fiscal rows', () => {
     const fiscal = cartao('Fiscal');
     const bloco = within(fiscal).getByTestId(marca);
     expect(icone(bloco, nomeIcone)).not.toBeNull();
-    expect(bloco.findAll((n) => typeof n.type === 'string' && n !== bloco)[0]).toHaveStyle({ backgroundColor: tingido(corIcone, coresClaras) });
+    expect(bloco.findAll((n) => typeof n.type === 'string' && n !== bloco)[0]).toHaveStyle({
+      backgroundColor: tingido(corIcone, coresClaras),
+    });
     if (selo === null) {
       expect(within(fiscal).queryByText(/^Prazo:/)).toBeNull();
     } else {
@@ -137,8 +150,12 @@ describe('stores, entries and alerts', () => {
     [6, '6', coresClaras.acentoAlerta],
   ])('aguardando_conferencia %p reads %p in its colour', async (n, valor, cor) => {
     await mostrarConteudo({ entradas: { ...ok, aguardando_conferencia: n, em_revisao: 2 } });
-    expect(screen.getByLabelText(`Aguardando conferência: ${valor}`)).toHaveStyle({ backgroundColor: tingido(cor, coresClaras) });
-    expect(screen.getByLabelText('Em revisão: 2')).toHaveStyle({ backgroundColor: tingido(coresClaras.acentoInfo, coresClaras) });
+    expect(screen.getByLabelText(`Aguardando conferência: ${valor}`)).toHaveStyle({
+      backgroundColor: tingido(cor, coresClaras),
+    });
+    expect(screen.getByLabelText('Em revisão: 2')).toHaveStyle({
+      backgroundColor: tingido(coresClaras.acentoInfo, coresClaras),
+    });
   });
 
   it.each([
@@ -146,7 +163,15 @@ describe('stores, entries and alerts', () => {
     [1, '1 dia'],
     [3, '3 dias'],
   ])('mais_antiga_dias %p', async (dias, texto) => {
-    await mostrarConteudo({ entradas: { ...ok, aguardando_conferencia: 0, em_revisao: 1, mais_antiga_dias: dias, por_loja: [{ loja: 'Loja Norte', qtd: null }] } });
+    await mostrarConteudo({
+      entradas: {
+        ...ok,
+        aguardando_conferencia: 0,
+        em_revisao: 1,
+        mais_antiga_dias: dias,
+        por_loja: [{ loja: 'Loja Norte', qtd: null }],
+      },
+    });
     const entradas = cartao('Notas de entrada');
     if (texto === null) expect(within(entradas).queryByText('Mais antiga')).toBeNull();
     else expect(within(entradas).getByText(texto)).toBeOnTheScreen();
@@ -160,7 +185,9 @@ describe('stores, entries and alerts', () => {
     ['', null],
     ['ontem', null],
   ])('an alert at %p shows %p', async (quando, texto) => {
-    await mostrarConteudo({ avisos: { ...ok, itens: [{ titulo: 'Preço abaixo do custo', detalhe: 'Três produtos', quando }] } });
+    await mostrarConteudo({
+      avisos: { ...ok, itens: [{ titulo: 'Preço abaixo do custo', detalhe: 'Três produtos', quando }] },
+    });
     const avisos = cartao('Avisos');
     expect(within(avisos).getByText('Preço abaixo do custo')).toBeOnTheScreen();
     if (texto === null) expect(within(avisos).queryByText(/^às /)).toBeNull();

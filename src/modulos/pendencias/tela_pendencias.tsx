@@ -16,7 +16,16 @@ import type {
 } from '../../core/modelos/pendencias_dto';
 import { CarregadorDados } from '../../componentes/carregadores';
 import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
-import { BlocoIcone, CartaoBloco, CartaoStatus, LinhaAdaptavel, LinhaValor, Selo, SemValor, TomSelo } from '../../componentes/cartoes';
+import {
+  BlocoIcone,
+  CartaoBloco,
+  CartaoStatus,
+  LinhaAdaptavel,
+  LinhaValor,
+  Selo,
+  SemValor,
+  TomSelo,
+} from '../../componentes/cartoes';
 import { estiloSecundario, fonte } from '../../componentes/estilos';
 import { ESTILO_LADO, LinhaLado } from '../../componentes/secao_titulada';
 import { LEITURA_PENDENCIAS } from './leitura_pendencias';
@@ -128,7 +137,9 @@ function LojaProdutos({ loja }: { loja: ProdutosPdvLoja }) {
         {loja.confirmacaoDesconhecida !== null ? (
           <LinhaValor rotulo="Confirmação desconhecida" valor={Formato.inteiro(loja.confirmacaoDesconhecida)} />
         ) : null}
-        {loja.ultimoLote !== '' ? <Text style={estiloSecundario(cores)}>{`Último lote ${loja.ultimoLote}`}</Text> : null}
+        {loja.ultimoLote !== '' ? (
+          <Text style={estiloSecundario(cores)}>{`Último lote ${loja.ultimoLote}`}</Text>
+        ) : null}
         {loja.observacao !== '' ? <Text style={fonte(400, 13, cores.texto)}>{loja.observacao}</Text> : null}
       </View>
     </View>
@@ -155,7 +166,9 @@ function CartaoLinhas({
       icone={icone}
       agora
       bloco={bloco}
-      conteudo={() => (linhas.length === 0 ? <SemValor texto={vazio.texto} icone={vazio.icone} /> : <Linhas>{linhas}</Linhas>)}
+      conteudo={() =>
+        linhas.length === 0 ? <SemValor texto={vazio.texto} icone={vazio.icone} /> : <Linhas>{linhas}</Linhas>
+      }
     />
   );
 }

@@ -37,9 +37,7 @@ export function Avatar({ nome, aoTocar }: { nome: string; aoTocar: () => void })
         <Text style={fonte(800, 16, BRANCO)} accessible={false}>
           {inicialAvatar(nome)}
         </Text>
-        <View
-          style={[estilos.ponto, { backgroundColor: cores.acentoPositivo, borderColor: cores.fundo }]}
-        />
+        <View style={[estilos.ponto, { backgroundColor: cores.acentoPositivo, borderColor: cores.fundo }]} />
       </View>
     </Pressable>
   );

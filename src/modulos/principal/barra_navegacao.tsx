@@ -62,11 +62,26 @@ export function BarraNavegacao({ itens, selecionado, aoEscolher, lateral = false
       <View
         role="navigation"
         aria-label="Áreas do painel"
-        style={[estilos.trilho, { borderRightColor: cores.borda, paddingLeft: insetos.left, paddingBottom: insetos.bottom }]}
+        style={[
+          estilos.trilho,
+          { borderRightColor: cores.borda, paddingLeft: insetos.left, paddingBottom: insetos.bottom },
+        ]}
       >
-        <View ref={lista} testID="trilho-navegacao" role="tablist" aria-orientation="vertical" style={estilos.listaTrilho}>
+        <View
+          ref={lista}
+          testID="trilho-navegacao"
+          role="tablist"
+          aria-orientation="vertical"
+          style={estilos.listaTrilho}
+        >
           {itens.map((item, i) => (
-            <ItemBarra key={item.rotulo} item={item} selecionado={i === selecionado} aoTocar={() => aoEscolher(i)} lateral />
+            <ItemBarra
+              key={item.rotulo}
+              item={item}
+              selecionado={i === selecionado}
+              aoTocar={() => aoEscolher(i)}
+              lateral
+            />
           ))}
         </View>
       </View>
@@ -74,7 +89,11 @@ export function BarraNavegacao({ itens, selecionado, aoEscolher, lateral = false
   }
   return (
     // Centred and no wider than the readable column on a wide window.
-    <View role="navigation" aria-label="Áreas do painel" style={[estilos.faixa, { bottom: margemInferiorBarra(insetos.bottom) }]}>
+    <View
+      role="navigation"
+      aria-label="Áreas do painel"
+      style={[estilos.faixa, { bottom: margemInferiorBarra(insetos.bottom) }]}
+    >
       <View
         ref={lista}
         testID="barra-navegacao"

@@ -10,7 +10,9 @@ describe('corVarianteCalendario', () => {
   ])('the web calendar header, drawn at its opacity, reads at 4.5:1 on the %s surface', (_tema, cores) => {
     const alfa = Math.round(OPACIDADE_CABECALHO_CALENDARIO * 255).toString(16);
     const cor = corVarianteCalendario(cores);
-    expect(contraste(`${cor}${alfa}`, cores.superficie, cores.superficie)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO_TEXTO);
+    expect(contraste(`${cor}${alfa}`, cores.superficie, cores.superficie)).toBeGreaterThanOrEqual(
+      CONTRASTE_MINIMO_TEXTO,
+    );
     // Where it reads, the header shows the palette's secondary text colour, as the rest of the dialog.
     expect(contraste(`${cor}${alfa}`, cores.superficie, cores.superficie)).toBeCloseTo(
       contraste(cores.textoSecundario, cores.superficie)!,

@@ -42,6 +42,8 @@ export function corVarianteCalendario(cores: Cores): string {
   const opacidade = OPACIDADE_CABECALHO_CALENDARIO;
   const alfa = Math.round(opacidade * 255).toString(16);
   const compensada = corParaOpacidade(cores.textoSecundario, cores.superficie, opacidade) ?? cores.texto;
-  const escolhida = primeiraLegivel([`${compensada}${alfa}`, `${cores.texto}${alfa}`], cores.superficie, [cores.superficie]);
+  const escolhida = primeiraLegivel([`${compensada}${alfa}`, `${cores.texto}${alfa}`], cores.superficie, [
+    cores.superficie,
+  ]);
   return escolhida.slice(0, 7);
 }

@@ -65,7 +65,12 @@ export function CalendarioModal({ visivel, titulo, valor, minimo, maximo, aoEsco
       tirarFundoDoTab(titulo);
     };
     const observador = new MutationObserver(nomear);
-    observador.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    observador.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-modal'],
+    });
     const temporizador = setTimeout(nomear, 0);
     return () => {
       observador.disconnect();

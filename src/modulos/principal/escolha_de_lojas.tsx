@@ -23,7 +23,12 @@ export function EscolhaDeLojas({ ref }: { ref?: Ref<ControleEscolhaDeLojas> }) {
   const [visivel, setVisivel] = useState(false);
   useImperativeHandle(ref, () => ({ abrir: () => setVisivel(true) }), []);
   return (
-    <FolhaInferior visivel={visivel} rotulo="Escolha as lojas" aoFechar={() => setVisivel(false)} rodape={<BotaoVerLojas />}>
+    <FolhaInferior
+      visivel={visivel}
+      rotulo="Escolha as lojas"
+      aoFechar={() => setVisivel(false)}
+      rodape={<BotaoVerLojas />}
+    >
       <ConteudoLojas />
     </FolhaInferior>
   );
@@ -60,7 +65,13 @@ function ConteudoLojas() {
   const escolhidas = estado.lojasEscolhidas;
   const alternar = useCallback((codigo: string) => estado.alternarLoja(codigo), [estado]);
   const todas = (
-    <LinhaMarcavel titulo="Todas as lojas" marcada={estado.todasAsLojas} aoTocar={() => estado.escolherTodas()} negrito compacta />
+    <LinhaMarcavel
+      titulo="Todas as lojas"
+      marcada={estado.todasAsLojas}
+      aoTocar={() => estado.escolherTodas()}
+      negrito
+      compacta
+    />
   );
 
   return (
@@ -75,7 +86,13 @@ function ConteudoLojas() {
         <BottomSheetScrollView contentContainerStyle={estilos.lista}>
           {todas}
           {lojas.map((loja) => (
-            <LinhaLoja key={loja.codigo} codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+            <LinhaLoja
+              key={loja.codigo}
+              codigo={loja.codigo}
+              nome={loja.nome}
+              marcada={escolhidas.has(loja.codigo)}
+              alternar={alternar}
+            />
           ))}
         </BottomSheetScrollView>
       ) : (
@@ -88,7 +105,12 @@ function ConteudoLojas() {
           initialNumToRender={LINHAS_INICIAIS}
           ListHeaderComponent={todas}
           renderItem={({ item: loja }) => (
-            <LinhaLoja codigo={loja.codigo} nome={loja.nome} marcada={escolhidas.has(loja.codigo)} alternar={alternar} />
+            <LinhaLoja
+              codigo={loja.codigo}
+              nome={loja.nome}
+              marcada={escolhidas.has(loja.codigo)}
+              alternar={alternar}
+            />
           )}
         />
       )}
@@ -119,7 +141,14 @@ function BotaoVerLojas() {
 
 const estilos = StyleSheet.create({
   folha: { flex: 1 },
-  titulo: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
+  titulo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    paddingBottom: 8,
+  },
   // Room for the fixed button below the last row.
   lista: { paddingHorizontal: 12, paddingBottom: 96 },
   rodape: { paddingHorizontal: 20, paddingTop: 8 },

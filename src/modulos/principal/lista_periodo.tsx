@@ -76,10 +76,12 @@ function ConteudoPeriodo() {
     else setErro(ERRO_PERIODO);
   };
 
-  const mudar = <T,>(definir: (v: T) => void) => (valor: T) => {
-    definir(valor);
-    setErro('');
-  };
+  const mudar =
+    <T,>(definir: (v: T) => void) =>
+    (valor: T) => {
+      definir(valor);
+      setErro('');
+    };
 
   return (
     <BottomSheetScrollView
@@ -142,7 +144,13 @@ function ConteudoPeriodo() {
       <View style={estilos.linhaCampos}>
         <CampoHora rotulo="Das" testID="hora-de-vendas" valor={horaDe} horas={HORAS_DE} aoEscolher={mudar(setHoraDe)} />
         <Text style={fonte(500, 13, cores.textoSecundario)}>às</Text>
-        <CampoHora rotulo="Às" testID="hora-ate-vendas" valor={horaAte} horas={HORAS_ATE} aoEscolher={mudar(setHoraAte)} />
+        <CampoHora
+          rotulo="Às"
+          testID="hora-ate-vendas"
+          valor={horaAte}
+          horas={HORAS_ATE}
+          aoEscolher={mudar(setHoraAte)}
+        />
       </View>
       <Text style={[fonte(400, 12.5, cores.textoSecundario), estilos.nota]}>{NOTA_HORARIO}</Text>
 

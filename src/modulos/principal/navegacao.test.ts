@@ -47,14 +47,62 @@ describe('visibility by permission', () => {
 describe('the open tab and segment', () => {
   const guardados = (mapa: Partial<Record<ChaveAba, ChaveSegmento>>) => (aba: ChaveAba) => mapa[aba] ?? null;
 
-  it.each<{ caso: string; aba: ChaveAba; seg: Partial<Record<ChaveAba, ChaveSegmento>>; permissoes: string[] | null; esperado: AbaAberta }>([
-    { caso: 'only "caixas" on the finance tab opens "Caixas"', aba: 'financeiro', seg: {}, permissoes: ['caixas'], esperado: { aba: 'financeiro', segmento: 'caixas' } },
-    { caso: 'only "produtos" moves to the sales tab on "Produtos"', aba: 'inicio', seg: {}, permissoes: ['produtos'], esperado: { aba: 'vendas', segmento: 'produtos' } },
-    { caso: 'a stale stored segment falls back to the first visible', aba: 'vendas', seg: { vendas: 'produtos' }, permissoes: ['vendas'], esperado: { aba: 'vendas', segmento: 'vendas' } },
-    { caso: 'a visible stored segment stays', aba: 'vendas', seg: { vendas: 'restaurante' }, permissoes: ['vendas'], esperado: { aba: 'vendas', segmento: 'restaurante' } },
-    { caso: 'a hidden tab falls back to the first visible tab', aba: 'estoque', seg: {}, permissoes: ['caixas'], esperado: { aba: 'inicio', segmento: null } },
-    { caso: 'a tab without segments opens on none whatever is stored', aba: 'inicio', seg: { inicio: 'caixas' }, permissoes: null, esperado: { aba: 'inicio', segmento: null } },
-    { caso: "another tab's segment stored falls back to the first", aba: 'alertas', seg: { alertas: 'caixas' }, permissoes: null, esperado: { aba: 'alertas', segmento: 'exigem_atencao' } },
+  it.each<{
+    caso: string;
+    aba: ChaveAba;
+    seg: Partial<Record<ChaveAba, ChaveSegmento>>;
+    permissoes: string[] | null;
+    esperado: AbaAberta;
+  }>([
+    {
+      caso: 'only "caixas" on the finance tab opens "Caixas"',
+      aba: 'financeiro',
+      seg: {},
+      permissoes: ['caixas'],
+      esperado: { aba: 'financeiro', segmento: 'caixas' },
+    },
+    {
+      caso: 'only "produtos" moves to the sales tab on "Produtos"',
+      aba: 'inicio',
+      seg: {},
+      permissoes: ['produtos'],
+      esperado: { aba: 'vendas', segmento: 'produtos' },
+    },
+    {
+      caso: 'a stale stored segment falls back to the first visible',
+      aba: 'vendas',
+      seg: { vendas: 'produtos' },
+      permissoes: ['vendas'],
+      esperado: { aba: 'vendas', segmento: 'vendas' },
+    },
+    {
+      caso: 'a visible stored segment stays',
+      aba: 'vendas',
+      seg: { vendas: 'restaurante' },
+      permissoes: ['vendas'],
+      esperado: { aba: 'vendas', segmento: 'restaurante' },
+    },
+    {
+      caso: 'a hidden tab falls back to the first visible tab',
+      aba: 'estoque',
+      seg: {},
+      permissoes: ['caixas'],
+      esperado: { aba: 'inicio', segmento: null },
+    },
+    {
+      caso: 'a tab without segments opens on none whatever is stored',
+      aba: 'inicio',
+      seg: { inicio: 'caixas' },
+      permissoes: null,
+      esperado: { aba: 'inicio', segmento: null },
+    },
+    {
+      caso: "another tab's segment stored falls back to the first",
+      aba: 'alertas',
+      seg: { alertas: 'caixas' },
+      permissoes: null,
+      esperado: { aba: 'alertas', segmento: 'exigem_atencao' },
+    },
   ])('$caso', ({ aba, seg, permissoes, esperado }) => {
     expect(segmentoAtual(aba, guardados(seg), permissoes)).toEqual(esperado);
   });
@@ -83,7 +131,8 @@ describe('section names', () => {
 });
 
 describe('period text of the scope title', () => {
-  const selecao = (periodo: PeriodoVendas, faixa: FaixaHorario | null = null) => new SelecaoVendas(periodo, faixa, HOJE);
+  const selecao = (periodo: PeriodoVendas, faixa: FaixaHorario | null = null) =>
+    new SelecaoVendas(periodo, faixa, HOJE);
 
   it('joins the section and the period with " · "', () => {
     const semana = selecao(PeriodoVendas.doAtalho(AtalhoPeriodo.semanaAtual));

@@ -28,7 +28,12 @@ export const ABAS: Readonly<Record<ChaveAba, DefinicaoAba>> = Object.freeze({
   },
   vendas: { rotulo: 'Vendas', icone: 'chart-box-outline', iconeSelecionado: 'chart-box' },
   financeiro: { rotulo: 'Financeiro', icone: 'wallet-outline', iconeSelecionado: 'wallet' },
-  estoque: { rotulo: 'Estoque', icone: 'package-variant', iconeSelecionado: 'package-variant-closed', permissoes: ['estoque'] },
+  estoque: {
+    rotulo: 'Estoque',
+    icone: 'package-variant',
+    iconeSelecionado: 'package-variant-closed',
+    permissoes: ['estoque'],
+  },
   alertas: { rotulo: 'Alertas', icone: 'bell-outline', iconeSelecionado: 'bell' },
 });
 
@@ -48,7 +53,10 @@ function concedida(permissoes: readonly string[] | null | undefined, permissao: 
 }
 
 /** The tab's segments the user may open, in order. */
-export function segmentosVisiveis<A extends ChaveAba>(aba: A, permissoes: readonly string[] | null | undefined): ChaveSegmento<A>[] {
+export function segmentosVisiveis<A extends ChaveAba>(
+  aba: A,
+  permissoes: readonly string[] | null | undefined,
+): ChaveSegmento<A>[] {
   return segmentosDaAba(aba).filter((s) => concedida(permissoes, SEGMENTOS[s].permissao));
 }
 

@@ -43,7 +43,11 @@ async function abrirPainel(permissoes?: readonly string[]) {
 const barra = () => within(screen.getByTestId('barra-navegacao'));
 const seletor = () => within(screen.getByTestId('seletor-segmento'));
 const rotulosDaBarra = () =>
-  screen.queryByTestId('barra-navegacao') ? barra().getAllByRole('tab').map((b) => b.props.accessibilityLabel) : [];
+  screen.queryByTestId('barra-navegacao')
+    ? barra()
+        .getAllByRole('tab')
+        .map((b) => b.props.accessibilityLabel)
+    : [];
 const botaoEscopo = () => screen.getByRole('button', { name: /^Lojas: / });
 
 beforeEach(() => {
@@ -92,7 +96,11 @@ describe('tabs and segments by permission', () => {
     const { estado } = await abrirPainel(['vendas']);
     act(() => estado.irParaAba('vendas', { segmento: 'produtos' }));
 
-    expect(seletor().getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Vendas', 'Restaurante']);
+    expect(
+      seletor()
+        .getAllByRole('tab')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Vendas', 'Restaurante']);
     expect(seletor().getByRole('tab', { name: 'Vendas' })).toBeSelected();
     expect(await screen.findByTestId('cartao-total')).toBeTruthy();
     expect(within(botaoEscopo()).getByText('Vendas de hoje · sábado, 7 de novembro')).toBeTruthy();
@@ -138,7 +146,9 @@ describe('the scope title', () => {
   it('names the scope, the section and today', async () => {
     await abrirPainel();
     // Both visible lines, in their order, inside the spoken name.
-    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Todas as lojas. Hoje · sábado, 7 de novembro. Toque para escolher.');
+    expect(botaoEscopo()).toHaveAccessibleName(
+      'Lojas: Todas as lojas. Hoje · sábado, 7 de novembro. Toque para escolher.',
+    );
     expect(within(botaoEscopo()).getByText('Hoje · sábado, 7 de novembro')).toBeTruthy();
   });
 
@@ -174,7 +184,9 @@ describe('the store sheet', () => {
     expect(estado.lojasParam).toEqual(['001']);
     expect(screen.getByRole('checkbox', { name: 'Todas as lojas' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
-    expect(botaoEscopo()).toHaveAccessibleName('Lojas: Loja Centro. Hoje · sábado, 7 de novembro. Toque para escolher.');
+    expect(botaoEscopo()).toHaveAccessibleName(
+      'Lojas: Loja Centro. Hoje · sábado, 7 de novembro. Toque para escolher.',
+    );
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Loja Norte' }));
     expect(screen.getByRole('button', { name: 'Ver 2 lojas' })).toBeTruthy();
@@ -192,7 +204,9 @@ describe('the store sheet', () => {
     class ApiDaRede extends ApiMelvarDemo {
       override async contexto(): Promise<ContextoMelvar> {
         const c = await super.contexto();
-        const lojas = Array.from({ length: 300 }, (_, i) => LojaMelvar.fromJson({ codigo: String(i + 1).padStart(3, '0'), nome: `Loja ${i + 1}` }));
+        const lojas = Array.from({ length: 300 }, (_, i) =>
+          LojaMelvar.fromJson({ codigo: String(i + 1).padStart(3, '0'), nome: `Loja ${i + 1}` }),
+        );
         return ContextoMelvar.criar({ ...c, lojas });
       }
     }
@@ -208,7 +222,9 @@ describe('the store sheet', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Loja 2' }));
     expect(estado.lojasParam).toEqual(['002']);
     expect(screen.getByRole('checkbox', { name: 'Loja 2' })).toBeChecked();
-    expect(screen.getAllByRole('checkbox', { checked: true }).map((l) => l.props.accessibilityLabel)).toEqual(['Loja 2']);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((l) => l.props.accessibilityLabel)).toEqual([
+      'Loja 2',
+    ]);
     expect(screen.getByRole('button', { name: 'Ver 1 loja' })).toBeTruthy();
   });
 

@@ -109,7 +109,9 @@ function Painel({ aba, segmento, permissoes, selo }: PropsPainel) {
   // The content keeps its place in the tree whichever navigation the window shows, so a resize keeps
   // the body, its scroll position and any open sheet.
   return (
-    <View style={[estilos.tela, trilho ? estilos.emLinha : null, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}>
+    <View
+      style={[estilos.tela, trilho ? estilos.emLinha : null, { backgroundColor: cores.fundo, paddingTop: insetos.top }]}
+    >
       {trilho ? barraOuTrilho(true) : null}
       <View style={estilos.tela}>
         <ColunaLeitura permiteGrade>
@@ -180,7 +182,14 @@ function SemAcesso() {
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
   emLinha: { flexDirection: 'row' },
-  cabecalho: { minHeight: ALTURA_CABECALHO, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, gap: 4 },
+  cabecalho: {
+    minHeight: ALTURA_CABECALHO,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 16,
+    gap: 4,
+  },
   segmentos: { paddingHorizontal: 16, paddingBottom: 8 },
   corpo: { flex: 1 },
   semAcesso: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },

@@ -36,7 +36,14 @@ export function TituloEscopo({ secao, aoTocar }: { secao: string; aoTocar: () =>
 }
 
 const estilos = StyleSheet.create({
-  botao: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 12, overflow: 'hidden' },
+  botao: {
+    flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   encolhe: { flexShrink: 1 },
 });

@@ -83,7 +83,9 @@ describe('CartaoMovimentoSalao', () => {
   });
 
   it('writes "—" for a missing kind, leaves "Não pagos" out when not sent and no pill without open tables', async () => {
-    await renderizarMelvar(<CartaoMovimentoSalao movimento={movimento({ fechados: { valor: 100 }, mesas_abertas: null })} />);
+    await renderizarMelvar(
+      <CartaoMovimentoSalao movimento={movimento({ fechados: { valor: 100 }, mesas_abertas: null })} />,
+    );
     expect(screen.queryByText('Não pagos')).toBeNull();
     expect(screen.getByLabelText('MESAS ABERTAS: —')).toBeTruthy();
     expect(screen.getByLabelText('PEDIDOS: —')).toBeTruthy();
@@ -92,7 +94,9 @@ describe('CartaoMovimentoSalao', () => {
   });
 
   it('shows "Não pagos" with R$ 0,00 when sent and the open tables on a pill', async () => {
-    await renderizarMelvar(<CartaoMovimentoSalao movimento={movimento({ nao_pagos: { valor: 0 }, mesas_abertas: 4 })} />);
+    await renderizarMelvar(
+      <CartaoMovimentoSalao movimento={movimento({ nao_pagos: { valor: 0 }, mesas_abertas: 4 })} />,
+    );
     expect(screen.getByText('Não pagos')).toBeTruthy();
     // The ring's total and the unpaid row.
     expect(screen.getAllByText('R$ 0,00')).toHaveLength(2);
@@ -104,7 +108,9 @@ describe('CartaoMovimentoSalao', () => {
     [360, 'column'],
   ])('at %i points puts the side tiles in a %s', async (largura, direcao) => {
     await renderizarMelvar(<CartaoMovimentoSalao movimento={movimento({})} />);
-    fireEvent(screen.getByTestId('movimento-salao'), 'layout', { nativeEvent: { layout: { width: largura, height: 300, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('movimento-salao'), 'layout', {
+      nativeEvent: { layout: { width: largura, height: 300, x: 0, y: 0 } },
+    });
     const estilo = StyleSheet.flatten(screen.getByTestId('ladrilhos').props.style);
     expect(estilo.flexDirection ?? 'column').toBe(direcao);
   });
@@ -115,8 +121,16 @@ describe('the other restaurant cards', () => {
     renderizarMelvar(<>{ConteudoRestaurante.montar(RestauranteMelvar.fromJson(json))}</>);
 
   it.each([
-    ['partial with a reason', { estado: 'parcial', motivo: 'Loja Shopping sem leitura.', itens: [] }, 'Todo produto à venda vendeu no período.'],
-    ['ok with a reason', { estado: 'ok', motivo: 'Cardápio novo esta semana.', itens: [] }, 'Cardápio novo esta semana.'],
+    [
+      'partial with a reason',
+      { estado: 'parcial', motivo: 'Loja Shopping sem leitura.', itens: [] },
+      'Todo produto à venda vendeu no período.',
+    ],
+    [
+      'ok with a reason',
+      { estado: 'ok', motivo: 'Cardápio novo esta semana.', itens: [] },
+      'Cardápio novo esta semana.',
+    ],
   ])('items without sales, %s: the empty text', async (_nome, semVenda, texto) => {
     await montar({ sem_venda: semVenda });
     expect(screen.getByText(texto)).toBeTruthy();

@@ -174,7 +174,12 @@ export function CartaoMovimentoSalao({ movimento }: { movimento: MovimentoSalao 
         icone="table-furniture"
         pilula={movimento.mesasAbertas !== null}
       />
-      <Ladrilho rotulo="PEDIDOS" valor={inteiroOuTraco(movimento.pedidos)} icone="clipboard-list-outline" pilula={false} />
+      <Ladrilho
+        rotulo="PEDIDOS"
+        valor={inteiroOuTraco(movimento.pedidos)}
+        icone="clipboard-list-outline"
+        pilula={false}
+      />
     </View>
   );
   return (
@@ -225,7 +230,9 @@ function CorpoPerdas({ perdas }: { perdas: PerdasRestaurante }) {
               ? `${Formato.percentual(perdas.sobreVendaPct)} da venda · ${moedaOuTraco(perdas.valor)}`
               : moedaOuTraco(perdas.valor)}
           </Text>
-          {perdas.vendaMes !== null ? <Secundario texto={`Venda no período: ${moedaOuTraco(perdas.vendaMes)}`} /> : null}
+          {perdas.vendaMes !== null ? (
+            <Secundario texto={`Venda no período: ${moedaOuTraco(perdas.vendaMes)}`} />
+          ) : null}
           <View style={estilos.espaco}>
             <LinhasVirtuais
               itens={perdas.motivos}
@@ -256,7 +263,10 @@ function CorpoPerdas({ perdas }: { perdas: PerdasRestaurante }) {
 function CorpoSemVenda({ semVenda }: { semVenda: SemVendaRestaurante }) {
   const cores = useCores();
   const total = semVenda.total;
-  const vazio = semVenda.bloco.ok && semVenda.bloco.motivo !== '' ? semVenda.bloco.motivo : 'Todo produto à venda vendeu no período.';
+  const vazio =
+    semVenda.bloco.ok && semVenda.bloco.motivo !== ''
+      ? semVenda.bloco.motivo
+      : 'Todo produto à venda vendeu no período.';
   return (
     <View>
       {semVenda.total7Dias !== null && total !== null && total > 0 ? (

@@ -33,7 +33,9 @@ it.each([
   const { estado, telemetria, preferencias } = await criarEstadoComTelemetria();
   await mostrar(estado);
   expect(await screen.findByText(TITULO)).toBeOnTheScreen();
-  expect(screen.getByText(/Você pode mudar isso quando quiser em Suas lojas, na parte "Dados de uso"\./)).toBeOnTheScreen();
+  expect(
+    screen.getByText(/Você pode mudar isso quando quiser em Suas lojas, na parte "Dados de uso"\./),
+  ).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText(botao));
   await terminarAnimacoes();

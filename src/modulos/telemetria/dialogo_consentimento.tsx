@@ -38,20 +38,25 @@ export function DialogoConsentimento() {
   const visivel = pergunta !== null && pergunta !== 'respondida' && precisa && telemetria.usuario === pergunta.usuario;
   return (
     // Not dismissed by a tap outside; the back button (or Escape) closes it, which counts as no.
-    <DialogoMelvar visivel={visivel} rotulo="Ajude a melhorar o app" fechaFora={false} aoFechar={() => responder(false)}>
-        <Dialog.Icon icon="chart-box-outline" color={cores.primaria} />
-        <Dialog.Title style={[fonte(800, 20, cores.texto), estilos.centro]}>Ajude a melhorar o app</Dialog.Title>
-        <Dialog.Content>
-          <Text style={fonte(400, 14, cores.textoSecundario)}>{TEXTO_CONSENTIMENTO}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button contentStyle={CONTEUDO_TOQUE} onPress={() => responder(false)}>
-            Não enviar
-          </Button>
-          <Button mode="contained" contentStyle={CONTEUDO_TOQUE} onPress={() => responder(true)} style={estilos.botao}>
-            Pode enviar
-          </Button>
-        </Dialog.Actions>
+    <DialogoMelvar
+      visivel={visivel}
+      rotulo="Ajude a melhorar o app"
+      fechaFora={false}
+      aoFechar={() => responder(false)}
+    >
+      <Dialog.Icon icon="chart-box-outline" color={cores.primaria} />
+      <Dialog.Title style={[fonte(800, 20, cores.texto), estilos.centro]}>Ajude a melhorar o app</Dialog.Title>
+      <Dialog.Content>
+        <Text style={fonte(400, 14, cores.textoSecundario)}>{TEXTO_CONSENTIMENTO}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button contentStyle={CONTEUDO_TOQUE} onPress={() => responder(false)}>
+          Não enviar
+        </Button>
+        <Button mode="contained" contentStyle={CONTEUDO_TOQUE} onPress={() => responder(true)} style={estilos.botao}>
+          Pode enviar
+        </Button>
+      </Dialog.Actions>
     </DialogoMelvar>
   );
 }

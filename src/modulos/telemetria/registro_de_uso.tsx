@@ -38,7 +38,15 @@ function registrarTela(estado: EstadoMelvar, tela: Tela, abaMudou: boolean): voi
 }
 
 /** Turns the main screen's tab, segment and sales period changes into usage events; shows the body unchanged. */
-export function RegistroDeUso({ aba, segmento, children }: { aba: ChaveAba; segmento: ChaveSegmento | null; children?: ReactNode }) {
+export function RegistroDeUso({
+  aba,
+  segmento,
+  children,
+}: {
+  aba: ChaveAba;
+  segmento: ChaveSegmento | null;
+  children?: ReactNode;
+}) {
   const estado = useEstadoMelvarSemOuvir();
   const vista = useRef<Tela | null>(null);
 

@@ -16,10 +16,10 @@ export function CartaoClassificacaoAtalho() {
   return (
     <View style={estilos.bloco}>
       <CartaoAtalho
-      cor={cores.paleta[1]}
-      aoTocar={() => {
-        estado.telemetria.registrarDetalhe('classificacao');
-        navegacao.navigate('classificacao');
+        cor={cores.paleta[1]}
+        aoTocar={() => {
+          estado.telemetria.registrarDetalhe('classificacao');
+          navegacao.navigate('classificacao');
         }}
       />
     </View>

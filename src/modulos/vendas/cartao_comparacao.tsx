@@ -28,7 +28,11 @@ export function CartaoComparacao({ faturamento, comparacao, hoje }: PropsCartaoC
         ]
       : [
           { rotulo: hoje ? 'Hoje' : 'Dia', valor: faturamento, cor: cores.primaria },
-          { rotulo: hoje ? 'Ontem' : 'Dia anterior', valor: comparacao.ontemMesmaHora?.faturamento ?? null, cor: cores.textoFraco },
+          {
+            rotulo: hoje ? 'Ontem' : 'Dia anterior',
+            valor: comparacao.ontemMesmaHora?.faturamento ?? null,
+            cor: cores.textoFraco,
+          },
           {
             rotulo: hoje ? 'Sem. passada' : 'Sem. anterior',
             valor: comparacao.semanaPassadaMesmaHora?.faturamento ?? null,

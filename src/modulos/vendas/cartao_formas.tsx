@@ -12,7 +12,6 @@ import { GraficoRosca } from '../../componentes/graficos';
 import { DECORATIVO } from '../../componentes/escolha';
 import { LinhasVirtuais } from '../../componentes/linhas_virtuais';
 
-
 function LinhaForma({ item, cor }: { item: FormaPagamento; cor: string }) {
   const cores = useCores();
   const grande = useFonteGrande();
@@ -20,7 +19,11 @@ function LinhaForma({ item, cor }: { item: FormaPagamento; cor: string }) {
   const parte = item.percentual === null ? '— do total' : `${Formato.percentual(item.percentual)} do total`;
   return (
     <View testID="linha-forma" style={estilos.linha}>
-      <View testID={`icone-forma-${iconeForma(item.forma)}`} style={[estilos.icone, { backgroundColor: cor }]} {...DECORATIVO}>
+      <View
+        testID={`icone-forma-${iconeForma(item.forma)}`}
+        style={[estilos.icone, { backgroundColor: cor }]}
+        {...DECORATIVO}
+      >
         <Icon source={iconeForma(item.forma)} size={18} color={corEscura(cor) ? BRANCO : coresClaras.texto} />
       </View>
       <View style={estilos.principal}>

@@ -71,7 +71,13 @@ function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraficoHora
               <Path
                 key={h.hora}
                 testID={`barra-hora-${h.hora}`}
-                d={caminhoBarra(fatia * i + (fatia - larguraBarra) / 2, larguraBarra, alturaPlot, y(valores[i] ?? 0), 4)}
+                d={caminhoBarra(
+                  fatia * i + (fatia - larguraBarra) / 2,
+                  larguraBarra,
+                  alturaPlot,
+                  y(valores[i] ?? 0),
+                  4,
+                )}
                 fill={maior > 0 && h.valor === maior ? cores.primaria : cores.paleta[1]}
               />
             ))}
@@ -80,7 +86,10 @@ function GraficoHoras({ itens, rotuloAcessivel, altura = 180 }: PropsGraficoHora
       }}
       textos={(i) =>
         i % passo === 0 ? (
-          <Text numberOfLines={1} style={[estilos.rotulo, fonte(600, 10.5, cores.textoSecundario), { top: alturaPlot + 4 }]}>
+          <Text
+            numberOfLines={1}
+            style={[estilos.rotulo, fonte(600, 10.5, cores.textoSecundario), { top: alturaPlot + 4 }]}
+          >
             {`${String(horas[i].hora).padStart(2, '0')}h`}
           </Text>
         ) : null

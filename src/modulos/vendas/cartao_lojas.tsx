@@ -71,9 +71,7 @@ function Posicao({ posicao }: { posicao: number | null }) {
           <Icon source="storefront-outline" size={16} color={cores.primaria} />
         </View>
       ) : (
-        <Text style={fonte(800, 13, corNumero)}>
-          {posicao}
-        </Text>
+        <Text style={fonte(800, 13, corNumero)}>{posicao}</Text>
       )}
     </View>
   );

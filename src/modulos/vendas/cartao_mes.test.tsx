@@ -44,7 +44,9 @@ const cinco = [
 
 describe('CartaoMes', () => {
   it('titles the month, compares it, projects it and ranks three stores on the card', async () => {
-    await renderizarMelvar(<CartaoMes mes={MesMelvar.fromJson({ ...amostra, ranking: cinco })} aoTocar={() => undefined} />);
+    await renderizarMelvar(
+      <CartaoMes mes={MesMelvar.fromJson({ ...amostra, ranking: cinco })} aoTocar={() => undefined} />,
+    );
     expect(screen.getByRole('button', { name: 'Mês · novembro de 2026' })).toBeTruthy();
     expect(screen.getByText(Formato.moeda(amostra.acumulado.faturamento))).toBeTruthy();
     expect(screen.getByText('Acumulado até 06/11/2026')).toBeTruthy();

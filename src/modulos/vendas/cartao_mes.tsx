@@ -188,7 +188,10 @@ export function CartaoMes({ mes, aoTocar, completo = false, explicar }: PropsCar
       aoTocar={aoTocar}
       botaoExplicar={explicar}
       botaoCompartilhar={
-        <BotaoCompartilhar rotulo={tituloMes(mes.competencia)} texto={({ lojas }) => textoCompartilharMes(mes, lojas)} />
+        <BotaoCompartilhar
+          rotulo={tituloMes(mes.competencia)}
+          texto={({ lojas }) => textoCompartilharMes(mes, lojas)}
+        />
       }
       conteudo={() => (
         <View testID="conteudo-mes">

@@ -39,7 +39,12 @@ export const ConteudoVendas = {
     const cartoes: ReactNode[] = [<CartaoTotal key="total" vendas={vendas} vendasDeHoje={vendasDeHoje} />];
     if (podeMostrarComparacao(total.bloco, total.faturamento, vendas.comparacao)) {
       cartoes.push(
-        <CartaoComparacao key="comparacao" faturamento={total.faturamento ?? 0} comparacao={vendas.comparacao} hoje={hoje} />,
+        <CartaoComparacao
+          key="comparacao"
+          faturamento={total.faturamento ?? 0}
+          comparacao={vendas.comparacao}
+          hoje={hoje}
+        />,
       );
     }
     cartoes.push(<CartaoFormas key="formas" porForma={vendas.porForma} />);

@@ -56,7 +56,12 @@ describe('ConteudoProdutos.montar', () => {
     ['every section missing', {}, ['Indisponível no momento.', 'Indisponível no momento.']],
     [
       'every list empty',
-      { de: '2026-11-07', ate: '2026-11-07', mais_vendidos: { estado: 'ok', itens: [] }, margem: { estado: 'ok', itens: [] } },
+      {
+        de: '2026-11-07',
+        ate: '2026-11-07',
+        mais_vendidos: { estado: 'ok', itens: [] },
+        margem: { estado: 'ok', itens: [] },
+      },
       ['Nenhum produto vendido no período.', 'Nenhum produto vendido abaixo do custo.'],
     ],
     [

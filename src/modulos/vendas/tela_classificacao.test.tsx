@@ -38,12 +38,16 @@ describe('the group tree', () => {
   it('opens a sector to its categories and a category to the subcategories it carries directly', async () => {
     await montar(amostra);
     // Each header is named by what it shows, in order: the name, the money and the share.
-    const mercearia = screen.getByRole('button', { name: `Mercearia, ${Formato.moeda(1620000)}, ${Formato.percentual(36)}` });
+    const mercearia = screen.getByRole('button', {
+      name: `Mercearia, ${Formato.moeda(1620000)}, ${Formato.percentual(36)}`,
+    });
     expect(mercearia).toHaveProp('accessibilityState', { expanded: false });
     expect(screen.queryByText('Grãos e cereais')).toBeNull();
     fireEvent.press(mercearia);
     expect(mercearia).toHaveProp('accessibilityState', { expanded: true });
-    fireEvent.press(screen.getByRole('button', { name: `Grãos e cereais, ${Formato.moeda(702000)}, ${Formato.percentual(15.6)}` }));
+    fireEvent.press(
+      screen.getByRole('button', { name: `Grãos e cereais, ${Formato.moeda(702000)}, ${Formato.percentual(15.6)}` }),
+    );
     expect(screen.getByLabelText(`Arroz, ${Formato.moeda(421200)}, ${Formato.percentual(9.4)}`)).toBeTruthy();
     // A leaf has no expand button.
     expect(screen.queryByRole('button', { name: /^Óleos e azeites/ })).toBeNull();
@@ -70,7 +74,11 @@ describe('the group tree', () => {
   it.each([
     ['every section missing', {}, 'Indisponível no momento.'],
     ['an empty list', { estado: 'ok', setores: [] }, null],
-    ['no data', { estado: 'sem_dado', motivo: 'Sem venda por setor hoje.', setores: [{ nome: 'X', valor: 1 }] }, 'Sem venda por setor hoje.'],
+    [
+      'no data',
+      { estado: 'sem_dado', motivo: 'Sem venda por setor hoje.', setores: [{ nome: 'X', valor: 1 }] },
+      'Sem venda por setor hoje.',
+    ],
   ])('draws a reply with %s and no sector cards', async (_nome, json, texto) => {
     await montar(json);
     expect(screen.getByRole('header', { name: 'Total dos itens' })).toBeTruthy();

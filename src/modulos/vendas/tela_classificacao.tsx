@@ -23,7 +23,8 @@ const PERIODOS: readonly { valor: PeriodoClassificacao; rotulo: string }[] = [
   { valor: 'mes', rotulo: 'Mês' },
 ];
 
-const textoPercentualGrupo = (grupo: GrupoVenda) => (grupo.percentual === null ? '—' : Formato.percentual(grupo.percentual));
+const textoPercentualGrupo = (grupo: GrupoVenda) =>
+  grupo.percentual === null ? '—' : Formato.percentual(grupo.percentual);
 
 function CabecalhoGrupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: string }) {
   const cores = useCores();
@@ -94,9 +95,7 @@ function Grupo({ grupo, topo, cor }: { grupo: GrupoVenda; topo: boolean; cor: st
 /** The total card and one card per sector. */
 export function montarClassificacao(dado: VendasClassificacao, hoje: string, paleta: readonly string[]) {
   const corDe = (i: number) => paleta[i % paleta.length];
-  const fatias = dado.setores
-    .map((s, i) => ({ valor: s.valor ?? 0, cor: corDe(i) }))
-    .filter((f) => f.valor > 0);
+  const fatias = dado.setores.map((s, i) => ({ valor: s.valor ?? 0, cor: corDe(i) })).filter((f) => f.valor > 0);
   const intervalo = dado.de !== dado.ate ? intervaloCurto(dado.de, dado.ate, { hoje }) : '';
   const cartoes = [
     <CartaoBloco

@@ -28,23 +28,26 @@ describe('the stacked screens', () => {
     ['the store', <TelaLoja key="loja" loja={CENTRO} />, 'vendasDia', 'total-loja'],
     ['the month', <TelaMes key="mes" mesAtual />, 'mes', 'conteudo-mes'],
     ['the classification', <TelaClassificacao key="classificacao" />, 'vendasClassificacao', 'total-itens'],
-  ])('%s: the header\'s "Atualizar" reads the screen again, busy while it reads', async (_tela, tela, metodo, desenhado) => {
-    const { estado } = await renderizarMelvar(tela);
-    await screen.findByTestId(desenhado, {}, { timeout: 4000 });
-    const api = estado.api as unknown as Record<string, (consulta: unknown) => Promise<unknown>>;
-    const original = api[metodo].bind(estado.api);
-    const segura = adiado<void>();
-    const ler = jest.spyOn(api, metodo).mockImplementation(async (consulta) => {
-      await segura.promessa;
-      return original(consulta);
-    });
-    const botao = () => screen.getByRole('button', { name: 'Atualizar' });
-    expect(botao().props.accessibilityState).toMatchObject({ busy: false });
+  ])(
+    '%s: the header\'s "Atualizar" reads the screen again, busy while it reads',
+    async (_tela, tela, metodo, desenhado) => {
+      const { estado } = await renderizarMelvar(tela);
+      await screen.findByTestId(desenhado, {}, { timeout: 4000 });
+      const api = estado.api as unknown as Record<string, (consulta: unknown) => Promise<unknown>>;
+      const original = api[metodo].bind(estado.api);
+      const segura = adiado<void>();
+      const ler = jest.spyOn(api, metodo).mockImplementation(async (consulta) => {
+        await segura.promessa;
+        return original(consulta);
+      });
+      const botao = () => screen.getByRole('button', { name: 'Atualizar' });
+      expect(botao().props.accessibilityState).toMatchObject({ busy: false });
 
-    fireEvent.press(botao());
-    expect(ler).toHaveBeenCalledTimes(1);
-    expect(botao().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    await act(async () => segura.resolver());
-    expect(botao().props.accessibilityState).toMatchObject({ busy: false });
-  });
+      fireEvent.press(botao());
+      expect(ler).toHaveBeenCalledTimes(1);
+      expect(botao().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      await act(async () => segura.resolver());
+      expect(botao().props.accessibilityState).toMatchObject({ busy: false });
+    },
+  );
 });

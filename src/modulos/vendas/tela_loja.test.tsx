@@ -44,7 +44,10 @@ describe('TelaLoja', () => {
 
   it.each([
     ['every section missing', {}],
-    ['every list empty', { data: '2026-11-07', lojas: [], por_forma: { estado: 'ok', itens: [] }, fiscal: { estado: 'ok' } }],
+    [
+      'every list empty',
+      { data: '2026-11-07', lojas: [], por_forma: { estado: 'ok', itens: [] }, fiscal: { estado: 'ok' } },
+    ],
   ])('draws a reply with %s from the tapped row', async (_nome, json) => {
     await renderizarMelvar(<>{montarLoja(VendasDia.fromJson(json), CENTRO, true)}</>);
     expect(screen.getByTestId('total-loja')).toHaveTextContent(Formato.moeda(amostra.lojas[0].faturamento ?? 0));

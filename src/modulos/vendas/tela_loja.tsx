@@ -138,7 +138,12 @@ export function montarLoja(vendas: VendasDia, tocada: VendaLoja, vendasDeHoje: b
   ];
   if (podeMostrarComparacao(loja.bloco, loja.faturamento, vendas.comparacao)) {
     cartoes.push(
-      <CartaoComparacao key="comparacao" faturamento={loja.faturamento ?? 0} comparacao={vendas.comparacao} hoje={hoje} />,
+      <CartaoComparacao
+        key="comparacao"
+        faturamento={loja.faturamento ?? 0}
+        comparacao={vendas.comparacao}
+        hoje={hoje}
+      />,
     );
   }
   cartoes.push(<CartaoFormas key="formas" porForma={vendas.porForma} />);

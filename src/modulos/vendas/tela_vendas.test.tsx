@@ -48,7 +48,9 @@ describe('TelaVendas over the demo', () => {
     expect(screen.getByText(`Ontem, mesma hora +${Formato.percentual(6.4)}`)).toBeTruthy();
     expect(screen.getByText(`Semana passada -${Formato.percentual(2.1)}`)).toBeTruthy();
     expect(screen.getByText('Loja Norte sem venda desde 08:40. O total pode estar incompleto.')).toBeTruthy();
-    expect(screen.getByText(`Ontem, dia inteiro: ${Formato.moeda(amostra.comparacao.ontem_dia_inteiro.faturamento)}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Ontem, dia inteiro: ${Formato.moeda(amostra.comparacao.ontem_dia_inteiro.faturamento)}`),
+    ).toBeTruthy();
 
     const formas = amostra.por_forma.itens
       .map((f) => `${f.forma}, ${Formato.moeda(f.valor)}, ${Formato.percentual(f.percentual)}`)
@@ -91,7 +93,9 @@ describe('TelaVendas over the demo', () => {
     expect(ConteudoVendas.tituloVendasDoEstado(estado)).toBe('Vendas de 06/11/2026');
 
     act(() => {
-      estado.escolherPeriodoVendas(PeriodoVendas.intervalo(new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 7))));
+      estado.escolherPeriodoVendas(
+        PeriodoVendas.intervalo(new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 7))),
+      );
     });
     expect(await screen.findByRole('header', { name: 'Vendas de 01/11/2026 a 07/11/2026' })).toBeTruthy();
     expect(ler).toHaveBeenLastCalledWith(expect.objectContaining({ de: '2026-11-01', ate: '2026-11-07', data: null }));
@@ -113,7 +117,9 @@ describe('TelaVendas over the demo', () => {
     const { estado } = await renderizarMelvar(<TelaVendas />, { api: new ApiUmDia({ agora: () => AGORA_AMOSTRAS }) });
     await screen.findByTestId('total-vendas');
     act(() => {
-      estado.escolherPeriodoVendas(PeriodoVendas.intervalo(new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 7))));
+      estado.escolherPeriodoVendas(
+        PeriodoVendas.intervalo(new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 7))),
+      );
     });
     expect(await screen.findByText('Período ainda não disponível')).toBeTruthy();
     expect(
@@ -179,7 +185,13 @@ describe('CartaoTotal', () => {
       ['Sem venda importada neste dia.'],
       ['Cupons', /Dia anterior/, 'Vendas brutas, sem abater devoluções'],
     ],
-    ['no data today with a reason', { estado: 'sem_dado', motivo: 'sem importação hoje.' }, true, ['Sem importação hoje.'], ['Cupons']],
+    [
+      'no data today with a reason',
+      { estado: 'sem_dado', motivo: 'sem importação hoje.' },
+      true,
+      ['Sem importação hoje.'],
+      ['Cupons'],
+    ],
     ['unavailable', { estado: 'indisponivel', motivo: '' }, true, ['Indisponível no momento.'], ['Cupons', /Ontem/]],
   ])('%s', async (_nome, total, hoje, presentes, ausentes) => {
     const dia = hoje ? '2026-11-07' : '2026-11-06';
@@ -196,7 +208,11 @@ describe('CartaoTotal', () => {
         vendas={vendas({
           data: '2026-11-07',
           total: { estado: 'ok', faturamento: 100 },
-          comparacao: { estado: 'indisponivel', motivo: 'Comparação fora do ar.', ontem_mesma_hora: { variacao_pct: 1 } },
+          comparacao: {
+            estado: 'indisponivel',
+            motivo: 'Comparação fora do ar.',
+            ontem_mesma_hora: { variacao_pct: 1 },
+          },
         })}
         vendasDeHoje
       />,
@@ -229,7 +245,9 @@ describe('CartaoComparacao', () => {
     [true, 'Até esta hora', ['Hoje', 'Ontem']],
     [false, 'Dia inteiro', ['Dia', 'Dia anterior']],
   ])('today %s: "%s" with the bars that have figures', async (hoje, titulo, rotulos) => {
-    const c = vendas({ comparacao: { estado: 'ok', ontem_mesma_hora: { faturamento: 4540000 }, semana_passada_mesma_hora: {} } });
+    const c = vendas({
+      comparacao: { estado: 'ok', ontem_mesma_hora: { faturamento: 4540000 }, semana_passada_mesma_hora: {} },
+    });
     await renderizarMelvar(<CartaoComparacao faturamento={4831640} comparacao={c.comparacao} hoje={hoje} />);
     medirGraficos();
     expect(screen.getByRole('header', { name: titulo })).toBeTruthy();
@@ -238,7 +256,9 @@ describe('CartaoComparacao', () => {
   });
 
   it('compares a period with the previous one and names its days', async () => {
-    const c = vendas({ comparacao: { estado: 'ok', periodo_anterior: { de: '2026-10-25', ate: '2026-10-31', faturamento: 4500000 } } });
+    const c = vendas({
+      comparacao: { estado: 'ok', periodo_anterior: { de: '2026-10-25', ate: '2026-10-31', faturamento: 4500000 } },
+    });
     await renderizarMelvar(<CartaoComparacao faturamento={4831640} comparacao={c.comparacao} hoje={false} />);
     medirGraficos();
     expect(screen.getByRole('header', { name: 'Contra o período anterior' })).toBeTruthy();
@@ -254,7 +274,13 @@ describe('CartaoComparacao', () => {
 describe('CartaoFormas', () => {
   it('leaves the donut out when no form has a positive value and still lists every form', async () => {
     const { porForma } = vendas({
-      por_forma: { estado: 'ok', itens: [{ forma: 'Pix', valor: 0 }, { forma: 'Crediário loja', valor: null, percentual: null }] },
+      por_forma: {
+        estado: 'ok',
+        itens: [
+          { forma: 'Pix', valor: 0 },
+          { forma: 'Crediário loja', valor: null, percentual: null },
+        ],
+      },
     });
     await renderizarMelvar(<CartaoFormas porForma={porForma} />);
     expect(screen.queryByLabelText(/^Formas de pagamento: /)).toBeNull();
@@ -296,7 +322,16 @@ describe('CartaoHoras', () => {
     vendas({ por_hora: { estado: 'ok', itens } }).porHora;
 
   it('draws zero bars in the gaps and labels every hour up to eight', async () => {
-    await renderizarMelvar(<CartaoHoras porHora={horas([{ hora: 7, valor: 100 }, { hora: 8, valor: 300 }, { hora: 11, valor: 200 }])} periodo={false} />);
+    await renderizarMelvar(
+      <CartaoHoras
+        porHora={horas([
+          { hora: 7, valor: 100 },
+          { hora: 8, valor: 300 },
+          { hora: 11, valor: 200 },
+        ])}
+        periodo={false}
+      />,
+    );
     medirGraficos();
     for (const h of [7, 8, 9, 10, 11]) expect(screen.getByTestId(`toque-hora-${h}`)).toBeTruthy();
     expect(screen.getByTestId('barra-hora-9')).toHaveProp('d', '');
