@@ -97,16 +97,18 @@ async function colher(pagina) {
   return { ms: t1 - t0, tarefa: maior };
 }
 
+/** A tab's name: its label, then the number of its badge when it shows one. */
+const rotuloDaAba = (rotulo) => new RegExp(`^${rotulo}( \\d+\\+?)?$`);
 const PREPARO_ABA = `return document.querySelector('[data-testid="lista-carregador"]');`;
 const condicaoAba = (rotulo) => `
-  const aba = [...document.querySelectorAll('[role="navigation"] [role="tab"]')].find((a) => a.getAttribute('aria-label') === ${JSON.stringify(rotulo)});
+  const aba = [...document.querySelectorAll('[role="navigation"] [role="tab"]')].find((a) => ${rotuloDaAba(rotulo)}.test(a.getAttribute('aria-label') ?? ''));
   if (!aba || aba.getAttribute('aria-selected') !== 'true') return false;
   ${rotulo === 'Início' ? 'return true;' : ''}
   const lista = document.querySelector('[data-testid="lista-carregador"]');
   return lista !== null && lista !== antes && lista.querySelector('[data-testid="progresso-carregador"]') === null;`;
 
 function abaNaBarra(pagina, rotulo) {
-  return pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: rotulo, exact: true });
+  return pagina.getByRole('navigation', { name: 'Áreas do painel' }).getByRole('tab', { name: rotuloDaAba(rotulo) });
 }
 
 async function tocarAba(pagina, rotulo) {
