@@ -6,8 +6,10 @@
  * the script ends with one line holding all of them. Sections:
  * - readers: parse + read over parse for the sales, stock and classification replies, on replies
  *   scaled up from the sample formats (300 stores, 24 hours, 200 items per list, a 12 × 12 × 10 tree).
+ * - web: gzipped JS and first paint of the exported app over the floor app's (scripts/bench/piso.tsx).
+ * - android: Hermes bytecode of the app's Android export over the floor app's, from the same build.
  *
- * Usage: npm run bench [-- --rodadas=N]
+ * Usage: npm run bench [-- --rodadas=N --pares=N]
  */
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +18,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { escalar } from './bench/escala_respostas.mjs';
+import { bundlesAndroid } from './bytecode_hermes.mjs';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -171,40 +174,72 @@ async function secaoLeitores({ rodadas }) {
 const faixa = (f) => `median ${Math.round(f.mediana)} ms, range ${Math.round(f.min)}–${Math.round(f.max)}`;
 
 /** Web JS and first paint of the exported app, each over the floor app's, built in this run. */
-async function secaoWeb({ pares }) {
-  const { construir, medirPacote, medirPintura } = await import('./bench/web.mjs');
-  console.log('Web: building the app and the floor app…');
-  const { dist, limpar } = construir();
-  try {
-    const pacote = medirPacote(dist);
-    const f = pacote.figuras;
-    console.log(
-      `  JS gzip, all chunks: ${Math.round(f.jsTotalApp / 1024)} KB over ${Math.round(f.jsTotalPiso / 1024)} KB = ` +
-        `${casas(pacote.razoes.js_total)} ×; entry chunk: ${Math.round(f.jsEntradaApp / 1024)} KB over ` +
-        `${Math.round(f.jsEntradaPiso / 1024)} KB = ${casas(pacote.razoes.js_entrada)} ×`,
-    );
-    const razoes = { ...pacote.razoes };
-    for (const lento of [false, true]) {
-      const pintura = await medirPintura(dist, { pares, lento });
-      const p = pintura.figuras;
-      const titulo = lento ? 'with 4 × CPU throttling' : 'no throttling';
-      console.log(`  first paint, ${pares} alternating pairs, ${titulo}:`);
-      console.log(`    first contentful paint: app ${faixa(p.fcpApp)}; floor ${faixa(p.fcpPiso)}`);
-      console.log(`    entry screen visible:   app ${faixa(p.visivelApp)}; floor ${faixa(p.visivelPiso)}`);
-      Object.assign(razoes, pintura.razoes);
-    }
-    return razoes;
-  } finally {
-    limpar();
+async function secaoWeb({ exportado, pares }) {
+  const { medirPacote, medirPintura } = await import('./bench/web.mjs');
+  const { dist } = await exportado();
+  console.log('Web:');
+  const pacote = medirPacote(dist);
+  const f = pacote.figuras;
+  console.log(
+    `  JS gzip, all chunks: ${Math.round(f.jsTotalApp / 1024)} KB over ${Math.round(f.jsTotalPiso / 1024)} KB = ` +
+      `${casas(pacote.razoes.js_total)} ×; entry chunk: ${Math.round(f.jsEntradaApp / 1024)} KB over ` +
+      `${Math.round(f.jsEntradaPiso / 1024)} KB = ${casas(pacote.razoes.js_entrada)} ×`,
+  );
+  const razoes = { ...pacote.razoes };
+  for (const lento of [false, true]) {
+    const pintura = await medirPintura(dist, { pares, lento });
+    const p = pintura.figuras;
+    const titulo = lento ? 'with 4 × CPU throttling' : 'no throttling';
+    console.log(`  first paint, ${pares} alternating pairs, ${titulo}:`);
+    console.log(`    first contentful paint: app ${faixa(p.fcpApp)}; floor ${faixa(p.fcpPiso)}`);
+    console.log(`    entry screen visible:   app ${faixa(p.visivelApp)}; floor ${faixa(p.visivelPiso)}`);
+    Object.assign(razoes, pintura.razoes);
   }
+  return razoes;
 }
 
-const SECOES = [secaoLeitores, secaoWeb];
+const megabytes = (bytes) => `${casas(bytes / 1e6, 1)} MB (${bytes} bytes)`;
+
+/** The phone's Hermes bytecode over the floor app's, both exported for Android in this run. */
+async function secaoAndroid({ exportado }) {
+  const { dist } = await exportado();
+  const app = bundlesAndroid(dist.appAndroid);
+  const piso = bundlesAndroid(dist.pisoAndroid);
+  const razao = app.bytes / piso.bytes;
+  console.log('Android:');
+  console.log(`  Hermes bytecode: ${megabytes(app.bytes)} over ${megabytes(piso.bytes)} = ${casas(razao)} ×`);
+  for (const [nome, medido] of [
+    ['app', app],
+    ['floor', piso],
+  ])
+    console.log(`    ${nome}: ${medido.bundles.map((b) => `${b.caminho} ${b.bytes} bytes`).join(', ')}`);
+  return { hermes: razao };
+}
+
+const SECOES = [secaoLeitores, secaoWeb, secaoAndroid];
 
 async function principal() {
-  const opcoes = { rodadas: argumento('rodadas', 21), pares: argumento('pares', 9) };
+  // The builds are made once, when the first section asks for them, and removed at the end.
+  let exportacao;
+  const exportado = () =>
+    (exportacao ??= (async () => {
+      const { construir } = await import('./bench/exportar.mjs');
+      console.log('Building the app and the floor app for the web and Android…');
+      const feito = await construir();
+      console.log(`  built in ${Math.round(feito.segundos)} s`);
+      return feito;
+    })());
+  const opcoes = { rodadas: argumento('rodadas', 21), pares: argumento('pares', 9), exportado };
   const todas = {};
-  for (const secao of SECOES) Object.assign(todas, await secao(opcoes));
+  try {
+    for (const secao of SECOES) Object.assign(todas, await secao(opcoes));
+  } finally {
+    if (exportacao !== undefined)
+      await exportacao.then(
+        (e) => e.limpar(),
+        () => {},
+      );
+  }
   if (sumidouro === 2) console.log('');
   console.log(
     Object.entries(todas)

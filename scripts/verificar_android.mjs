@@ -3,21 +3,13 @@
 // commit, over this node_modules), prebuilds android/ offline and checks what Gradle would be given:
 // the permissions, the linked installer module, the build settings, the release signing and the
 // Hermes bundle. Prints one line per missing piece and exits non-zero when there is any.
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
+
+import { arquivos, ehBytecodeHermes } from './bytecode_hermes.mjs';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const MODULO = 'expo.modules.instalador.InstaladorModule';
@@ -39,8 +31,6 @@ const BLOQUEADAS = [
   'android.permission.RECORD_AUDIO',
 ];
 const MAIOR_FONTE = 400 * 1024;
-// Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
-const MAGICO_HERMES = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const faltas = [];
 const falta = (linha) => {
@@ -56,12 +46,6 @@ function rodar(comando, args, cwd, env = {}) {
     maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-}
-
-function arquivos(pasta) {
-  return readdirSync(pasta, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? arquivos(join(pasta, e.name)) : [join(pasta, e.name)],
-  );
 }
 
 /** The permissions a manifest asks for, and those it removes from the libraries' manifests. */
@@ -367,7 +351,7 @@ if (exportado.status !== 0 || !existsSync(saida)) {
 } else {
   const todos = arquivos(saida);
   const pacotes = todos.filter((f) => f.endsWith('.hbc'));
-  const hermes = pacotes.filter((f) => readFileSync(f).subarray(0, 8).equals(MAGICO_HERMES));
+  const hermes = pacotes.filter(ehBytecodeHermes);
   if (pacotes.length > 0 && hermes.length === pacotes.length) {
     ok(
       `expo export --platform android gives Hermes bytecode (${pacotes.map((f) => `${relative(saida, f)} ${statSync(f).size} bytes`).join(', ')})`,

@@ -1,44 +1,12 @@
 // Web figures of the benchmark: bundle size and first paint, each against the floor app.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { caminhoChromium } from '../chromium.mjs';
 import { servirPasta } from '../servidor_estatico.mjs';
-
-const RAIZ = resolve(import.meta.dirname, '../..');
-
-function exportar(pasta, destino) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', destino], {
-    cwd: pasta,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) throw new Error(`export failed in ${pasta}:\n${r.stdout}\n${r.stderr}`);
-}
-
-/** Builds the app and the floor app (a small entry over the project's node_modules) into a temp folder. */
-export function construir() {
-  const base = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const piso = join(base, 'piso');
-  spawnSync('mkdir', ['-p', piso]);
-  copyFileSync(join(RAIZ, 'scripts/bench/piso.tsx'), join(piso, 'index.tsx'));
-  copyFileSync(join(RAIZ, 'babel.config.js'), join(piso, 'babel.config.js'));
-  symlinkSync(join(RAIZ, 'node_modules'), join(piso, 'node_modules'));
-  writeFileSync(join(piso, 'package.json'), JSON.stringify({ name: 'piso', private: true, main: 'index.tsx' }));
-  writeFileSync(
-    join(piso, 'app.json'),
-    JSON.stringify({ expo: { name: 'piso', slug: 'piso', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  const dist = { app: join(base, 'app'), piso: join(base, 'piso-dist') };
-  exportar(RAIZ, dist.app);
-  exportar(piso, dist.piso);
-  return { dist, limpar: () => rmSync(base, { recursive: true, force: true }) };
-}
 
 function pedacos(dist) {
   const pasta = join(dist, '_expo/static/js/web');
