@@ -84,6 +84,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The plugin installs the icon as the default notification icon (drawable "notification_icon").
     ['expo-notifications', { icon: './assets/ic_notificacao.png', color: '#1C7C54', defaultChannel: 'avisos_melvar' }],
     'expo-background-task',
+    // The home-screen widget "Vendas de hoje" in two sizes; it never updates on its own timer (0): the app
+    // redraws it after its own reads. The names are WIDGETS_VENDAS (src/plataforma/desenho_widget.tsx).
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'VendasHojePequeno',
+            label: 'Vendas de hoje',
+            description: 'As vendas de hoje, em resumo (2 × 1).',
+            minWidth: '110dp',
+            minHeight: '40dp',
+            targetCellWidth: 2,
+            targetCellHeight: 1,
+            previewImage: './assets/widget_previa_pequeno.png',
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 0,
+          },
+          {
+            name: 'VendasHojeMedio',
+            label: 'Vendas de hoje',
+            description: 'As vendas de hoje, com as lojas, o horário e os itens de atenção (4 × 2).',
+            minWidth: '250dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            previewImage: './assets/widget_previa_medio.png',
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 0,
+          },
+        ],
+      },
+    ],
     './plugins/assinatura_android.js',
   ],
 });

@@ -16,6 +16,7 @@ const modulosPlataforma = [
   'expo-secure-store',
   'expo-task-manager',
   'expo-modules-core',
+  'react-native-android-widget',
 ];
 
 const semReact = {

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { arquivos, ehBytecodeHermes } from './bytecode_hermes.mjs';
+import { MARCAS_SO_ANDROID } from './marcas_nativas.mjs';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const MODULO = 'expo.modules.instalador.InstaladorModule';
@@ -31,6 +32,8 @@ const BLOQUEADAS = [
   'android.permission.RECORD_AUDIO',
 ];
 const MAIOR_FONTE = 400 * 1024;
+// The home-screen widget's sizes, in launcher cells (columns × rows), each with its own preview.
+const TAMANHOS_WIDGET = ['2x1', '4x2'];
 
 const faltas = [];
 const falta = (linha) => {
@@ -69,6 +72,73 @@ function provedores(xml) {
     tag,
     corpo,
   }));
+}
+
+/** The receivers a manifest declares: the opening tag and its body. */
+function receptores(xml) {
+  return [...xml.matchAll(/<receiver\b([^>]*?)(?:\/>|>([\s\S]*?)<\/receiver>)/g)].map(([, tag, corpo = '']) => ({
+    tag,
+    corpo,
+  }));
+}
+
+/**
+ * The home-screen widget: receivers for APPWIDGET_UPDATE, each naming a provider XML of the app's
+ * resources; the providers give both sizes, each a preview drawable that exists, and no update timer
+ * of their own (the app redraws the widget after its reads).
+ */
+function verificarWidget(manifesto, res) {
+  const widgets = receptores(manifesto).filter(({ corpo }) =>
+    /<action\b[^>]*android:name="android\.appwidget\.action\.APPWIDGET_UPDATE"/.test(corpo),
+  );
+  if (widgets.length === 0) {
+    falta('the app manifest declares no receiver for android.appwidget.action.APPWIDGET_UPDATE (the widget)');
+    return;
+  }
+  const tamanhos = [];
+  for (const { tag, corpo } of widgets) {
+    const nome = atributo(tag, 'android:name');
+    const meta = /<meta-data\b[^>]*android:name="android\.appwidget\.provider"[^>]*>/.exec(corpo)?.[0];
+    const recurso =
+      meta === undefined ? undefined : /^@xml\/(\w+)$/.exec(atributo(meta, 'android:resource') ?? '')?.[1];
+    const arquivo = recurso === undefined ? '' : join(res, 'xml', `${recurso}.xml`);
+    if (recurso === undefined || !existsSync(arquivo)) {
+      falta(`the widget receiver ${nome} names no provider XML of res/xml (meta-data android.appwidget.provider)`);
+      continue;
+    }
+    const xml = readFileSync(arquivo, 'utf8');
+    const provedor = /<appwidget-provider\b[^>]*>/.exec(xml)?.[0] ?? '';
+    const tamanho = `${atributo(provedor, 'android:targetCellWidth')}x${atributo(provedor, 'android:targetCellHeight')}`;
+    const previa = /^@drawable\/(\w+)$/.exec(atributo(provedor, 'android:previewImage') ?? '')?.[1];
+    const desenho =
+      previa === undefined
+        ? undefined
+        : readdirSync(join(res, 'drawable'), { withFileTypes: true }).find(
+            (e) => e.isFile() && e.name.replace(/\.\w+$/, '') === previa,
+          );
+    const problemas = [
+      ...(TAMANHOS_WIDGET.includes(tamanho) ? [] : [`size ${tamanho} cells, not one of ${TAMANHOS_WIDGET.join(', ')}`]),
+      ...(atributo(provedor, 'android:minWidth') && atributo(provedor, 'android:minHeight')
+        ? []
+        : ['no minWidth/minHeight']),
+      ...(desenho === undefined
+        ? [`no preview drawable (previewImage "${atributo(provedor, 'android:previewImage') ?? ''}")`]
+        : []),
+      ...(atributo(provedor, 'android:updatePeriodMillis') === '0'
+        ? []
+        : ['an update timer of its own (updatePeriodMillis not 0)']),
+    ];
+    if (problemas.length === 0) {
+      ok(
+        `widget ${nome}: APPWIDGET_UPDATE, @xml/${recurso} of ${tamanho} cells with the preview drawable/${desenho.name}`,
+      );
+      tamanhos.push(tamanho);
+    } else {
+      falta(`widget ${nome} (@xml/${recurso}): ${problemas.join('; ')}`);
+    }
+  }
+  const ausentes = TAMANHOS_WIDGET.filter((t) => !tamanhos.includes(t));
+  if (ausentes.length > 0) falta(`no complete widget provider of ${ausentes.join(', ')} cells`);
 }
 
 /**
@@ -272,6 +342,14 @@ if (prebuild.status !== 0 || !existsSync(manifestoApp)) {
   const propriedades = readFileSync(join(copia, 'android/gradle.properties'), 'utf8');
   if (/^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m.test(propriedades)) ok('ABIs: arm64-v8a and armeabi-v7a');
   else falta('android/gradle.properties does not limit reactNativeArchitectures to arm64-v8a,armeabi-v7a');
+  // react-native-android-widget builds its TurboModule side only when the project says newArchEnabled=true.
+  if (/^newArchEnabled=true$/m.test(propriedades))
+    ok('newArchEnabled=true (the widget library builds its TurboModule)');
+  else
+    falta(
+      'android/gradle.properties lacks newArchEnabled=true: react-native-android-widget would build its old-architecture side',
+    );
+  verificarWidget(readFileSync(manifestoApp, 'utf8'), join(copia, 'android/app/src/main/res'));
 }
 
 // Linked native modules (what Gradle will include), found from the copy.
@@ -358,6 +436,17 @@ if (exportado.status !== 0 || !existsSync(saida)) {
     );
   } else {
     falta('expo export --platform android gives no Hermes bytecode bundle');
+  }
+  // The Android bundle carries the phone-only libraries (their Android forms were picked); the web check
+  // (e2e/pacote_web.test.mjs) looks for the same marks and must find none.
+  const textoHermes = pacotes.map((f) => readFileSync(f).toString('latin1')).join('\n');
+  for (const { biblioteca, marcas } of MARCAS_SO_ANDROID) {
+    const faltando = marcas.filter((m) => !textoHermes.includes(m));
+    if (faltando.length === 0) ok(`the phone bundle carries ${biblioteca}`);
+    else
+      falta(
+        `the phone bundle lacks ${biblioteca} (${faltando.join(', ')} not found): its Android forms were not picked`,
+      );
   }
   const fontesGrandes = todos.filter((f) => /\.(ttf|otf)$/i.test(f) && statSync(f).size > MAIOR_FONTE);
   if (fontesGrandes.length === 0) ok('no font file over 400 KB in the phone bundle');
