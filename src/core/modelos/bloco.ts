@@ -1,5 +1,5 @@
 import { Formato } from '../formato';
-import { mapa, texto } from './json';
+import { campos, texto } from './json';
 
 export enum EstadoBloco {
   ok = 'ok',
@@ -22,7 +22,7 @@ export class Bloco {
   static readonly padrao = new Bloco(EstadoBloco.indisponivel);
 
   static fromJson(valor: unknown): Bloco {
-    const m = mapa(valor);
+    const m = campos(valor);
     const atualizado = Formato.hora(m.atualizado_hora) || Formato.hora(m.atualizado_em);
     return new Bloco(Bloco._estado(m.estado), texto(m.motivo), atualizado);
   }

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, LISTA_VAZIA, mapa, texto } from './json';
+import { campos, decimalOuNulo, emUmaLeitura, inteiroOuNulo, leitor, lerLista, LISTA_VAZIA, texto } from './json';
 
 /**
  * Levels read below a group. The tree has three (sector, category, subcategory);
@@ -21,7 +21,7 @@ export interface GrupoVenda {
 }
 
 function lerGrupo(json: unknown, profundidade: number): GrupoVenda {
-  const m = mapa(json);
+  const m = campos(json);
   const fonte = m.categorias === null || m.categorias === undefined ? m.subcategorias : m.categorias;
   return {
     nome: texto(m.nome),
@@ -31,7 +31,9 @@ function lerGrupo(json: unknown, profundidade: number): GrupoVenda {
   };
 }
 
-export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => lerGrupo(json, 0) };
+const lerRaiz = (json: unknown): GrupoVenda => lerGrupo(json, 0);
+
+export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => emUmaLeitura(lerRaiz, json) };
 
 /** The reply of GET "/vendas-classificacao": the value of the items sold by product group. */
 export interface VendasClassificacao {
@@ -51,5 +53,5 @@ export const VendasClassificacao = leitor((m): VendasClassificacao => ({
   ate: texto(m.ate),
   total: inteiroOuNulo(m.total),
   aviso: texto(m.aviso),
-  setores: lerLista(m.setores, GrupoVenda.fromJson),
+  setores: lerLista(m.setores, lerRaiz),
 }));
