@@ -8,6 +8,9 @@ export enum EstadoBloco {
   indisponivel = 'indisponivel',
 }
 
+/** One block per time of day for each state, kept for the blocks without a reason. */
+const HORAS_GUARDADAS = 24 * 60 + 1;
+
 /** The state of one section of a reply, read from the keys inside that section. */
 export class Bloco {
   constructor(
@@ -24,7 +27,17 @@ export class Bloco {
   static fromJson(valor: unknown): Bloco {
     const m = campos(valor);
     const atualizado = Formato.hora(m.atualizado_hora) || Formato.hora(m.atualizado_em);
-    return new Bloco(Bloco._estado(m.estado), texto(m.motivo), atualizado);
+    const estado = Bloco._estado(m.estado);
+    const motivo = texto(m.motivo);
+    if (motivo !== '') return new Bloco(estado, motivo, atualizado);
+    // Blocks are values: the rows of a chain's reply share the few without a reason.
+    const daHora = SEM_MOTIVO[estado];
+    let bloco = daHora.get(atualizado);
+    if (bloco === undefined) {
+      bloco = new Bloco(estado, '', atualizado);
+      if (daHora.size < HORAS_GUARDADAS) daHora.set(atualizado, bloco);
+    }
+    return bloco;
   }
 
   private static _estado(valor: unknown): EstadoBloco {
@@ -61,3 +74,11 @@ export class Bloco {
     return this.ok || this.parcial;
   }
 }
+
+/** The blocks without a reason read so far, by state and time ("" for none). */
+const SEM_MOTIVO: Readonly<Record<EstadoBloco, Map<string, Bloco>>> = {
+  [EstadoBloco.ok]: new Map(),
+  [EstadoBloco.semDado]: new Map(),
+  [EstadoBloco.parcial]: new Map(),
+  [EstadoBloco.indisponivel]: new Map(),
+};

@@ -222,6 +222,26 @@ describe('Bloco.fromJson', () => {
     expect([bloco.estado, bloco.motivo, bloco.atualizado]).toEqual([estado, motivo, atualizado]);
   });
 
+  it('reads each block as its own, whatever blocks were read before it', () => {
+    const casos: [Record<string, unknown>, Bloco][] = [
+      [{ estado: 'ok', atualizado_hora: '09:12' }, new Bloco(EstadoBloco.ok, '', '09:12')],
+      [{ estado: 'parcial', atualizado_hora: '09:12' }, new Bloco(EstadoBloco.parcial, '', '09:12')],
+      [{ estado: 'ok', atualizado_hora: '09:10' }, new Bloco(EstadoBloco.ok, '', '09:10')],
+      [
+        { estado: 'ok', motivo: 'Loja Norte.', atualizado_hora: '09:12' },
+        new Bloco(EstadoBloco.ok, 'Loja Norte.', '09:12'),
+      ],
+      [{ estado: 'ok' }, new Bloco(EstadoBloco.ok)],
+      [{ estado: 'ok', atualizado_em: '2026-11-07T09:12:00' }, new Bloco(EstadoBloco.ok, '', '09:12')],
+      [{ motivo: '' }, new Bloco(EstadoBloco.indisponivel)],
+    ];
+    for (const ordem of [casos, [...casos].reverse(), casos]) {
+      const lidos = ordem.map(([secao]) => Bloco.fromJson(secao));
+      expect(lidos).toEqual(ordem.map(([, esperado]) => esperado));
+      expect(lidos.every((b) => Object.isFrozen(b))).toBe(true);
+    }
+  });
+
   it('a block state cannot be changed once read', () => {
     const bloco = Bloco.fromJson({ estado: 'ok' });
     expect(Object.isFrozen(bloco)).toBe(true);
