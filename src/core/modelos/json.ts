@@ -87,6 +87,9 @@ export function emUmaLeitura<T>(ler: (valor: unknown) => T, valor: unknown): T {
   }
 }
 
+/** The field readers of the models `leitor` made, by their `fromJson`. */
+const CAMPOS_DO_MODELO = new WeakMap<object, (m: Mapa) => unknown>();
+
 /** A frozen empty list, shared by every model with nothing in a list. */
 export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
 
@@ -97,8 +100,11 @@ export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
 export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T | null): readonly T[] {
   if (!Array.isArray(valor)) return LISTA_VAZIA;
   const lidos: T[] = [];
+  // A model's rows are read by its own field reader and frozen here, one call per row.
+  const lerCampos = CAMPOS_DO_MODELO.get(ler) as ((m: Mapa) => T | null) | undefined;
+  const lerLinha = lerCampos === undefined ? ler : (m: Mapa) => Object.freeze(lerCampos(m));
   for (const elemento of valor) {
-    const lido = ehObjeto(elemento) ? ler(campos(elemento)) : null;
+    const lido = ehObjeto(elemento) ? lerLinha(campos(elemento)) : null;
     if (lido !== null) lidos.push(lido);
   }
   return lidos.length === 0 ? LISTA_VAZIA : Object.freeze(lidos);
@@ -120,7 +126,9 @@ export function congelada<T>(lista: readonly T[]): readonly T[] {
  */
 export function leitor<T>(ler: (m: Mapa) => T): { readonly fromJson: (json: unknown) => T } {
   const lerModelo = (json: unknown): T => Object.freeze(ler(campos(json))) as T;
-  return { fromJson: (json) => (emLeitura ? lerModelo(json) : emUmaLeitura(lerModelo, json)) };
+  const fromJson = (json: unknown): T => (emLeitura ? lerModelo(json) : emUmaLeitura(lerModelo, json));
+  CAMPOS_DO_MODELO.set(fromJson, ler);
+  return { fromJson };
 }
 
 /**
