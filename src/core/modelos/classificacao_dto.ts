@@ -27,11 +27,17 @@ function lerGrupo(json: unknown, profundidade: number): GrupoVenda {
     nome: texto(m.nome),
     valor: inteiroOuNulo(m.valor),
     percentual: decimalOuNulo(m.percentual),
-    filhos: profundidade < PROFUNDIDADE_MAXIMA ? lerLista(fonte, (f) => lerGrupo(f, profundidade + 1)) : LISTA_VAZIA,
+    filhos: profundidade < PROFUNDIDADE_MAXIMA ? lerLista(fonte, LER_NO_NIVEL[profundidade + 1]) : LISTA_VAZIA,
   };
 }
 
-const lerRaiz = (json: unknown): GrupoVenda => lerGrupo(json, 0);
+/** The reader of a group at each level, made once rather than once per group. */
+const LER_NO_NIVEL: readonly ((json: unknown) => GrupoVenda)[] = Array.from(
+  { length: PROFUNDIDADE_MAXIMA + 1 },
+  (_, profundidade) => (json: unknown) => lerGrupo(json, profundidade),
+);
+
+const lerRaiz = LER_NO_NIVEL[0];
 
 export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => emUmaLeitura(lerRaiz, json) };
 
