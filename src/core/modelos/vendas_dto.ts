@@ -1,6 +1,6 @@
 import type { LojaSemVendaTexto } from '../formato';
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiro, inteiroOuNulo, leitor, lerLista, mapa, texto, type Mapa } from './json';
+import { campos, decimalOuNulo, inteiro, inteiroOuNulo, leitor, lerLista, texto, type Mapa } from './json';
 
 /** A store that has sent no sale for a while, so the total may be short. */
 export interface LojaSemVendaRecente extends LojaSemVendaTexto {
@@ -86,7 +86,7 @@ export const ComparacaoVendas = leitor((m): ComparacaoVendas => ({
   bloco: Bloco.fromJson(m),
   ontemMesmaHora: opcional(m.ontem_mesma_hora, Comparacao.fromJson),
   semanaPassadaMesmaHora: opcional(m.semana_passada_mesma_hora, Comparacao.fromJson),
-  ontemDiaInteiro: inteiroOuNulo(mapa(m.ontem_dia_inteiro).faturamento),
+  ontemDiaInteiro: inteiroOuNulo(campos(m.ontem_dia_inteiro).faturamento),
   periodoAnterior: opcional(m.periodo_anterior, PeriodoAnteriorVendas.fromJson),
 }));
 
