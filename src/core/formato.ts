@@ -102,6 +102,8 @@ export class Formato {
   }
 
   static hora(valor: unknown): string {
+    // The common case first: a short hour as sent, with nothing to trim.
+    if (typeof valor === 'string' && ehHoraCurta(valor)) return valor.length === 5 ? valor : `0${valor}`;
     if (valor === null || valor === undefined) return '';
     if (valor instanceof Date) {
       if (Number.isNaN(valor.getTime())) return '';

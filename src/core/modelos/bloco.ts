@@ -1,5 +1,5 @@
 import { Formato } from '../formato';
-import { mapa, texto } from './json';
+import { campos, texto } from './json';
 
 export enum EstadoBloco {
   ok = 'ok',
@@ -7,6 +7,9 @@ export enum EstadoBloco {
   parcial = 'parcial',
   indisponivel = 'indisponivel',
 }
+
+/** One block per time of day for each state, kept for the blocks without a reason. */
+const HORAS_GUARDADAS = 24 * 60 + 1;
 
 /** The state of one section of a reply, read from the keys inside that section. */
 export class Bloco {
@@ -22,9 +25,19 @@ export class Bloco {
   static readonly padrao = new Bloco(EstadoBloco.indisponivel);
 
   static fromJson(valor: unknown): Bloco {
-    const m = mapa(valor);
+    const m = campos(valor);
     const atualizado = Formato.hora(m.atualizado_hora) || Formato.hora(m.atualizado_em);
-    return new Bloco(Bloco._estado(m.estado), texto(m.motivo), atualizado);
+    const estado = Bloco._estado(m.estado);
+    const motivo = texto(m.motivo);
+    if (motivo !== '') return new Bloco(estado, motivo, atualizado);
+    // Blocks are values: the rows of a chain's reply share the few without a reason.
+    const daHora = SEM_MOTIVO[estado];
+    let bloco = daHora.get(atualizado);
+    if (bloco === undefined) {
+      bloco = new Bloco(estado, '', atualizado);
+      if (daHora.size < HORAS_GUARDADAS) daHora.set(atualizado, bloco);
+    }
+    return bloco;
   }
 
   private static _estado(valor: unknown): EstadoBloco {
@@ -61,3 +74,11 @@ export class Bloco {
     return this.ok || this.parcial;
   }
 }
+
+/** The blocks without a reason read so far, by state and time ("" for none). */
+const SEM_MOTIVO: Readonly<Record<EstadoBloco, Map<string, Bloco>>> = {
+  [EstadoBloco.ok]: new Map(),
+  [EstadoBloco.semDado]: new Map(),
+  [EstadoBloco.parcial]: new Map(),
+  [EstadoBloco.indisponivel]: new Map(),
+};

@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, LISTA_VAZIA, mapa, texto } from './json';
+import { campos, decimalOuNulo, emUmaLeitura, inteiroOuNulo, leitor, lerLista, LISTA_VAZIA, texto } from './json';
 
 /**
  * Levels read below a group. The tree has three (sector, category, subcategory);
@@ -21,17 +21,25 @@ export interface GrupoVenda {
 }
 
 function lerGrupo(json: unknown, profundidade: number): GrupoVenda {
-  const m = mapa(json);
+  const m = campos(json);
   const fonte = m.categorias === null || m.categorias === undefined ? m.subcategorias : m.categorias;
   return {
     nome: texto(m.nome),
     valor: inteiroOuNulo(m.valor),
     percentual: decimalOuNulo(m.percentual),
-    filhos: profundidade < PROFUNDIDADE_MAXIMA ? lerLista(fonte, (f) => lerGrupo(f, profundidade + 1)) : LISTA_VAZIA,
+    filhos: profundidade < PROFUNDIDADE_MAXIMA ? lerLista(fonte, LER_NO_NIVEL[profundidade + 1]) : LISTA_VAZIA,
   };
 }
 
-export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => lerGrupo(json, 0) };
+/** The reader of a group at each level, made once rather than once per group. */
+const LER_NO_NIVEL: readonly ((json: unknown) => GrupoVenda)[] = Array.from(
+  { length: PROFUNDIDADE_MAXIMA + 1 },
+  (_, profundidade) => (json: unknown) => lerGrupo(json, profundidade),
+);
+
+const lerRaiz = LER_NO_NIVEL[0];
+
+export const GrupoVenda = { fromJson: (json: unknown): GrupoVenda => emUmaLeitura(lerRaiz, json) };
 
 /** The reply of GET "/vendas-classificacao": the value of the items sold by product group. */
 export interface VendasClassificacao {
@@ -51,5 +59,5 @@ export const VendasClassificacao = leitor((m): VendasClassificacao => ({
   ate: texto(m.ate),
   total: inteiroOuNulo(m.total),
   aviso: texto(m.aviso),
-  setores: lerLista(m.setores, GrupoVenda.fromJson),
+  setores: lerLista(m.setores, lerRaiz),
 }));

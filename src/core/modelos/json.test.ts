@@ -1,6 +1,9 @@
 import { Bloco, EstadoBloco } from './bloco';
+import { VendasClassificacao } from './classificacao_dto';
+import { EstoqueMelvar } from './estoque_dto';
 import {
   booleanoOuNulo,
+  campos,
   congelada,
   decimalOuNulo,
   inteiro,
@@ -14,6 +17,7 @@ import {
   texto,
   textoOuNulo,
 } from './json';
+import { VendasDia } from './vendas_dto';
 
 // Values a hostile or broken server might send where an object is expected.
 const estranhos: unknown[] = [
@@ -218,8 +222,109 @@ describe('Bloco.fromJson', () => {
     expect([bloco.estado, bloco.motivo, bloco.atualizado]).toEqual([estado, motivo, atualizado]);
   });
 
+  it('reads each block as its own, whatever blocks were read before it', () => {
+    const casos: [Record<string, unknown>, Bloco][] = [
+      [{ estado: 'ok', atualizado_hora: '09:12' }, new Bloco(EstadoBloco.ok, '', '09:12')],
+      [{ estado: 'parcial', atualizado_hora: '09:12' }, new Bloco(EstadoBloco.parcial, '', '09:12')],
+      [{ estado: 'ok', atualizado_hora: '09:10' }, new Bloco(EstadoBloco.ok, '', '09:10')],
+      [
+        { estado: 'ok', motivo: 'Loja Norte.', atualizado_hora: '09:12' },
+        new Bloco(EstadoBloco.ok, 'Loja Norte.', '09:12'),
+      ],
+      [{ estado: 'ok' }, new Bloco(EstadoBloco.ok)],
+      [{ estado: 'ok', atualizado_em: '2026-11-07T09:12:00' }, new Bloco(EstadoBloco.ok, '', '09:12')],
+      [{ motivo: '' }, new Bloco(EstadoBloco.indisponivel)],
+    ];
+    for (const ordem of [casos, [...casos].reverse(), casos]) {
+      const lidos = ordem.map(([secao]) => Bloco.fromJson(secao));
+      expect(lidos).toEqual(ordem.map(([, esperado]) => esperado));
+      expect(lidos.every((b) => Object.isFrozen(b))).toBe(true);
+    }
+  });
+
   it('a block state cannot be changed once read', () => {
     const bloco = Bloco.fromJson({ estado: 'ok' });
     expect(Object.isFrozen(bloco)).toBe(true);
+  });
+});
+
+describe('reading plain objects in place', () => {
+  // Rows without the fields Object.prototype or a row's own prototype may be made to hold.
+  const VENDAS = { lojas: [{ codigo: '001' }], total: { lojas_sem_venda_recente: [{ codigo: '002' }] } };
+  const ESTOQUE = { ruptura: { itens: [{ estoque: 0 }] }, posicao: { por_loja: [{ valor_custo: 1 }] } };
+  const CLASSIFICACAO = { setores: [{ valor: 1, categorias: [{ valor: 2 }] }] };
+  const resumo = (json: unknown) => {
+    const v = VendasDia.fromJson(json);
+    const e = EstoqueMelvar.fromJson(json);
+    const c = VendasClassificacao.fromJson(json);
+    return {
+      loja: [v.lojas[0]?.nome, v.lojas[0]?.bloco.estado, v.total.lojasSemVendaRecente[0]?.nome],
+      estoque: [e.ruptura.itens[0]?.nome, e.ruptura.bloco.estado, e.posicao.porLoja[0]?.loja],
+      grupo: [c.setores[0]?.nome, c.setores[0]?.filhos[0]?.nome, c.bloco.estado],
+    };
+  };
+  const RESPOSTA = { ...VENDAS, ...ESTOQUE, ...CLASSIFICACAO };
+  const LIMPO = resumo(RESPOSTA);
+
+  it('reads the rows of a reply with the fields they lack as missing', () => {
+    expect(LIMPO).toEqual({
+      loja: ['', EstadoBloco.indisponivel, ''],
+      estoque: ['', EstadoBloco.indisponivel, ''],
+      grupo: ['', '', EstadoBloco.indisponivel],
+    });
+  });
+
+  it.each([
+    ['assigned', (nome: string, valor: unknown) => Reflect.set(Object.prototype, nome, valor)],
+    [
+      'defined as not enumerable',
+      (nome: string, valor: unknown) =>
+        // eslint-disable-next-line no-extend-native -- the member is added on purpose and deleted after the test
+        Object.defineProperty(Object.prototype, nome, { value: valor, writable: true, configurable: true }),
+    ],
+  ])('never reads a member %s on Object.prototype after earlier readings', (_como, acrescentar) => {
+    resumo(RESPOSTA);
+    const nomes = ['nome', 'loja', 'estado'];
+    try {
+      for (const nome of nomes) acrescentar(nome, nome === 'estado' ? 'ok' : 'herdado');
+      expect(resumo(JSON.parse(JSON.stringify(RESPOSTA)))).toEqual(LIMPO);
+    } finally {
+      for (const nome of nomes) delete (Object.prototype as Record<string, unknown>)[nome];
+    }
+    expect(resumo(RESPOSTA)).toEqual(LIMPO);
+  });
+
+  it('never reads a member of an object with a prototype of its own', () => {
+    const herdeiro = <T extends object>(proprio: T): T =>
+      Object.assign(Object.create({ nome: 'herdado', loja: 'herdada', estado: 'ok', lojas: [{ nome: 'x' }] }), proprio);
+    const json = {
+      lojas: [herdeiro({ codigo: '001' })],
+      total: herdeiro({ lojas_sem_venda_recente: [herdeiro({ codigo: '002' })] }),
+      ruptura: herdeiro({ itens: [herdeiro({ estoque: 0 })] }),
+      posicao: { por_loja: [herdeiro({ valor_custo: 1 })] },
+      setores: [herdeiro({ valor: 1, categorias: [herdeiro({ valor: 2 })] })],
+    };
+    expect(resumo(json)).toEqual(LIMPO);
+    expect(VendasDia.fromJson(herdeiro({})).lojas).toEqual([]);
+  });
+
+  it('reads nothing in place outside a reading, even after a reader failed', () => {
+    const falha = leitor((m) => {
+      if (m.falhar === true) throw new Error('falhou');
+      return { fonte: campos(m.fonte) };
+    });
+    const fonte = { a: 1 };
+    expect(falha.fromJson({ fonte }).fonte).toBe(fonte);
+    expect(() => falha.fromJson({ falhar: true })).toThrow('falhou');
+    expect(campos(fonte)).not.toBe(fonte);
+    expect({ ...campos(fonte) }).toEqual(fonte);
+    expect(campos(fonte).toString).toBeUndefined();
+  });
+
+  it('leaves the reply as it was', () => {
+    const json = JSON.parse(JSON.stringify(RESPOSTA));
+    resumo(json);
+    expect(json).toEqual(RESPOSTA);
+    expect(Object.isFrozen(json.lojas[0])).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-/** A JSON object as read by the models: own keys only, no prototype to trip over. */
+/** A JSON object as read by the models: every key a reader names reads as its own value or undefined. */
 export type Mapa = Readonly<Record<string, unknown>>;
 
 /** A JSON object: not null, not a list. */
@@ -29,6 +29,67 @@ export function mapa(valor: unknown): Mapa {
   return Object.assign(new MapaJson(), valor) as Mapa;
 }
 
+/** The members Object.prototype has in the engines the app runs on; no reader reads a key named like one. */
+const MEMBROS_DE_OBJETO = new Set([
+  'constructor',
+  '__defineGetter__',
+  '__defineSetter__',
+  'hasOwnProperty',
+  '__lookupGetter__',
+  '__lookupSetter__',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toString',
+  'valueOf',
+  '__proto__',
+  'toLocaleString',
+]);
+
+/** Object.prototype holds its standard members and nothing else: no key a reader reads can be inherited. */
+function prototipoSemAcrescimos(): boolean {
+  for (const nome of Object.getOwnPropertyNames(Object.prototype)) {
+    if (!MEMBROS_DE_OBJETO.has(nome)) return false;
+  }
+  return true;
+}
+
+/** A reader's `fromJson` is running; the readers it calls share its check of Object.prototype. */
+let emLeitura = false;
+/** During this reading plain objects are read in place (see `campos`). */
+let semCopia = false;
+
+/**
+ * The object a reader reads its fields from: during a reading, when Object.prototype holds only
+ * its standard members, a plain object (as JSON.parse makes them) is read in place, since every
+ * key a reader names then reads as the object's own value or undefined, as on the copy `mapa`
+ * makes; anything else, or outside a reading, is taken as by `mapa`.
+ */
+export function campos(valor: unknown): Mapa {
+  if (semCopia && typeof valor === 'object' && valor !== null && Object.getPrototypeOf(valor) === Object.prototype) {
+    return valor as Mapa;
+  }
+  return mapa(valor);
+}
+
+/**
+ * `ler(valor)` run as one reading: the outermost call checks Object.prototype once for every
+ * reader it calls; a nested call only runs `ler`.
+ */
+export function emUmaLeitura<T>(ler: (valor: unknown) => T, valor: unknown): T {
+  if (emLeitura) return ler(valor);
+  emLeitura = true;
+  semCopia = prototipoSemAcrescimos();
+  try {
+    return ler(valor);
+  } finally {
+    emLeitura = false;
+    semCopia = false;
+  }
+}
+
+/** The field readers of the models `leitor` made, by their `fromJson`. */
+const CAMPOS_DO_MODELO = new WeakMap<object, (m: Mapa) => unknown>();
+
 /** A frozen empty list, shared by every model with nothing in a list. */
 export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
 
@@ -39,8 +100,11 @@ export const LISTA_VAZIA: readonly never[] = Object.freeze([]);
 export function lerLista<T>(valor: unknown, ler: (m: Mapa) => T | null): readonly T[] {
   if (!Array.isArray(valor)) return LISTA_VAZIA;
   const lidos: T[] = [];
+  // A model's rows are read by its own field reader and frozen here, one call per row.
+  const lerCampos = CAMPOS_DO_MODELO.get(ler) as ((m: Mapa) => T | null) | undefined;
+  const lerLinha = lerCampos === undefined ? ler : (m: Mapa) => Object.freeze(lerCampos(m));
   for (const elemento of valor) {
-    const lido = ehObjeto(elemento) ? ler(mapa(elemento)) : null;
+    const lido = ehObjeto(elemento) ? lerLinha(campos(elemento)) : null;
     if (lido !== null) lidos.push(lido);
   }
   return lidos.length === 0 ? LISTA_VAZIA : Object.freeze(lidos);
@@ -56,12 +120,15 @@ export function congelada<T>(lista: readonly T[]): readonly T[] {
 }
 
 /**
- * A model's reader: `ler` reads the fields from the value as `mapa` gives it, so any JSON value
+ * A model's reader: `ler` reads the fields from the value as `campos` gives it, so any JSON value
  * reads, and the model it gives is frozen. Its return type names the model, so a misspelt field
  * does not compile.
  */
 export function leitor<T>(ler: (m: Mapa) => T): { readonly fromJson: (json: unknown) => T } {
-  return { fromJson: (json) => Object.freeze(ler(mapa(json))) as T };
+  const lerModelo = (json: unknown): T => Object.freeze(ler(campos(json))) as T;
+  const fromJson = (json: unknown): T => (emLeitura ? lerModelo(json) : emUmaLeitura(lerModelo, json));
+  CAMPOS_DO_MODELO.set(fromJson, ler);
+  return { fromJson };
 }
 
 /**

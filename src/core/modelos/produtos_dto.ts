@@ -1,5 +1,5 @@
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
+import { campos, decimalOuNulo, inteiroOuNulo, leitor, lerLista, texto } from './json';
 
 /** First and last ISO day a list covers; either may be empty. */
 export interface PeriodoLista {
@@ -32,7 +32,7 @@ export interface ListaProdutos<T> extends PeriodoLista {
 
 export const ListaProdutos = {
   fromJson<T>(json: unknown, lerItem: LeitorItem<T>): ListaProdutos<T> {
-    const m = mapa(json);
+    const m = campos(json);
     return Object.freeze<ListaProdutos<T>>({
       bloco: Bloco.fromJson(m),
       itens: lerLista(m.itens, lerItem),

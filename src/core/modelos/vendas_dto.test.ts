@@ -259,6 +259,20 @@ describe('money, counts and percentages', () => {
 });
 
 describe('sales by hour', () => {
+  it.each([
+    ['in order', [8, 9, 9, 10, 30], [8, 9, 9, 10]],
+    ['out of order', [9, 10, 8, 9, -1], [8, 9, 9, 10]],
+    ['in order but for the last', [8, 9, 10, 9], [8, 9, 9, 10]],
+  ])('keeps rows of the same hour in the order sent, %s, in a frozen list', (_caso, horas, esperadas) => {
+    const itens = horas.map((hora, i) => ({ hora, valor: i }));
+    const lidos = VendasDia.fromJson({ por_hora: { itens } }).porHora.itens;
+    expect(lidos.map((h) => h.hora)).toEqual(esperadas);
+    const valores = (hora: number) => lidos.filter((h) => h.hora === hora).map((h) => h.valor);
+    expect(valores(9)).toEqual(itens.filter((i) => i.hora === 9).map((i) => i.valor));
+    expect(Object.isFrozen(lidos)).toBe(true);
+    expect(lidos.every((h) => Object.isFrozen(h))).toBe(true);
+  });
+
   it('drops rows outside 0 to 23 or without an hour and sorts the rest', () => {
     const itens = [
       { hora: 20 },

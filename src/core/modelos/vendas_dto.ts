@@ -1,6 +1,6 @@
 import type { LojaSemVendaTexto } from '../formato';
 import { Bloco } from './bloco';
-import { decimalOuNulo, inteiro, inteiroOuNulo, leitor, lerLista, mapa, texto } from './json';
+import { campos, decimalOuNulo, inteiro, inteiroOuNulo, leitor, lerLista, texto, type Mapa } from './json';
 
 /** A store that has sent no sale for a while, so the total may be short. */
 export interface LojaSemVendaRecente extends LojaSemVendaTexto {
@@ -86,7 +86,7 @@ export const ComparacaoVendas = leitor((m): ComparacaoVendas => ({
   bloco: Bloco.fromJson(m),
   ontemMesmaHora: opcional(m.ontem_mesma_hora, Comparacao.fromJson),
   semanaPassadaMesmaHora: opcional(m.semana_passada_mesma_hora, Comparacao.fromJson),
-  ontemDiaInteiro: inteiroOuNulo(mapa(m.ontem_dia_inteiro).faturamento),
+  ontemDiaInteiro: inteiroOuNulo(campos(m.ontem_dia_inteiro).faturamento),
   periodoAnterior: opcional(m.periodo_anterior, PeriodoAnteriorVendas.fromJson),
 }));
 
@@ -133,9 +133,24 @@ export interface VendasPorHora {
   readonly itens: readonly VendaHora[];
 }
 
+/** A row of an hour of the day; null for any other hour. */
+function horaDoDia(linha: Mapa): VendaHora | null {
+  const venda = VendaHora.fromJson(linha);
+  return venda.hora >= 0 && venda.hora <= 23 ? venda : null;
+}
+
+function emOrdemDeHora(itens: readonly VendaHora[]): boolean {
+  for (let i = 1; i < itens.length; i++) if (itens[i - 1].hora > itens[i].hora) return false;
+  return true;
+}
+
 export const VendasPorHora = leitor((m): VendasPorHora => {
-  const itens = lerLista(m.itens, VendaHora.fromJson).filter((i) => i.hora >= 0 && i.hora <= 23);
-  return { bloco: Bloco.fromJson(m), itens: Object.freeze(itens.sort((a, b) => a.hora - b.hora)) };
+  // Servers send the hours in order; only a list out of order is copied to be sorted.
+  const itens = lerLista(m.itens, horaDoDia);
+  return {
+    bloco: Bloco.fromJson(m),
+    itens: emOrdemDeHora(itens) ? itens : Object.freeze([...itens].sort((a, b) => a.hora - b.hora)),
+  };
 });
 
 export interface FiscalVendas {
