@@ -41,6 +41,14 @@ function versaoBuild(texto: string | undefined): number {
   return numero;
 }
 
+// The app icon's shortcuts are set at run time (Android has no static ones through expo-quick-actions);
+// the plugin only makes their icons, as adaptive mipmaps named as the shortcuts ask for them.
+function pluginAtalhos(): [string, object] {
+  const icone = (nome: string) => ({ foregroundImage: `./assets/atalhos/${nome}.png`, backgroundColor: '#1C7C54' });
+  const nomes = ['atalho_vendas', 'atalho_alertas', 'atalho_caixas', 'atalho_entrar'];
+  return ['expo-quick-actions', { androidIcons: Object.fromEntries(nomes.map((n) => [n, icone(n)])) }];
+}
+
 const build = versaoBuild(process.env.MELVAR_VERSAO_BUILD);
 const versao = (process.env.MELVAR_VERSAO ?? '').trim() || '1.0.0';
 
@@ -118,5 +126,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/assinatura_android.js',
+    pluginAtalhos(),
   ],
 });

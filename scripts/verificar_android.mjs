@@ -259,6 +259,57 @@ function verificarProvedor(pasta, kotlin, projetos) {
     );
 }
 
+/**
+ * The app icon's shortcuts and the addresses that open a place: expo-quick-actions sets the shortcuts at
+ * run time (dynamic shortcuts, no shortcuts.xml), so what the prebuild must give is its linked module, an
+ * adaptive icon for every icon the app's shortcuts name, and the main activity's filter for the scheme.
+ */
+function verificarAtalhos(projetos) {
+  const MODULO_ATALHOS = 'expo.modules.quickactions.ExpoQuickActionsModule';
+  if (projetos.some((p) => p.modules.some((m) => m.classifier === MODULO_ATALHOS)))
+    ok(`autolinking resolves ${MODULO_ATALHOS} (the icon's shortcuts)`);
+  else falta(`autolinking does not resolve ${MODULO_ATALHOS}: the icon's shortcuts would do nothing`);
+
+  const fonte = readFileSync(join(copia, 'src/core/atalhos/entradas_de_fora.ts'), 'utf8');
+  const icones = [...fonte.matchAll(/\bicone: '(\w+)'/g)].map(([, nome]) => nome);
+  if (icones.length === 0) falta('src/core/atalhos/entradas_de_fora.ts names no shortcut icon');
+  const res = join(copia, 'android/app/src/main/res');
+  for (const nome of icones) {
+    const adaptavel = join(res, 'mipmap-anydpi-v26', `${nome}.xml`);
+    const xml = existsSync(adaptavel) ? readFileSync(adaptavel, 'utf8') : '';
+    const densidades = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter(
+      (d) =>
+        !existsSync(join(res, `mipmap-${d}`, `${nome}.png`)) ||
+        !existsSync(join(res, `mipmap-${d}`, `${nome}_foreground.png`)),
+    );
+    if (/<adaptive-icon\b/.test(xml) && xml.includes(`@mipmap/${nome}_foreground`) && densidades.length === 0)
+      ok(`the shortcut icon ${nome}: adaptive (mipmap-anydpi-v26) and a bitmap in every density`);
+    else
+      falta(
+        `the shortcut icon ${nome} is not in the project (mipmap-anydpi-v26/${nome}.xml${densidades.length > 0 ? `, mipmap-{${densidades.join(',')}}/${nome}.png` : ''}); androidIcons of expo-quick-actions in app.config.ts`,
+      );
+  }
+
+  const manifesto = join(copia, 'android/app/src/main/AndroidManifest.xml');
+  const xml = existsSync(manifesto) ? readFileSync(manifesto, 'utf8') : '';
+  const atividade = [...xml.matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g)].find(([, tag]) =>
+    /android:name="\.MainActivity"/.test(tag),
+  );
+  const filtros = atividade ? [...atividade[2].matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)] : [];
+  const doEsquema = filtros.some(
+    ([, corpo]) =>
+      /<action android:name="android\.intent\.action\.VIEW"\s*\/>/.test(corpo) &&
+      /<category android:name="android\.intent\.category\.DEFAULT"\s*\/>/.test(corpo) &&
+      /<category android:name="android\.intent\.category\.BROWSABLE"\s*\/>/.test(corpo) &&
+      /<data android:scheme="orvimmelvar"\s*\/>/.test(corpo),
+  );
+  if (doEsquema) ok('MainActivity opens orvimmelvar:// addresses (VIEW, DEFAULT, BROWSABLE)');
+  else
+    falta(
+      'MainActivity has no intent filter for the scheme orvimmelvar (VIEW, DEFAULT, BROWSABLE): scheme in app.config.ts',
+    );
+}
+
 // A copy at a fixed place per checkout, so the bundler's cache serves the next run.
 const copia = join(
   tmpdir(),
@@ -399,6 +450,8 @@ else {
   else falta(`${relative(copia, manifesto)} does not ask for android.permission.REQUEST_INSTALL_PACKAGES`);
   verificarProvedor(instalador.sourceDir, fonte, projetos);
 }
+
+if (existsSync(manifestoApp)) verificarAtalhos(projetos);
 
 // Gradle merges the libraries' manifests into the app's; without Gradle the merge is the union of the
 // app manifest and every linked module's own manifest, less what the app manifest removes.

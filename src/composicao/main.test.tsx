@@ -9,6 +9,7 @@ import { EmpresaMelvar } from '../core/modelos/contexto_dto';
 import { SessaoGuardada } from '../core/modelos/sessao_dto';
 import { AmbienteServidor } from '../core/rede/ambiente_servidor';
 import type { ClienteHttp, PedidoHttp, RespostaHttp } from '../core/rede/cliente_http';
+import { AtalhosGravador, EnderecosFalsos } from '../testes/atalhos_falsos';
 import {
   RaizApp,
   RaizesMelvar,
@@ -80,6 +81,18 @@ describe('_montarConta', () => {
 
     const demonstracao = estadoDe(await _montarDemonstracao(() => undefined));
     expect(demonstracao.leiturasAparelho).toBeNull();
+  });
+
+  it("hands the icon's shortcuts to both roots, and the outside addresses to the account's only", async () => {
+    const { plataforma } = plataformaDeTeste();
+    const atalhos = new AtalhosGravador();
+    const enderecos = new EnderecosFalsos();
+    const conta = await _montarConta(() => undefined, null, { ...plataforma, atalhos, enderecos });
+    // Compared by identity: a failing match would print the whole state.
+    expect(conta.props.atalhos === atalhos && conta.props.enderecos === enderecos).toBe(true);
+    const demonstracao = await _montarDemonstracao(() => undefined, undefined, atalhos);
+    expect(demonstracao.props.atalhos === atalhos).toBe(true);
+    expect(demonstracao.props.enderecos ?? null).toBeNull();
   });
 
   it('refuses to start on a fixed-server setting that is set but not valid', () => {

@@ -9,6 +9,7 @@ import { ContextoLeitorQr, type PropsLeitorQrCode } from '../componentes/leitor_
 import { coresDe } from '../estado/tema';
 import { useObservavel } from '../estado/usar_observavel';
 import type { ArmazenamentoSeguro } from '../core/armazenamento/armazenamento_seguro';
+import type { FonteEnderecos, ServicoAtalhos } from '../core/atalhos/entradas_de_fora';
 import {
   AgendadorAusente,
   type AgendadorSegundoPlano,
@@ -45,6 +46,8 @@ import { TelemetriaMelvar, versaoAppDoBuild } from '../core/telemetria/telemetri
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from '../plataforma/aleatorio';
 import { ArmazenamentoLeiturasDoAparelho } from '../plataforma/armazenamento_leituras';
+import { AtalhosDoAparelho } from '../plataforma/atalhos';
+import { EnderecosDoAparelho } from '../plataforma/enderecos';
 import { ArmazenamentoSeguroDoAparelho } from '../plataforma/armazenamento_seguro';
 import { BiometriaDoAparelho } from '../plataforma/biometria';
 import { LeitorQrCode as LeitorQrCodeDoAparelho } from '../plataforma/camera';
@@ -74,7 +77,14 @@ export interface PlataformaMelvar {
   readonly atualizacao?: PlataformaAtualizacao;
   /** Where the screens' last replies are kept (not the secure storage); absent means nothing is kept. */
   readonly leituras?: ArmazenamentoLeituras;
+  /** The app icon's shortcuts; absent means none. */
+  readonly atalhos?: ServicoAtalhos;
+  /** Addresses of the app's scheme opened from outside; absent means none. */
+  readonly enderecos?: FonteEnderecos;
 }
+
+/** One per process: the icon has one list of shortcuts, whichever composition is shown. */
+const atalhosDoAparelho = new AtalhosDoAparelho();
 
 function plataformaDoAparelho(): PlataformaMelvar {
   return {
@@ -88,6 +98,8 @@ function plataformaDoAparelho(): PlataformaMelvar {
     segundoPlano: segundoPlanoDisponivel,
     notificacoes: new ServicoNotificacoesExpo(),
     leituras: new ArmazenamentoLeiturasDoAparelho(),
+    atalhos: atalhosDoAparelho,
+    enderecos: new EnderecosDoAparelho(),
   };
 }
 
@@ -228,7 +240,16 @@ export async function _montarConta(
     plataforma,
   );
 
-  return <AppMelvar key="conta" estado={estado} controleAvisos={controleAvisos} atualizacao={atualizacao} />;
+  return (
+    <AppMelvar
+      key="conta"
+      estado={estado}
+      controleAvisos={controleAvisos}
+      atualizacao={atualizacao}
+      atalhos={plataforma.atalhos ?? null}
+      enderecos={plataforma.enderecos ?? null}
+    />
+  );
 }
 
 let ultimaDemonstracao = 0;
@@ -237,6 +258,7 @@ let ultimaDemonstracao = 0;
 export async function _montarDemonstracao(
   voltar: () => void | Promise<void>,
   agora: () => Date = () => new Date(),
+  atalhos: ServicoAtalhos | null = null,
 ): Promise<RaizMelvar> {
   // The samples are fetched with the first demonstration, not with the app.
   const { ApiMelvarDemo } = await import('../demo/api_demo');
@@ -253,7 +275,7 @@ export async function _montarDemonstracao(
 
   ultimaDemonstracao += 1;
   const chave = `demonstracao-${ultimaDemonstracao}`;
-  return <AppMelvar key={chave} estado={estado} />;
+  return <AppMelvar key={chave} estado={estado} atalhos={atalhos} />;
 }
 
 export interface MontagemMelvar {
@@ -312,7 +334,7 @@ export class RaizesMelvar extends Observavel {
 
 const raizes = new RaizesMelvar({
   montarConta: (abrir) => _montarConta(abrir, servidorFixoDoBuild()),
-  montarDemonstracao: (voltar) => _montarDemonstracao(voltar),
+  montarDemonstracao: (voltar) => _montarDemonstracao(voltar, undefined, atalhosDoAparelho),
 });
 
 /**

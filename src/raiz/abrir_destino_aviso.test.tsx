@@ -4,10 +4,13 @@ import { AgendadorAusente } from '../core/avisos/agendador';
 import { ControleAvisos } from '../core/avisos/controle_avisos';
 import { NotificadorDoAparelho } from '../core/avisos/notificador_local';
 import { ServicoNotificacoesGravador } from '../testes/notificacoes_gravador';
+import { AtalhosGravador, EnderecosFalsos } from '../testes/atalhos_falsos';
 import type { Biometria } from '../core/biometria/biometria';
 import { PreferenciasAvisos } from '../core/preferencias/preferencias_avisos';
 import { ArmazenamentoPreferenciasMemoria, PreferenciasMelvar } from '../core/preferencias/preferencias_melvar';
 import { AGORA_AMOSTRAS, criarEstadoTeste } from '../testes/renderizar_melvar';
+import { AtalhoPeriodo, PeriodoVendas } from '../core/periodo_vendas';
+import { ErroSessaoExpirada } from '../core/rede/erros_melvar';
 
 import { AppMelvar } from './app_melvar';
 import { TEMPO_BLOQUEIO_MS, type EstadoMelvar } from '../estado/estado_melvar';
@@ -49,6 +52,8 @@ async function montar({
   entrar = true,
   abertura = null as string | null,
   preferencias = new Map<string, string>(),
+  atalhoInicial = null as string | null,
+  enderecoInicial = null as string | null,
 } = {}) {
   let agora = AGORA_AMOSTRAS;
   const estado = await criarEstadoTeste({
@@ -67,11 +72,18 @@ async function montar({
     agendador: new AgendadorAusente(),
   });
   await controle.iniciar();
-  render(<AppMelvar estado={estado} controleAvisos={controle} />);
+  const atalhos = new AtalhosGravador();
+  atalhos.inicial = atalhoInicial;
+  const enderecos = new EnderecosFalsos();
+  enderecos.inicial = enderecoInicial;
+  render(<AppMelvar estado={estado} controleAvisos={controle} atalhos={atalhos} enderecos={enderecos} />);
   await act(async () => {});
   return {
     estado,
     controle,
+    atalhos,
+    tocarAtalho: (id: string) => act(async () => atalhos.tocar(id)),
+    abrirEndereco: (endereco: string) => act(async () => enderecos.abrir(endereco)),
     tocar: (payload: string) => act(async () => servico.tocar?.(payload)),
     travar: () =>
       act(async () => {
@@ -148,5 +160,83 @@ describe('opening a tapped alert', () => {
     const { estado, controle } = await montar({ abertura: 'vendas/restaurante' });
     expect(controle.destinoPendente.valor).toBeNull();
     expect(aberto(estado)).toEqual(['vendas', 'restaurante']);
+  });
+});
+
+describe('opening a place from outside the app', () => {
+  it.each<[string, (m: Awaited<ReturnType<typeof montar>>) => Promise<void>, [string, string | null]]>([
+    ['a tapped shortcut', (m) => m.tocarAtalho('caixas'), ['financeiro', 'caixas']],
+    [
+      'an opened address',
+      (m) => m.abrirEndereco('orvimmelvar://destino/alertas/comunicados'),
+      ['alertas', 'comunicados'],
+    ],
+    ["the widget's address", (m) => m.abrirEndereco('orvimmelvar://destino/vendas'), ['vendas', 'vendas']],
+  ])('%s while locked opens its place only after unlocking', async (_caso, abrir, esperado) => {
+    const m = await montar();
+    await m.travar();
+    await abrir(m);
+    expect(screen.getByTestId('tela-bloqueio')).toBeOnTheScreen();
+    expect(aberto(m.estado)).toEqual(['inicio', null]);
+
+    await act(async () => {
+      await m.estado.desbloquear();
+    });
+    expect(aberto(m.estado)).toEqual(esperado);
+    expect(m.controle.destinoPendente.valor).toBeNull();
+  });
+
+  it('"Vendas de hoje" opens the sales tab on today', async () => {
+    const m = await montar();
+    await act(async () => {
+      expect(m.estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem))).toBe(true);
+    });
+    expect(m.estado.periodoVendas.atalho).toBe(AtalhoPeriodo.ontem);
+    await m.tocarAtalho('vendas_hoje');
+    expect(aberto(m.estado)).toEqual(['vendas', 'vendas']);
+    expect(m.estado.periodoVendas.atalho).toBe(AtalhoPeriodo.hoje);
+  });
+
+  it.each<[string, { atalhoInicial?: string; enderecoInicial?: string }, [string, string | null]]>([
+    ['shortcut', { atalhoInicial: 'alertas' }, ['alertas', 'exigem_atencao']],
+    ['address', { enderecoInicial: 'orvimmelvar://destino/estoque' }, ['estoque', null]],
+  ])('opens the %s that launched the app once the root is shown', async (_caso, opcoes, esperado) => {
+    const { estado } = await montar(opcoes);
+    expect(aberto(estado)).toEqual(esperado);
+  });
+
+  it('the icon shows the places while signed in and only "Entrar" after a sign-out or a revocation', async () => {
+    const m = await montar();
+    const conta = ['Vendas de hoje', 'Alertas', 'Caixas'];
+    expect(m.atalhos.titulos).toEqual(conta);
+    await act(async () => {
+      await m.estado.sair();
+    });
+    expect(m.atalhos.titulos).toEqual(['Entrar']);
+    await act(async () => {
+      await m.estado.entrar('demo@orvim.com.br', 'demo');
+    });
+    expect(m.atalhos.titulos).toEqual(conta);
+    await act(async () => {
+      await m.estado.sessao
+        .executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.')))
+        .catch(() => undefined);
+    });
+    expect(m.estado.temToken).toBe(false);
+    expect(m.atalhos.titulos).toEqual(['Entrar']);
+    expect(m.atalhos.definidos).toEqual([conta, ['Entrar'], conta, ['Entrar']]);
+  });
+
+  it('in the demonstration the icon shows only "Entrar", which leaves the demonstration', async () => {
+    const voltar = jest.fn();
+    const estado = await criarEstadoTeste({ estado: { sairDaDemonstracao: voltar } });
+    const atalhos = new AtalhosGravador();
+    render(<AppMelvar estado={estado} atalhos={atalhos} />);
+    await act(async () => {});
+    expect(atalhos.titulos).toEqual(['Entrar']);
+    await act(async () => atalhos.tocar('caixas'));
+    expect(aberto(estado)).toEqual(['inicio', null]);
+    await act(async () => atalhos.tocar('entrar'));
+    expect(voltar).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,8 +26,10 @@ import { TelaEntrar } from '../modulos/entrar/tela_entrar';
 import { AreaRespostaIA } from './resposta_ia';
 
 import type { FonteBannerAtualizacao } from '../core/atualizacao/atualizacao_store';
+import type { FonteEnderecos, ServicoAtalhos } from '../core/atalhos/entradas_de_fora';
 import type { ControleAvisos } from '../core/avisos/controle_avisos';
 import { useAbrirDestinoDoAviso } from './abrir_destino_aviso';
+import { useEntradasDeFora } from './entradas_de_fora';
 import { AreaFolhas } from './area_folhas';
 import { EscopoMelvar } from '../estado/escopo_melvar';
 import { linkingWeb } from './enderecos_web';
@@ -53,6 +55,10 @@ export interface PropsAppMelvar {
   readonly controleAvisos?: ControleAvisos | null;
   /** Self-update; absent without an installer and in the demonstration. */
   readonly atualizacao?: (RetomavelPelaRaiz & FonteBannerAtualizacao) | null;
+  /** The app icon's shortcuts; absent where there are none. */
+  readonly atalhos?: ServicoAtalhos | null;
+  /** Addresses of the app's scheme opened from outside; absent on the web, whose addresses are its paths. */
+  readonly enderecos?: FonteEnderecos | null;
 }
 
 /** Which entry layers cover the navigation stack, decided from the state alone. */
@@ -150,7 +156,13 @@ function Camada({ children }: { children: ReactNode }) {
 }
 
 /** The root of one composition: frame, providers, the navigation stack and the entry layers above it. */
-export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }: PropsAppMelvar) {
+export function AppMelvar({
+  estado,
+  controleAvisos = null,
+  atualizacao = null,
+  atalhos = null,
+  enderecos = null,
+}: PropsAppMelvar) {
   useObservavel(estado);
   const modo = useObservavel(estado.tema).valor;
   const esquemaSistema = useColorScheme();
@@ -240,6 +252,8 @@ export function AppMelvar({ estado, controleAvisos = null, atualizacao = null }:
     return () => assinatura.remove();
   }, [estado, atualizacao, controleAvisos]);
 
+  // A shortcut or an address that launched the app is pending before the first try below.
+  useEntradasDeFora(estado, controleAvisos, atalhos, enderecos);
   // After the listeners above: a change of user or company first sends the stack back to its first screen.
   const tentarDestinoDoAviso = useAbrirDestinoDoAviso(estado, controleAvisos, navegacao);
 
