@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 /** Libraries the app uses only on the phone. */
-const SO_NO_APARELHO = ['expo-quick-actions'];
+const SO_NO_APARELHO = ['expo-quick-actions', 'react-native-android-widget'];
 
 const pasta = mkdtempSync(join(tmpdir(), 'melvar-modulos-web-'));
 after(() => rmSync(pasta, { recursive: true, force: true }));
@@ -41,4 +41,5 @@ test('the web bundle holds no file of a phone-only library, and the web forms of
   }
   assert.ok(fontes.some((f) => f.endsWith('src/plataforma/atalhos.web.ts')));
   assert.ok(!fontes.some((f) => f.endsWith('src/plataforma/atalhos.ts')));
+  assert.ok(!fontes.some((f) => /src\/(plataforma|composicao)\/widget_\w+\.android\.ts$/.test(f)));
 });

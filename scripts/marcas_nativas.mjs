@@ -1,5 +1,5 @@
-// Texts that only a phone-only library puts into a bundle: the Android bundle must carry each (so the
-// mark is known to survive bundling) and the web bundle none.
+// Texts that only a phone-only library puts into a bundle: the Android bundle must carry each, so its
+// Android forms are known to be picked (the web build's sources are checked in e2e/modulos_nativos_web).
 export const MARCAS_SO_ANDROID = [
   // react-native-android-widget: the headless task its widget requests run in, and its linking error.
   {

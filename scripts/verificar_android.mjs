@@ -499,8 +499,8 @@ if (exportado.status !== 0 || !existsSync(saida)) {
   } else {
     falta('expo export --platform android gives no Hermes bytecode bundle');
   }
-  // The Android bundle carries the phone-only libraries (their Android forms were picked); the web check
-  // (e2e/pacote_web.test.mjs) looks for the same marks and must find none.
+  // The Android bundle carries the phone-only libraries (their Android forms were picked); the web build's
+  // sources are checked for them in e2e/modulos_nativos_web.
   const textoHermes = pacotes.map((f) => readFileSync(f).toString('latin1')).join('\n');
   for (const { biblioteca, marcas } of MARCAS_SO_ANDROID) {
     const faltando = marcas.filter((m) => !textoHermes.includes(m));
