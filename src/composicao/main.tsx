@@ -42,6 +42,7 @@ import { RegistroAtivacoes } from '../core/sessao/registro_ativacoes';
 import { manterRenovacaoAgendada } from '../core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from '../core/sessao/sessao_melvar';
 import { TelemetriaMelvar, versaoAppDoBuild } from '../core/telemetria/telemetria_melvar';
+import type { ServicoWidget } from '../core/widget/servico_widget';
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from '../plataforma/aleatorio';
 import { ArmazenamentoLeiturasDoAparelho } from '../plataforma/armazenamento_leituras';
@@ -52,6 +53,7 @@ import { CompartilharDoAparelho } from '../plataforma/compartilhar';
 import { registrarServiceWorker } from '../plataforma/service_worker';
 import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from '../plataforma/tarefas_segundo_plano';
+import { WidgetVendasDoAparelho } from '../plataforma/widget_vendas';
 
 /** The root of one composition, ready to be shown. */
 export type RaizMelvar = ReactElement<PropsAppMelvar>;
@@ -74,6 +76,8 @@ export interface PlataformaMelvar {
   readonly atualizacao?: PlataformaAtualizacao;
   /** Where the screens' last replies are kept (not the secure storage); absent means nothing is kept. */
   readonly leituras?: ArmazenamentoLeituras;
+  /** The home-screen widget; absent means nothing is published. */
+  readonly widget?: ServicoWidget;
 }
 
 function plataformaDoAparelho(): PlataformaMelvar {
@@ -88,6 +92,7 @@ function plataformaDoAparelho(): PlataformaMelvar {
     segundoPlano: segundoPlanoDisponivel,
     notificacoes: new ServicoNotificacoesExpo(),
     leituras: new ArmazenamentoLeiturasDoAparelho(),
+    widget: new WidgetVendasDoAparelho(),
   };
 }
 
@@ -216,6 +221,8 @@ export async function _montarConta(
     abrirDemonstracao,
     ativacao,
     leiturasAparelho,
+    widget: plataforma.widget ?? null,
+    valoresWidget: await preferencias.lerValoresWidget(),
   });
   await estado.verificarBiometria();
 
@@ -237,6 +244,7 @@ let ultimaDemonstracao = 0;
 export async function _montarDemonstracao(
   voltar: () => void | Promise<void>,
   agora: () => Date = () => new Date(),
+  widget: ServicoWidget = new WidgetVendasDoAparelho(),
 ): Promise<RaizMelvar> {
   // The samples are fetched with the first demonstration, not with the app.
   const { ApiMelvarDemo } = await import('../demo/api_demo');
@@ -247,7 +255,12 @@ export async function _montarDemonstracao(
   const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasMemoria(new Map()));
   const telemetria = TelemetriaMelvar.desligada();
 
-  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, { sairDaDemonstracao: voltar, agora });
+  // The demonstration's figures never reach the home screen: the widget asks for a sign-in.
+  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, {
+    sairDaDemonstracao: voltar,
+    agora,
+    widget,
+  });
   await estado.verificarBiometria();
   await estado.entrar(EMAIL_DEMONSTRACAO, SENHA_DEMONSTRACAO);
 
