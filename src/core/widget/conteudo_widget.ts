@@ -4,8 +4,8 @@ import type { VendasDia } from '../modelos/vendas_dto';
 import { textoFaltaLojas } from '../vendas_texto';
 import type { ConteudoWidget } from './servico_widget';
 
-export const MENSAGEM_WIDGET_ENTRAR = 'Entre no Orvim-Melvar para ver suas vendas.';
-export const MENSAGEM_WIDGET_OCULTO = 'Toque para ver as vendas de hoje.';
+const MENSAGEM_WIDGET_ENTRAR = 'Entre no Orvim-Melvar para ver suas vendas.';
+const MENSAGEM_WIDGET_OCULTO = 'Toque para ver as vendas de hoje.';
 
 /** What the widget shows when nobody may see sales on it. */
 export const CONTEUDO_WIDGET_ENTRAR: ConteudoWidget = Object.freeze({
