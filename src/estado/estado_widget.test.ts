@@ -208,6 +208,25 @@ describe('clearing the widget', () => {
     expect(widget.publicados).toEqual([ENTRAR]);
   });
 
+  it('ends on the sign-in message when a sales read lands after the access was revoked', async () => {
+    const { estado, widget, api } = await montar();
+    const pendente = adiado<VendasDia>();
+    const real = api.vendasDia.bind(api);
+    api.vendasDia = () => pendente.promessa;
+    const leitura = leituraVendas(estado);
+    leitura.sincronizar(estado);
+    const lendo = leitura.carregar();
+
+    await estado.sessao
+      .executar(() => Promise.reject(new ErroSessaoExpirada('acesso_revogado', 'Seu acesso mudou.')))
+      .catch(() => undefined);
+    pendente.resolver(await real({}));
+    await lendo;
+    await estado.widgetPublicado();
+    expect(widget.publicados.length).toBeGreaterThan(0);
+    expect(widget.publicados.every((c) => c.tipo === 'entrar')).toBe(true);
+  });
+
   it('ends on the sign-in message when the sales read lands while the sign-out waits for the server', async () => {
     const { estado, widget, api } = await montar();
     const saida = adiado<void>();
