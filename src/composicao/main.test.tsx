@@ -1,3 +1,5 @@
+import { CONTEUDO_WIDGET_ENTRAR } from '../core/widget/conteudo_widget';
+import { WidgetFalso } from '../testes/widget_falso';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -93,6 +95,22 @@ describe('_montarConta', () => {
     const demonstracao = await _montarDemonstracao(() => undefined, undefined, atalhos);
     expect(demonstracao.props.atalhos === atalhos).toBe(true);
     expect(demonstracao.props.enderecos ?? null).toBeNull();
+  });
+
+  it('hands the widget to the state with the saved setting; a signed-out start and the demonstration clear it', async () => {
+    const widget = new WidgetFalso();
+    const { plataforma } = plataformaDeTeste(new Map([['pref_widget_valores', 'sim']]));
+    const estado = estadoDe(await _montarConta(() => undefined, null, { ...plataforma, widget }));
+    await estado.widgetPublicado();
+    expect(estado.valoresWidget).toBe(true);
+    expect(widget.publicados).toEqual([CONTEUDO_WIDGET_ENTRAR]);
+
+    const daDemonstracao = new WidgetFalso();
+    const demonstracao = estadoDe(await _montarDemonstracao(() => undefined, undefined, null, daDemonstracao));
+    await demonstracao.widgetPublicado();
+    expect(demonstracao.temToken).toBe(true);
+    expect(daDemonstracao.publicados.length).toBeGreaterThan(0);
+    expect(daDemonstracao.publicados.every((c) => c.tipo === 'entrar')).toBe(true);
   });
 
   it('refuses to start on a fixed-server setting that is set but not valid', () => {

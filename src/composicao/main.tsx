@@ -43,6 +43,7 @@ import { RegistroAtivacoes } from '../core/sessao/registro_ativacoes';
 import { manterRenovacaoAgendada } from '../core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoTokenMemoria, ArmazenamentoTokenSeguro, SessaoMelvar } from '../core/sessao/sessao_melvar';
 import { TelemetriaMelvar, versaoAppDoBuild } from '../core/telemetria/telemetria_melvar';
+import type { ServicoWidget } from '../core/widget/servico_widget';
 import { _montarAtualizacao, plataformaAtualizacaoDoAparelho, type PlataformaAtualizacao } from './montar_atualizacao';
 import { bytesAleatorios } from '../plataforma/aleatorio';
 import { ArmazenamentoLeiturasDoAparelho } from '../plataforma/armazenamento_leituras';
@@ -55,6 +56,7 @@ import { CompartilharDoAparelho } from '../plataforma/compartilhar';
 import { registrarServiceWorker } from '../plataforma/service_worker';
 import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
 import { AgendadorDoAparelho, segundoPlanoDisponivel } from '../plataforma/tarefas_segundo_plano';
+import { WidgetVendasDoAparelho } from '../plataforma/widget_vendas';
 
 /** The root of one composition, ready to be shown. */
 export type RaizMelvar = ReactElement<PropsAppMelvar>;
@@ -81,6 +83,8 @@ export interface PlataformaMelvar {
   readonly atalhos?: ServicoAtalhos;
   /** Addresses of the app's scheme opened from outside; absent means none. */
   readonly enderecos?: FonteEnderecos;
+  /** The home-screen widget; absent means nothing is published. */
+  readonly widget?: ServicoWidget;
 }
 
 /** One per process: the icon has one list of shortcuts, whichever composition is shown. */
@@ -100,6 +104,7 @@ function plataformaDoAparelho(): PlataformaMelvar {
     leituras: new ArmazenamentoLeiturasDoAparelho(),
     atalhos: atalhosDoAparelho,
     enderecos: new EnderecosDoAparelho(),
+    widget: new WidgetVendasDoAparelho(),
   };
 }
 
@@ -228,6 +233,8 @@ export async function _montarConta(
     abrirDemonstracao,
     ativacao,
     leiturasAparelho,
+    widget: plataforma.widget ?? null,
+    valoresWidget: await preferencias.lerValoresWidget(),
   });
   await estado.verificarBiometria();
 
@@ -259,6 +266,7 @@ export async function _montarDemonstracao(
   voltar: () => void | Promise<void>,
   agora: () => Date = () => new Date(),
   atalhos: ServicoAtalhos | null = null,
+  widget: ServicoWidget = new WidgetVendasDoAparelho(),
 ): Promise<RaizMelvar> {
   // The samples are fetched with the first demonstration, not with the app.
   const { ApiMelvarDemo } = await import('../demo/api_demo');
@@ -269,7 +277,12 @@ export async function _montarDemonstracao(
   const preferencias = new PreferenciasMelvar(new ArmazenamentoPreferenciasMemoria(new Map()));
   const telemetria = TelemetriaMelvar.desligada();
 
-  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, { sairDaDemonstracao: voltar, agora });
+  // The demonstration's figures never reach the home screen: the widget asks for a sign-in.
+  const estado = new EstadoMelvar(api, sessao, preferencias, telemetria, {
+    sairDaDemonstracao: voltar,
+    agora,
+    widget,
+  });
   await estado.verificarBiometria();
   await estado.entrar(EMAIL_DEMONSTRACAO, SENHA_DEMONSTRACAO);
 

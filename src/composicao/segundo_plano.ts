@@ -10,6 +10,7 @@ import { TAREFA_SESSAO } from '../core/sessao/renovacao_segundo_plano';
 import { ArmazenamentoSeguroDoAparelho } from '../plataforma/armazenamento_seguro';
 import { ServicoNotificacoesExpo } from '../plataforma/notificacoes';
 import { AgendadorDoAparelho, definirTarefas } from '../plataforma/tarefas_segundo_plano';
+import { WidgetVendasDoAparelho } from '../plataforma/widget_vendas';
 
 /** What one background run is built from on the phone: nothing is shared with the foreground but storage. */
 function dependenciasDoAparelho(): DependenciasSegundoPlano {
@@ -18,6 +19,7 @@ function dependenciasDoAparelho(): DependenciasSegundoPlano {
     agendador: new AgendadorDoAparelho(),
     criarCliente: () => new ClienteHttpFetch((url, opcoes) => fetch(url, opcoes)),
     criarNotificador: () => new NotificadorDoAparelho(new ServicoNotificacoesExpo()),
+    widget: new WidgetVendasDoAparelho(),
   };
 }
 

@@ -18,6 +18,7 @@ import { ErroEstado, MENSAGEM_ATIVACAO_INDISPONIVEL, type OpcoesEstadoMelvar } f
 import { ContaMelvar } from './conta_melvar';
 import { NavegacaoMelvar } from './navegacao_melvar';
 import { VendasMelvar } from './vendas_melvar';
+import { WidgetMelvar } from './widget_melvar';
 
 export { TEMPO_BLOQUEIO_MS } from './bloqueio_melvar';
 
@@ -45,6 +46,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   private readonly _conta: ContaMelvar;
   private readonly _bloqueio: BloqueioMelvar;
   private readonly _cache: CacheLeituras;
+  private readonly _widget: WidgetMelvar;
   private _revogacaoVista = false;
   private _diaConferido: string | null = null;
   private readonly _navegacao = new NavegacaoMelvar(() => this.notificar());
@@ -85,12 +87,24 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     );
     this._cache = new CacheLeituras(() => this.diaHoje, this.agora);
     this.leiturasAparelho?.usarEscopo(() => this.escopoLeituras);
+    this._widget = new WidgetMelvar(
+      this,
+      opcoes.widget ?? null,
+      preferencias,
+      opcoes.valoresWidget ?? false,
+      this.sairDaDemonstracao !== null,
+    );
+    // Signed out (or the demonstration): nothing of before stays on the home screen.
+    if (sessao.token === null || this.sairDaDemonstracao !== null) this._widget.limpar();
 
     sessao.ouvir(() => {
       // Revoked access, however a call found it (a screen's read, an alert check, the update
       // download), takes what the device keeps with it.
       const revogada = sessao.token === null && sessao.motivo !== null;
-      if (revogada && !this._revogacaoVista) this.leiturasAparelho?.limpar();
+      if (revogada && !this._revogacaoVista) {
+        this.leiturasAparelho?.limpar();
+        this._widget.limpar();
+      }
       this._revogacaoVista = revogada;
       this.notificar();
     });
@@ -113,6 +127,10 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   }
   get pausadoEm(): Date | null {
     return this._bloqueio.pausadoEm;
+  }
+  /** "Mostrar valores no widget". */
+  get valoresWidget(): boolean {
+    return this._widget.mostrarValores;
   }
   get diaConferido(): string | null {
     return this._diaConferido;
@@ -294,6 +312,17 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     void this.preferencias.gravarTema(modo);
   }
 
+  /** Saves "Mostrar valores no widget" and redraws the widget with it. */
+  escolherValoresWidget(mostrar: boolean): void {
+    this._widget.escolherMostrarValores(mostrar);
+    this.notificar();
+  }
+
+  /** Resolves once every widget publication asked so far is done. */
+  widgetPublicado(): Promise<void> {
+    return this._widget.publicado();
+  }
+
   avisosMudaram(): void {
     this.avisos.valor = this.avisos.valor + 1;
   }
@@ -311,6 +340,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this._diaConferido = dia;
     if (anterior !== null) {
       this._cache.limpar();
+      this._widget.atualizar();
       this.notificar();
     }
   }
@@ -322,6 +352,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   aoVoltarDoSegundoPlano(): void {
     this._bloqueio.aoVoltarDoSegundoPlano();
     this._diaConferido = this.diaHoje;
+    this._widget.atualizar();
     this.notificar();
   }
 
@@ -348,6 +379,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
     this._vendas.recomecar();
     this._geracaoLeituras++;
     this.telemetria.descartar();
+    this._widget.limpar();
   }
 
   // ---- Read cache and guarded calls ----------------------------------------------------------
@@ -359,6 +391,7 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
 
   guardar<T>(chave: string, dado: T): void {
     this._cache.guardar(chave, dado);
+    if (this._widget.fazParte(chave)) this._widget.atualizar();
   }
 
   guardada<T>(chave: string): LeituraGuardada<T> | null {
@@ -413,7 +446,10 @@ export class EstadoMelvar extends Observavel implements EstadoLeitura {
   }
 
   /** Turning on needs a successful authentication; turning off does not. */
-  ligarBiometria(ligar: boolean): Promise<boolean> {
-    return this._bloqueio.ligar(ligar);
+  async ligarBiometria(ligar: boolean): Promise<boolean> {
+    const feito = await this._bloqueio.ligar(ligar);
+    // The lock on hides the values on the home screen too.
+    if (feito) this._widget.atualizar();
+    return feito;
   }
 }

@@ -3,6 +3,7 @@ import type { ValorObservavel } from '../core/observavel';
 import type { LeiturasAparelho } from '../core/leitura/leituras_aparelho';
 import type { ModoTema } from '../core/preferencias/preferencias_melvar';
 import type { AtivacaoMelvar } from '../core/sessao/ativacao_melvar';
+import type { ServicoWidget } from '../core/widget/servico_widget';
 
 export const MENSAGEM_ATIVACAO_INDISPONIVEL = 'Ativação indisponível neste modo do app.';
 
@@ -30,4 +31,8 @@ export interface OpcoesEstadoMelvar {
   readonly agora?: () => Date;
   /** The screens' last replies kept on the device; none in the demonstration. */
   readonly leiturasAparelho?: LeiturasAparelho | null;
+  /** The home-screen widget; none means nothing is published. */
+  readonly widget?: ServicoWidget | null;
+  /** "Mostrar valores no widget" (read from the preferences at start). */
+  readonly valoresWidget?: boolean;
 }

@@ -1,4 +1,5 @@
 import { PeriodoVendas } from '../core/periodo_vendas';
+import { AREAS_WIDGET } from '../estado/widget_melvar';
 import { criarEstadoTeste } from '../testes/renderizar_melvar';
 import { LEITURA_AVISOS_CLIENTE, LEITURA_SELO_AVISOS } from './avisos/leitura_avisos';
 import { LEITURA_CAIXAS } from './caixas/leitura_caixas';
@@ -45,4 +46,17 @@ it('a past month keys its own competence', async () => {
   );
   expect(leituraMes(false).chave(estado)).toBe('mes@2026-10');
   expect(leituraMes(true).chave(estado)).toBe('mes');
+});
+
+describe('the widget', () => {
+  it('is made of the very keys the screens read today under', async () => {
+    const estado = await criarEstadoTeste();
+    const dia = estado.diaHoje;
+    expect([LEITURA_VENDAS, LEITURA_PENDENCIAS, LEITURA_CAIXAS, LEITURA_ESTOQUE].map((l) => l.chave(estado))).toEqual([
+      AREAS_WIDGET.vendas,
+      AREAS_WIDGET.pendencias,
+      AREAS_WIDGET.caixas,
+      AREAS_WIDGET.estoque(dia),
+    ]);
+  });
 });

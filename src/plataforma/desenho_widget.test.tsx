@@ -13,7 +13,8 @@ const ENTRAR: ConteudoWidget = { tipo: 'entrar', mensagem: 'Entre no Orvim-Melva
 const OCULTO: ConteudoWidget = {
   tipo: 'oculto',
   empresa: 'Mercado Bom Preço',
-  atencao: '4',
+  atencao: '4 itens exigem atenção',
+  contagemAtencao: '4',
   mensagem: 'Toque para ver as vendas de hoje.',
 };
 const VALORES: ConteudoWidget = {
@@ -23,10 +24,17 @@ const VALORES: ConteudoWidget = {
   total: 'R$ 12.345,67',
   parcial: 'parcial: falta o dado de 1 loja',
   atualizado: 'Atualizado às 14:05',
-  atencao: '2',
+  atencao: '2 itens exigem atenção',
+  contagemAtencao: '2',
 };
 const INTEIRO: ConteudoWidget = { ...VALORES, parcial: null };
-const SEM_DADO: ConteudoWidget = { ...VALORES, total: '—', atencao: '—', parcial: null };
+const SEM_DADO: ConteudoWidget = {
+  ...VALORES,
+  total: '—',
+  atencao: 'Exigem atenção: —',
+  contagemAtencao: '—',
+  parcial: null,
+};
 
 describe('the widget drawing', () => {
   it.each<[string, ConteudoWidget, TamanhoWidget, string[]]>([
@@ -37,7 +45,7 @@ describe('the widget drawing', () => {
       'oculto, medium',
       OCULTO,
       'medio',
-      ['Vendas de hoje', 'Mercado Bom Preço', 'Exigem atenção: 4', 'Toque para ver as vendas de hoje.'],
+      ['Vendas de hoje', 'Mercado Bom Preço', '4 itens exigem atenção', 'Toque para ver as vendas de hoje.'],
     ],
     ['valores, small', VALORES, 'pequeno', ['Vendas de hoje', '2', 'R$ 12.345,67', 'parcial: falta o dado de 1 loja']],
     [
@@ -50,7 +58,7 @@ describe('the widget drawing', () => {
         'Mercado Bom Preço · Centro, Norte',
         'R$ 12.345,67',
         'parcial: falta o dado de 1 loja',
-        'Exigem atenção: 2',
+        '2 itens exigem atenção',
       ],
     ],
     ['whole total, small', INTEIRO, 'pequeno', ['Vendas de hoje', '2', 'R$ 12.345,67', 'Atualizado às 14:05']],
@@ -63,7 +71,7 @@ describe('the widget drawing', () => {
         'Atualizado às 14:05',
         'Mercado Bom Preço · Centro, Norte',
         'R$ 12.345,67',
-        'Exigem atenção: 2',
+        '2 itens exigem atenção',
       ],
     ],
     ['unavailable figures, small', SEM_DADO, 'pequeno', ['Vendas de hoje', '—', '—', 'Atualizado às 14:05']],
@@ -103,11 +111,11 @@ describe('the widget drawing', () => {
 
   it.each<[string, ConteudoWidget, string]>([
     ['entrar', ENTRAR, 'Vendas de hoje. Entre no Orvim-Melvar para ver suas vendas.'],
-    ['oculto', OCULTO, 'Vendas de hoje. Mercado Bom Preço. Exigem atenção: 4. Toque para ver as vendas de hoje.'],
+    ['oculto', OCULTO, 'Vendas de hoje. Mercado Bom Preço. 4 itens exigem atenção. Toque para ver as vendas de hoje.'],
     [
       'valores',
       VALORES,
-      'Vendas de hoje, Mercado Bom Preço, Centro, Norte: R$ 12.345,67. parcial: falta o dado de 1 loja. Atualizado às 14:05. Exigem atenção: 2.',
+      'Vendas de hoje, Mercado Bom Preço, Centro, Norte: R$ 12.345,67. parcial: falta o dado de 1 loja. Atualizado às 14:05. 2 itens exigem atenção.',
     ],
     [
       'unavailable figures',

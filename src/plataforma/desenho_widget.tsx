@@ -52,20 +52,18 @@ const ESCURO: CoresWidget = {
   alertaFundo: '#3A2A12',
 };
 
-const ROTULO_ATENCAO = 'Exigem atenção';
-
 /** What a screen reader says for the whole widget: every text it shows, in reading order. */
 export function descricaoWidget(conteudo: ConteudoWidget): string {
   const partes =
     conteudo.tipo === 'entrar'
       ? [TITULO_WIDGET, conteudo.mensagem]
       : conteudo.tipo === 'oculto'
-        ? [TITULO_WIDGET, conteudo.empresa, `${ROTULO_ATENCAO}: ${conteudo.atencao}`, conteudo.mensagem]
+        ? [TITULO_WIDGET, conteudo.empresa, conteudo.atencao, conteudo.mensagem]
         : [
             `${TITULO_WIDGET}, ${conteudo.empresa}, ${conteudo.escopo}: ${conteudo.total}`,
             conteudo.parcial,
             conteudo.atualizado,
-            `${ROTULO_ATENCAO}: ${conteudo.atencao}`,
+            conteudo.atencao,
           ];
   return partes
     .map((p) => (p ?? '').trim().replace(/\.$/, ''))
@@ -73,6 +71,8 @@ export function descricaoWidget(conteudo: ConteudoWidget): string {
     .map((p) => `${p}.`)
     .join(' ');
 }
+
+type ConteudoComAtencao = Exclude<ConteudoWidget, { tipo: 'entrar' }>;
 
 interface PropsDesenho {
   conteudo: ConteudoWidget;
@@ -103,13 +103,18 @@ function Texto({
   );
 }
 
-/** The attention count as a small tag: "Exigem atenção" spelled out only where there is room. */
-function Atencao({ atencao, cores, extenso }: { atencao: string; cores: CoresWidget; extenso: boolean }) {
+/** The attention count as a small tag: in words where there is room, the number alone in the small widget. */
+function Atencao({ conteudo, cores, extenso }: { conteudo: ConteudoComAtencao; cores: CoresWidget; extenso: boolean }) {
   return (
     <FlexWidget
       style={{ backgroundColor: cores.alertaFundo, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 }}
     >
-      <Texto texto={extenso ? `${ROTULO_ATENCAO}: ${atencao}` : atencao} tamanho={11} cor={cores.alerta} peso="bold" />
+      <Texto
+        texto={extenso ? conteudo.atencao : conteudo.contagemAtencao}
+        tamanho={11}
+        cor={cores.alerta}
+        peso="bold"
+      />
     </FlexWidget>
   );
 }
@@ -124,9 +129,7 @@ function Cabecalho({ conteudo, tamanho, cores }: PropsDesenho) {
       {conteudo.tipo === 'valores' && medio ? (
         <Texto texto={conteudo.atualizado} tamanho={11} cor={cores.secundario} />
       ) : null}
-      {conteudo.tipo !== 'entrar' && !medio ? (
-        <Atencao atencao={conteudo.atencao} cores={cores} extenso={false} />
-      ) : null}
+      {conteudo.tipo !== 'entrar' && !medio ? <Atencao conteudo={conteudo} cores={cores} extenso={false} /> : null}
     </FlexWidget>
   );
 }
@@ -140,7 +143,7 @@ function Corpo({ conteudo, tamanho, cores }: PropsDesenho) {
       return medio ? (
         <FlexWidget style={{ flexGap: 6 }}>
           <Texto texto={conteudo.empresa} tamanho={17} cor={cores.texto} peso="bold" />
-          <Atencao atencao={conteudo.atencao} cores={cores} extenso />
+          <Atencao conteudo={conteudo} cores={cores} extenso />
           <Texto texto={conteudo.mensagem} tamanho={13} cor={cores.secundario} linhas={2} />
         </FlexWidget>
       ) : (
@@ -156,7 +159,7 @@ function Corpo({ conteudo, tamanho, cores }: PropsDesenho) {
           <Texto texto={conteudo.total} tamanho={28} cor={cores.texto} peso="bold" />
           {conteudo.parcial === null ? null : <Texto texto={conteudo.parcial} tamanho={12} cor={cores.alerta} />}
           <FlexWidget style={{ marginTop: 4 }}>
-            <Atencao atencao={conteudo.atencao} cores={cores} extenso />
+            <Atencao conteudo={conteudo} cores={cores} extenso />
           </FlexWidget>
         </FlexWidget>
       ) : (

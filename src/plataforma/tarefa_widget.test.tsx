@@ -17,7 +17,8 @@ const ARQUIVO = 'file:///documentos/widget_vendas.json';
 const OCULTO: ConteudoWidget = {
   tipo: 'oculto',
   empresa: 'Mercado Bom Preço',
-  atencao: '1',
+  atencao: '1 item exige atenção',
+  contagemAtencao: '1',
   mensagem: 'Toque para ver as vendas de hoje.',
 };
 
@@ -50,7 +51,7 @@ describe('the widget task handler', () => {
     expect(await pedir(acao)).toEqual([
       'Vendas de hoje',
       'Mercado Bom Preço',
-      'Exigem atenção: 1',
+      '1 item exige atenção',
       'Toque para ver as vendas de hoje.',
     ]);
   });

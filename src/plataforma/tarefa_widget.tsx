@@ -1,6 +1,6 @@
 import { registerWidgetTaskHandler, type WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { CONTEUDO_WIDGET_ENTRAR } from '../core/widget/conteudo_guardado';
+import { CONTEUDO_WIDGET_ENTRAR } from '../core/widget/conteudo_widget';
 import type { ConteudoWidget } from '../core/widget/servico_widget';
 import { representacaoWidget, tamanhoDoWidget } from './desenho_widget';
 import { lerConteudoWidget } from './widget_guardado';

@@ -24,7 +24,8 @@ const VALORES: ConteudoWidget = {
   total: 'R$ 12.345,67',
   parcial: null,
   atualizado: 'Atualizado às 14:05',
-  atencao: '3',
+  atencao: '3 itens exigem atenção',
+  contagemAtencao: '3',
 };
 const ENTRAR: ConteudoWidget = { tipo: 'entrar', mensagem: 'Entre no Orvim-Melvar para ver suas vendas.' };
 

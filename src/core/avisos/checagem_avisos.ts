@@ -23,6 +23,22 @@ export interface PedidoChecagem {
   readonly usuario: string;
   /** The time registers open for too long are judged against. */
   readonly agora?: Date;
+  /** Told the attention count of the replies read: null when an allowed source was not read. */
+  readonly aoContarAtencao?: (n: number | null) => void;
+}
+
+/** Whether every source the account may read came back. */
+function todasLidas(
+  permissoes: readonly string[],
+  pendencias: PendenciasMelvar | null,
+  caixas: CaixasMelvar | null,
+  estoque: EstoqueMelvar | null,
+): boolean {
+  return (
+    (pendencias !== null || !permissoes.includes('pendencias')) &&
+    (caixas !== null || !permissoes.includes('caixas')) &&
+    (estoque !== null || !permissoes.includes('estoque'))
+  );
 }
 
 /** A read the check does not need, or one that failed for a reason other than the session: no reply. */
@@ -83,6 +99,7 @@ export class ChecagemAvisos {
 
     const lidas = fontesLidas(pendencias, caixas, estoque);
     const itens = itensDeAtencao(caixas, estoque, pendencias, { agora: pedido.agora ?? new Date() });
+    pedido.aoContarAtencao?.(todasLidas(permissoes, pendencias, caixas, estoque) ? itens.length : null);
     const anteriores = await this.preferencias.lerMarcadores(usuario);
     const montados = montarAvisos(anteriores, categorias, pedido.empresa, lidas, itens);
 

@@ -2,6 +2,7 @@ import caixasAmostra from '../../demo/amostras/caixas.json';
 import contextoAmostra from '../../demo/amostras/contexto.json';
 import estoqueAmostra from '../../demo/amostras/estoque.json';
 import pendenciasAmostra from '../../demo/amostras/pendencias.json';
+import vendasAmostra from '../../demo/amostras/vendas_dia.json';
 import { ArmazenamentoSeguroMemoria } from '../armazenamento/armazenamento_seguro';
 import { EmpresaMelvar } from '../modelos/contexto_dto';
 import { SessaoGuardada } from '../modelos/sessao_dto';
@@ -20,6 +21,8 @@ import { tarefaPeriodica } from './agendador';
 import { AgendadorGravador } from '../../testes/agendador_gravador';
 import { NotificadorDoAparelho } from './notificador_local';
 import { ServicoNotificacoesGravador } from '../../testes/notificacoes_gravador';
+import { WidgetFalso } from '../../testes/widget_falso';
+import { CONTEUDO_WIDGET_ENTRAR } from '../widget/conteudo_widget';
 import {
   checarAvisosEmSegundoPlano,
   DesfechoSegundoPlano,
@@ -49,7 +52,7 @@ function respostasIniciais(): Respostas {
     caixas: structuredClone(caixasAmostra) as Json,
     estoque: structuredClone(estoqueAmostra) as Json,
     contexto: structuredClone(contextoAmostra) as Json,
-    especiais: new Map(),
+    especiais: new Map([['vendas-dia', { corpo: JSON.stringify(vendasAmostra) }]]),
   };
 }
 
@@ -98,7 +101,7 @@ interface Cenario {
   dados: Map<string, string>;
   servico: ServicoNotificacoesGravador;
   agendador: AgendadorGravador;
-  rodar(): Promise<DesfechoSegundoPlano>;
+  rodar(widget?: WidgetFalso): Promise<DesfechoSegundoPlano>;
   pedidos(): string[];
 }
 
@@ -124,13 +127,13 @@ function cenario(): Cenario {
     dados,
     servico,
     agendador,
-    rodar: () =>
+    rodar: (widget) =>
       checarAvisosEmSegundoPlano(
         new ArmazenamentoPreferenciasSeguro(segura),
         new ArmazenamentoTokenSeguro(segura),
         criarApi,
         new NotificadorDoAparelho(servico),
-        { agendador, agora },
+        { agendador, agora, widget },
       ),
     pedidos: () => servidor.pedidos.map((p) => `${p.metodo} ${p.alvo}`),
   };
@@ -400,5 +403,142 @@ describe('both tasks in one worker run', () => {
     expect(c.pedidos()).toContain('GET /api/v1/melvar/estoque?lojas=001%2C002');
     const leituras = servidor.pedidos.filter((p) => !p.caminho.endsWith('/renovar'));
     expect(leituras.map((p) => p.cabecalhos.authorization)).toEqual(leituras.map(() => `Bearer ${tokens.emitidos[0]}`));
+  });
+});
+
+describe('the widget in the background alert run', () => {
+  const vendasLidas = (c: Cenario) => c.pedidos().filter((p) => p.includes('/vendas-dia'));
+  const ENTRAR = { tipo: 'entrar', mensagem: 'Entre no Orvim-Melvar para ver suas vendas.' };
+
+  it('one run checks the alerts and updates the widget with exactly one sales read', async () => {
+    const c = cenario();
+    c.dados.set('pref_widget_valores', 'sim');
+    c.dados.set(`pref_avisos_marcas_${USUARIO}`, JSON.stringify({ empresa: '001', fontes: { fiscal: [] } }));
+    (respostas.pendencias.fiscal as { itens: Json[] }).itens.push(...novasFiscais(1));
+    const widget = new WidgetFalso();
+
+    expect(await c.rodar(widget)).toBe(DesfechoSegundoPlano.checado);
+    expect(c.servico.mostradas.length).toBeGreaterThan(0);
+    expect(vendasLidas(c)).toEqual(['GET /api/v1/melvar/vendas-dia?lojas=001%2C002']);
+    expect(c.pedidos()).toHaveLength(5);
+    expect(widget.publicados).toHaveLength(1);
+    expect(widget.ultimo).toEqual({
+      tipo: 'valores',
+      empresa: 'Mercado Bom Preço',
+      escopo: 'Loja Centro, Loja Norte',
+      total: 'R$ 48.316,40',
+      parcial: 'parcial: falta o dado de 1 loja',
+      // 12:12 UTC in Tokyo.
+      atualizado: 'Atualizado às 21:12',
+      atencao: expect.stringMatching(/^\d+ itens exigem atenção$/),
+      contagemAtencao: expect.stringMatching(/^\d+$/),
+    });
+    // Nothing but the formatted texts goes to the widget.
+    expect(JSON.stringify(widget.publicados)).not.toMatch(/tok-1|001|002|a1b2c3/);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the setting off', {}, 'oculto'],
+    ['the lock on', { pref_widget_valores: 'sim', pref_biometria: 'sim' }, 'oculto'],
+    ['the setting on and the lock off', { pref_widget_valores: 'sim', pref_biometria: 'nao' }, 'valores'],
+  ])('shows the values only as the user allows: %s', async (_caso, preferencias, tipo) => {
+    const c = cenario();
+    for (const [chave, valor] of Object.entries(preferencias)) c.dados.set(chave, valor);
+    const widget = new WidgetFalso();
+    await c.rodar(widget);
+    expect(widget.publicados.map((p) => p.tipo)).toEqual([tipo]);
+    if (tipo === 'oculto') expect(JSON.stringify(widget.publicados)).not.toContain('R$');
+  });
+
+  it('counts the attention items as unknown when the check left an allowed source unread', async () => {
+    const c = cenario();
+    c.dados.set(`pref_avisos_${USUARIO}`, JSON.stringify({ ligado: true, categorias: ['fiscal'] }));
+    const widget = new WidgetFalso();
+    await c.rodar(widget);
+    expect(widget.ultimo).toMatchObject({ atencao: 'Exigem atenção: —' });
+  });
+
+  it('makes no sales read and publishes nothing when no widget is placed', async () => {
+    const c = cenario();
+    const widget = new WidgetFalso();
+    widget.usado = false;
+    expect(await c.rodar(widget)).toBe(DesfechoSegundoPlano.checado);
+    expect(widget.consultas).toBe(1);
+    expect(vendasLidas(c)).toEqual([]);
+    expect(widget.publicados).toEqual([]);
+  });
+
+  it('keeps what the widget shows when the sales read fails', async () => {
+    const c = cenario();
+    respostas.especiais.set('vendas-dia', { status: 500, corpo: '{}' });
+    const widget = new WidgetFalso();
+    expect(await c.rodar(widget)).toBe(DesfechoSegundoPlano.checado);
+    expect(widget.publicados).toEqual([]);
+  });
+
+  it.each<[string, (c: Cenario) => void]>([
+    ['signed out', (c) => c.dados.delete('sessao_melvar')],
+    ['refused', () => respostas.especiais.set('contexto', { status: 401, corpo: '{"erro":"token_expirado"}' })],
+    ['refused on the sales read', () => respostas.especiais.set('vendas-dia', { status: 401, corpo: '{}' })],
+  ])('publishes the sign-in message when the session is %s', async (_caso, mudar) => {
+    const c = cenario();
+    mudar(c);
+    const widget = new WidgetFalso();
+    await c.rodar(widget);
+    expect(widget.publicados).toEqual([ENTRAR]);
+  });
+
+  it.each<[string, (d: Map<string, string>) => void]>([
+    ['signs out', (d) => d.delete('sessao_melvar')],
+    ['switches company', (d) => d.set('sessao_melvar', sessaoGuardada(10 * HORA, '002', 'tok-9'))],
+    ['signs in as another user', (d) => d.set('pref_usuario', 'ffffffffffffffff')],
+  ])('ends on the sign-in message when the foreground %s during the sales read', async (_caso, mudar) => {
+    const c = cenario();
+    c.dados.set('pref_widget_valores', 'sim');
+    const widget = new WidgetFalso();
+    servidor.tratar((pedido) => {
+      if (pedido.caminho.endsWith('/vendas-dia')) mudar(c.dados);
+      return tratar(pedido);
+    });
+    try {
+      await c.rodar(widget);
+    } finally {
+      servidor.tratar(tratar);
+    }
+    expect(widget.publicados).toEqual([ENTRAR]);
+  });
+
+  it('ends on the sign-in message when the foreground signs out while the figures are drawn', async () => {
+    const c = cenario();
+    c.dados.set('pref_widget_valores', 'sim');
+    const widget = new WidgetFalso();
+    const publicar = widget.publicar.bind(widget);
+    widget.publicar = async (conteudo) => {
+      // The foreground's sign-out: its store write first, then its own publication.
+      if (conteudo.tipo === 'valores') {
+        c.dados.delete('sessao_melvar');
+        await publicar(CONTEUDO_WIDGET_ENTRAR);
+      }
+      await publicar(conteudo);
+    };
+    await c.rodar(widget);
+    expect(widget.publicados.map((p) => p.tipo)).toEqual(['entrar', 'valores', 'entrar']);
+  });
+
+  it('the run handler hands the widget on to the check', async () => {
+    const c = cenario();
+    const widget = new WidgetFalso();
+    const segura = new ArmazenamentoSeguroMemoria(c.dados);
+    await executarTarefaSegundoPlano('avisos_melvar', {
+      armazenamento: segura,
+      agendador: c.agendador,
+      criarCliente: () => new ClienteHttpFetch(fetch),
+      criarNotificador: () => new NotificadorDoAparelho(c.servico),
+      urlServidor: async () => servidor.url,
+      agora,
+      widget,
+    });
+    expect(vendasLidas(c)).toHaveLength(1);
+    expect(widget.publicados.map((p) => p.tipo)).toEqual(['oculto']);
   });
 });

@@ -1,5 +1,6 @@
 import type { ArmazenamentoSeguro } from '../armazenamento/armazenamento_seguro';
 import type { ContextoMelvar } from '../modelos/contexto_dto';
+import type { VendasDia } from '../modelos/vendas_dto';
 import { PreferenciasAvisos, type ConfigAvisos } from '../preferencias/preferencias_avisos';
 import {
   type ArmazenamentoPreferencias,
@@ -20,6 +21,8 @@ import {
   TAREFA_SESSAO,
 } from '../sessao/renovacao_segundo_plano';
 import { type ArmazenamentoToken, ArmazenamentoTokenSeguro, SessaoMelvar } from '../sessao/sessao_melvar';
+import { CONTEUDO_WIDGET_ENTRAR, conteudoWidget } from '../widget/conteudo_widget';
+import type { ConteudoWidget, ServicoWidget } from '../widget/servico_widget';
 import { type AgendadorSegundoPlano, TAREFA_AVISOS } from './agendador';
 import { ChecagemAvisos } from './checagem_avisos';
 import type { NotificadorDoAparelho } from './notificador_local';
@@ -35,7 +38,7 @@ export enum DesfechoSegundoPlano {
   checado = 'checado',
 }
 
-type ApiSegundoPlano = Pick<ApiMelvar, 'renovar' | 'contexto' | 'pendencias' | 'caixas' | 'estoque'>;
+type ApiSegundoPlano = Pick<ApiMelvar, 'renovar' | 'contexto' | 'pendencias' | 'caixas' | 'estoque' | 'vendasDia'>;
 
 /** Builds this run's API client, sending what the given provider gives as the bearer token. */
 export type FabricaApiSegundoPlano = (token: FornecedorToken) => ApiSegundoPlano;
@@ -46,6 +49,64 @@ export interface OpcoesSegundoPlano {
   readonly agora?: () => Date;
   /** The renewal of the stored copy, shared with the other tasks of the run. */
   readonly renovar?: RenovarGuardada;
+  /** The home-screen widget, updated in the same run when one is placed. */
+  readonly widget?: ServicoWidget;
+}
+
+async function publicar(widget: ServicoWidget | undefined, conteudo: ConteudoWidget): Promise<void> {
+  try {
+    await widget?.publicar(conteudo);
+  } catch {
+    // The next run or the foreground publishes again.
+  }
+}
+
+interface PedidoWidget {
+  readonly widget: ServicoWidget;
+  readonly api: Pick<ApiMelvar, 'vendasDia'>;
+  readonly contexto: ContextoMelvar;
+  readonly lojas: readonly string[];
+  readonly empresa: string;
+  readonly preferencias: PreferenciasMelvar;
+  readonly atencao: number | null;
+  readonly agora: () => Date;
+  /** False once the saved session is another user's or company's, or gone. */
+  readonly mesmaConta: () => Promise<boolean>;
+}
+
+/** Today's sales for the widget: one read, published only while the account is still the one read for. */
+async function publicarVendasDeHoje(pedido: PedidoWidget): Promise<void> {
+  const { widget, contexto, lojas } = pedido;
+  let vendas: VendasDia;
+  try {
+    vendas = await pedido.api.vendasDia({ lojas: [...lojas] });
+  } catch (erro) {
+    if (erro instanceof ErroSessaoExpirada || !(erro instanceof ErroMelvar)) throw erro;
+    // What the widget shows stays until a read succeeds.
+    return;
+  }
+  if (!(await pedido.mesmaConta())) {
+    await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
+    return;
+  }
+  const escolhidas = new Set(lojas);
+  const conteudo = conteudoWidget({
+    conectado: true,
+    revogada: false,
+    demonstracao: false,
+    empresaAtual: pedido.empresa,
+    empresaDosDados: contexto.empresa.codigo,
+    nomeEmpresa: contexto.empresa.nome,
+    mostrarValores: await pedido.preferencias.lerValoresWidget(),
+    bloqueioLigado: await pedido.preferencias.lerBiometria(),
+    lojas: contexto.lojas.filter((l) => escolhidas.has(l.codigo)).map((l) => l.nome),
+    vendas,
+    atencao: pedido.atencao,
+    lidoEm: pedido.agora(),
+  });
+  await publicar(widget, conteudo);
+  // Signed out or moved on while it was drawn: the sign-in message is what must stay.
+  if (!(await pedido.mesmaConta())) await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
 }
 
 async function cancelar(agendador: AgendadorSegundoPlano, nome: string): Promise<void> {
@@ -79,11 +140,12 @@ export async function checarAvisosEmSegundoPlano(
   token: ArmazenamentoToken,
   criarApi: FabricaApiSegundoPlano,
   notificador: NotificadorDoAparelho,
-  { agendador, agora = () => new Date(), renovar = renovarSessaoGuardada }: OpcoesSegundoPlano,
+  { agendador, agora = () => new Date(), renovar = renovarSessaoGuardada, widget }: OpcoesSegundoPlano,
 ): Promise<DesfechoSegundoPlano> {
   const renovacao = await renovar(token, criarApi, agora);
   if (renovacao === DesfechoRenovacao.recusada) {
     await cancelar(agendador, TAREFA_AVISOS);
+    await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
     return DesfechoSegundoPlano.recusada;
   }
 
@@ -97,10 +159,12 @@ export async function checarAvisosEmSegundoPlano(
   const tokenSessao = sessao.token;
   if (tokenSessao === null) {
     await cancelar(agendador, TAREFA_AVISOS);
+    await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
     return DesfechoSegundoPlano.semSessao;
   }
   if (sessao.expiraEm !== null && sessao.expiraEm.getTime() <= agora().getTime()) {
     await cancelar(agendador, TAREFA_AVISOS);
+    await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
     return DesfechoSegundoPlano.sessaoVencida;
   }
 
@@ -118,17 +182,19 @@ export async function checarAvisosEmSegundoPlano(
 
   const api = criarApi(() => tokenSessao);
   const empresaSessao = sessao.empresaAtual;
-  const aindaValido = async (): Promise<boolean> => {
+  const mesmaConta = async (): Promise<boolean> => {
     const outra = await restaurarGuardada(token, agora);
     if (outra.token === null || outra.empresaAtual !== empresaSessao) return false;
-    if ((await preferencias.lerUsuario()) !== usuario) return false;
-    return (await preferenciasAvisos.ler(usuario)).ligado;
+    return (await preferencias.lerUsuario()) === usuario;
   };
+  const aindaValido = async (): Promise<boolean> =>
+    (await mesmaConta()) && (await preferenciasAvisos.ler(usuario)).ligado;
 
   try {
     const contexto = await api.contexto();
     const empresa = contexto.empresa.codigo;
     const lojas = lojasDaConsulta(await preferencias.lerLojas(usuario, empresa), contexto);
+    let atencao: number | null = null;
     await new ChecagemAvisos(preferenciasAvisos, notificador).checar({
       aindaValido,
       api,
@@ -138,11 +204,29 @@ export async function checarAvisosEmSegundoPlano(
       permissoes: contexto.permissoes,
       usuario,
       agora: agora(),
+      aoContarAtencao: (n) => {
+        atencao = n;
+      },
     });
+    // The widget's one sales read, made only while a widget is on the home screen.
+    if (widget !== undefined && (await widget.emUso())) {
+      await publicarVendasDeHoje({
+        widget,
+        api,
+        contexto,
+        lojas,
+        empresa: empresaSessao,
+        preferencias,
+        atencao,
+        agora,
+        mesmaConta,
+      });
+    }
     return DesfechoSegundoPlano.checado;
   } catch (erro) {
     if (erro instanceof ErroSessaoExpirada) {
       await cancelar(agendador, TAREFA_AVISOS);
+      await publicar(widget, CONTEUDO_WIDGET_ENTRAR);
       return DesfechoSegundoPlano.recusada;
     }
     if (erro instanceof ErroMelvar) return DesfechoSegundoPlano.falhou;
@@ -163,6 +247,8 @@ export interface DependenciasSegundoPlano {
   readonly agora?: () => Date;
   /** The renewal of the stored copy that every run of this process shares. */
   readonly renovar?: RenovarGuardada;
+  /** The home-screen widget; none means it is not updated from the background. */
+  readonly widget?: ServicoWidget;
 }
 
 /**
@@ -196,6 +282,7 @@ export async function executarTarefaSegundoPlano(
         agendador,
         agora,
         renovar,
+        widget: dependencias.widget,
       });
     }
   } catch {

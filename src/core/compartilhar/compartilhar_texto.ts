@@ -44,11 +44,17 @@ function atualizado(bloco: Bloco): string {
   return bloco.atualizado !== '' ? `Atualizado às ${bloco.atualizado}` : '';
 }
 
-/** " (parcial: motivo)", " (parcial)" or '' for a block's state. */
-function marcaParcial(bloco: Bloco, motivo = ''): string {
+/** "parcial: motivo", "parcial" or '' for a block's state; `motivo` overrides the block's own. */
+export function notaParcial(bloco: Bloco, motivo = ''): string {
   if (bloco.estado !== EstadoBloco.parcial && motivo === '') return '';
   const texto = motivo !== '' ? motivo : bloco.motivo;
-  return texto !== '' ? ` (parcial: ${primeiraMinuscula(semPontoFinal(texto))})` : ' (parcial)';
+  return texto !== '' ? `parcial: ${primeiraMinuscula(semPontoFinal(texto))}` : 'parcial';
+}
+
+/** " (parcial: motivo)", " (parcial)" or '' for a block's state. */
+function marcaParcial(bloco: Bloco, motivo = ''): string {
+  const nota = notaParcial(bloco, motivo);
+  return nota === '' ? '' : ` (${nota})`;
 }
 
 /** The figure lines for the block's state: its own lines with figures, a missing-data line, or "—" with the reason. */

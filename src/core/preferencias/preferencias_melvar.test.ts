@@ -31,6 +31,16 @@ describe('PreferenciasMelvar', () => {
   });
 
   it.each([
+    [undefined, false],
+    ['sim', true],
+    ['nao', false],
+    ['SIM', false],
+  ])('the widget values setting %p reads as %p', async (guardado, esperado) => {
+    const valores: Record<string, string> = guardado === undefined ? {} : { widget_valores: guardado };
+    expect(await comValores(valores).prefs.lerValoresWidget()).toBe(esperado);
+  });
+
+  it.each([
     ['["2", 3, "1"]', ['2', '1']],
     ['[]', []],
     ['{"a": 1}', null],
@@ -55,13 +65,16 @@ describe('PreferenciasMelvar', () => {
     await prefs.gravarUsuario('abc');
     await prefs.gravarLojas('abc', 'E1', ['1', '2']);
     await prefs.gravarTelemetria('abc', false);
+    await prefs.gravarValoresWidget(true);
     expect(Object.fromEntries(dados)).toEqual({
       tema: 'escuro',
       biometria: 'sim',
       usuario: 'abc',
       lojas_abc_E1: '["1","2"]',
       telemetria_abc: 'nao',
+      widget_valores: 'sim',
     });
+    expect(await prefs.lerValoresWidget()).toBe(true);
     expect(await prefs.lerUsuario()).toBe('abc');
     expect(await prefs.lerLojas('abc', 'E1')).toEqual(['1', '2']);
     expect(await prefs.lerLojas('abc', 'E2')).toBeNull();
@@ -79,6 +92,7 @@ describe('PreferenciasMelvar', () => {
     const prefs = new PreferenciasMelvar(new ArmazenamentoPreferenciasSeguro(new ArmazenamentoSeguroFalho()));
     expect(await prefs.lerTema()).toBe('sistema');
     expect(await prefs.lerBiometria()).toBe(false);
+    expect(await prefs.lerValoresWidget()).toBe(false);
     expect(await prefs.lerUsuario()).toBeNull();
     expect(await prefs.lerLojas('u', 'E1')).toBeNull();
     expect(await prefs.lerTelemetria('u')).toBeNull();

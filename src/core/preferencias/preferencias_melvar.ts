@@ -62,6 +62,15 @@ export class PreferenciasMelvar {
     return this._tentar('biometria', ligada ? 'sim' : 'nao');
   }
 
+  /** "Mostrar valores no widget": off unless the user turned it on. */
+  async lerValoresWidget(): Promise<boolean> {
+    return (await this._ler('widget_valores')) === 'sim';
+  }
+
+  gravarValoresWidget(mostrar: boolean): Promise<void> {
+    return this._tentar('widget_valores', mostrar ? 'sim' : 'nao');
+  }
+
   lerUsuario(): Promise<string | null> {
     return this._ler('usuario');
   }

@@ -8,13 +8,23 @@ const VALORES: ConteudoWidget = {
   total: 'R$ 12.345,67',
   parcial: 'parcial: falta o dado de 1 loja',
   atualizado: 'Atualizado às 14:05',
-  atencao: '3',
+  atencao: '3 itens exigem atenção',
+  contagemAtencao: '3',
 };
 
 describe('kept widget content', () => {
   it.each<[string, ConteudoWidget]>([
     ['entrar', { tipo: 'entrar', mensagem: 'Entre no Orvim-Melvar para ver suas vendas.' }],
-    ['oculto', { tipo: 'oculto', empresa: 'Mercado', atencao: '—', mensagem: 'Toque para ver as vendas de hoje.' }],
+    [
+      'oculto',
+      {
+        tipo: 'oculto',
+        empresa: 'Mercado',
+        atencao: 'Exigem atenção: —',
+        contagemAtencao: '—',
+        mensagem: 'Toque para ver as vendas de hoje.',
+      },
+    ],
     ['valores', VALORES],
     ['valores, whole total', { ...VALORES, parcial: null, total: '—' }],
   ])('reads back what it wrote (%s)', (_caso, conteudo) => {

@@ -1,12 +1,6 @@
 import { mapa } from '../modelos/json';
 import type { ConteudoWidget } from './servico_widget';
 
-/** What the widget draws when nothing usable is kept: no figure of before. */
-export const CONTEUDO_WIDGET_ENTRAR: ConteudoWidget = Object.freeze({
-  tipo: 'entrar',
-  mensagem: 'Entre no Orvim-Melvar para ver suas vendas.',
-});
-
 /** The content as the widget keeps it: every field of its kind, nothing else. */
 export function textoDoConteudoWidget(conteudo: ConteudoWidget): string {
   switch (conteudo.tipo) {
@@ -17,6 +11,7 @@ export function textoDoConteudoWidget(conteudo: ConteudoWidget): string {
         tipo: conteudo.tipo,
         empresa: conteudo.empresa,
         atencao: conteudo.atencao,
+        contagemAtencao: conteudo.contagemAtencao,
         mensagem: conteudo.mensagem,
       });
     case 'valores':
@@ -28,6 +23,7 @@ export function textoDoConteudoWidget(conteudo: ConteudoWidget): string {
         parcial: conteudo.parcial,
         atualizado: conteudo.atualizado,
         atencao: conteudo.atencao,
+        contagemAtencao: conteudo.contagemAtencao,
       });
   }
 }
@@ -49,16 +45,17 @@ export function conteudoWidgetDoTexto(texto: string): ConteudoWidget | null {
     case 'entrar':
       return textos('mensagem') ? { tipo: 'entrar', mensagem: m.mensagem as string } : null;
     case 'oculto':
-      return textos('empresa', 'atencao', 'mensagem')
+      return textos('empresa', 'atencao', 'contagemAtencao', 'mensagem')
         ? {
             tipo: 'oculto',
             empresa: m.empresa as string,
             atencao: m.atencao as string,
+            contagemAtencao: m.contagemAtencao as string,
             mensagem: m.mensagem as string,
           }
         : null;
     case 'valores':
-      return textos('empresa', 'escopo', 'total', 'atualizado', 'atencao') &&
+      return textos('empresa', 'escopo', 'total', 'atualizado', 'atencao', 'contagemAtencao') &&
         (m.parcial === null || typeof m.parcial === 'string')
         ? {
             tipo: 'valores',
@@ -68,6 +65,7 @@ export function conteudoWidgetDoTexto(texto: string): ConteudoWidget | null {
             parcial: m.parcial as string | null,
             atualizado: m.atualizado as string,
             atencao: m.atencao as string,
+            contagemAtencao: m.contagemAtencao as string,
           }
         : null;
     default:

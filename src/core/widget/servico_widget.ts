@@ -11,7 +11,13 @@ export const URI_TOQUE_WIDGET = 'orvimmelvar://destino/vendas';
  */
 export type ConteudoWidget =
   | { readonly tipo: 'entrar'; readonly mensagem: string }
-  | { readonly tipo: 'oculto'; readonly empresa: string; readonly atencao: string; readonly mensagem: string }
+  | {
+      readonly tipo: 'oculto';
+      readonly empresa: string;
+      readonly atencao: string;
+      readonly contagemAtencao: string;
+      readonly mensagem: string;
+    }
   | {
       readonly tipo: 'valores';
       readonly empresa: string;
@@ -23,8 +29,10 @@ export type ConteudoWidget =
       readonly parcial: string | null;
       /** "Atualizado às HH:MM". */
       readonly atualizado: string;
-      /** The attention count, as a text. */
+      /** The attention count in words ("2 itens exigem atenção"). */
       readonly atencao: string;
+      /** The attention count alone ("2", "—"), for the small widget. */
+      readonly contagemAtencao: string;
     };
 
 /** The phone's home-screen widget; absent where there is none (the web, iOS). */

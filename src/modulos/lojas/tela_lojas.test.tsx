@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { EscopoMelvar } from '../../estado/escopo_melvar';
 import { AreaMensagens } from '../../componentes/mensagens';
@@ -424,5 +424,21 @@ describe('reopened with the server out of reach', () => {
     expect(screen.getByText('Confira a conexão e tente de novo.')).toBeOnTheScreen();
     expect(screen.queryByTestId('faixa-sem-conexao')).toBeNull();
     expect(screen.queryByText('Loja Centro')).toBeNull();
+  });
+});
+
+describe('the widget setting', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ] as const)('on %s is %s', async (sistema, mostrado) => {
+    jest.replaceProperty(Platform, 'OS', sistema);
+    await renderizarMelvar(<PilhaTeste />);
+    await assentar();
+    expect(screen.queryAllByText('Mostrar valores no widget')).toHaveLength(mostrado ? 1 : 0);
+    expect(screen.getByText('Sair da conta')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { BlocoIcone, Cartao, EstadoVazio, FaixaErro, TituloSecao } from '../../c
 import { FaixaSemConexao } from '../../componentes/carregadores';
 import { BOTAO_ICONE_TOQUE, CONTEUDO_TOQUE, fonte, estiloSecundario } from '../../componentes/estilos';
 import { MenuMelvar } from '../../componentes/menu';
+import { OpcaoWidget } from '../avisos_celular/opcao_widget';
 import { SecaoAvisos } from '../avisos_celular/secao_avisos';
 import { BotaoSairDaConta } from '../entrar/botao_sair_da_conta';
 import { MarcaFentra } from '../entrar/marca_fentra';
@@ -337,6 +338,9 @@ export function TelaLojas() {
             ) : null}
 
             <SecaoAvisos />
+
+            {/* Only Android has the home-screen widget. */}
+            {Platform.OS === 'android' ? <OpcaoWidget /> : null}
 
             <SecaoAparelhos />
 
