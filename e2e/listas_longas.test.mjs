@@ -87,13 +87,17 @@ test("the chain's sales tab knows its length: a jump to its end shows the month 
 
   // Halfway down: the rows there are drawn, in order, and no others beyond the window.
   await rolarPara(pagina, inicio.altura / 2);
-  await pagina.waitForFunction(() => {
-    const corpo = document.querySelector('[data-testid="lista-carregador"]').getBoundingClientRect();
-    return [...document.querySelectorAll('[data-testid="cartao-lojas"] [data-index]')].some((l) => {
-      const r = l.getBoundingClientRect();
-      return r.top < corpo.bottom && r.bottom > corpo.top;
-    });
-  }, ESPERA);
+  await pagina.waitForFunction(
+    () => {
+      const corpo = document.querySelector('[data-testid="lista-carregador"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="cartao-lojas"] [data-index]')].some((l) => {
+        const r = l.getBoundingClientRect();
+        return r.top < corpo.bottom && r.bottom > corpo.top;
+      });
+    },
+    null,
+    ESPERA,
+  );
   const meio = await estado(pagina);
   assert.ok(meio.visiveis.length > 0 && meio.visiveis[0] > 50, `rows on the screen: ${meio.visiveis}`);
   assert.deepEqual(
@@ -105,11 +109,15 @@ test("the chain's sales tab knows its length: a jump to its end shows the month 
   // One jump to the end the page first told reaches the month card below the 300 stores.
   await rolarPara(pagina, inicio.altura);
   await pagina.getByTestId('cartao-mes').waitFor(ESPERA);
-  await pagina.waitForFunction(() => {
-    const corpo = document.querySelector('[data-testid="lista-carregador"]').getBoundingClientRect();
-    const mes = document.querySelector('[data-testid="cartao-mes"]')?.getBoundingClientRect();
-    return mes !== undefined && mes.top < corpo.bottom && mes.bottom > corpo.top;
-  }, ESPERA);
+  await pagina.waitForFunction(
+    () => {
+      const corpo = document.querySelector('[data-testid="lista-carregador"]').getBoundingClientRect();
+      const mes = document.querySelector('[data-testid="cartao-mes"]')?.getBoundingClientRect();
+      return mes !== undefined && mes.top < corpo.bottom && mes.bottom > corpo.top;
+    },
+    null,
+    ESPERA,
+  );
   const fim = await estado(pagina);
   assert.ok(fim.mesNaTela);
   // The rows measured on the way move the end a little off the estimate; the jump still lands within a screen of it.
@@ -136,5 +144,28 @@ test("Tab walks the chain's store rows in order past the rows drawn at first", a
   );
   const { linhas } = await estado(pagina);
   assert.ok(linhas <= LINHAS_NA_PAGINA, `${linhas} rows`);
+
+  // Scrolled far away, the row holding the focus stays in the page and keeps it.
+  const focada = () =>
+    pagina.evaluate(() => ({
+      indice: Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')),
+      naPagina: document.activeElement?.isConnected === true && document.activeElement !== document.body,
+    }));
+  const antes = await focada();
+  const aqui = await estado(pagina);
+  await rolarPara(pagina, aqui.topo + 20 * aqui.tela);
+  await pagina.waitForFunction(
+    (longe) => {
+      const corpo = document.querySelector('[data-testid="lista-carregador"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="cartao-lojas"] [data-index]')].some((l) => {
+        const r = l.getBoundingClientRect();
+        return r.top < corpo.bottom && r.bottom > corpo.top && Number(l.getAttribute('data-index')) > longe;
+      });
+    },
+    antes.indice + 40,
+    ESPERA,
+  );
+  assert.deepEqual(await focada(), antes);
+  assert.equal(antes.naPagina, true);
   assert.deepEqual(semEntrada(erros), []);
 });

@@ -1,7 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act, useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ContextoListaDaTela } from './linhas_inteiras';
+import { ContextoListaDaTela, LINHAS_INICIAIS } from './linhas_inteiras';
 import { ALTURA_ESTIMADA, LINHAS_ALEM, ListaAninhada } from './lista_aninhada.web';
 
 interface Root {
@@ -95,7 +95,18 @@ function Divisor() {
   return <View testID="divisor" />;
 }
 
-function mostrar(total: number, { alturaLinha, no = () => rolagem }: { alturaLinha?: number; no?: () => unknown }) {
+/** Drawn after the list: its layout effect sees the page of the first frame, before the list's own effects. */
+function Sonda({ ao }: { ao: () => void }) {
+  useLayoutEffect(() => {
+    ao();
+  }, [ao]);
+  return null;
+}
+
+function mostrar(
+  total: number,
+  { alturaLinha, no = () => rolagem, sonda }: { alturaLinha?: number; no?: () => unknown; sonda?: () => void },
+) {
   act(() =>
     raiz.render(
       <ContextoListaDaTela.Provider value={{ rolagem: no }}>
@@ -110,6 +121,7 @@ function mostrar(total: number, { alturaLinha, no = () => rolagem }: { alturaLin
             </Pressable>
           )}
         />
+        {sonda ? <Sonda ao={sonda} /> : null}
       </ContextoListaDaTela.Provider>,
     ),
   );
@@ -142,6 +154,17 @@ describe('ListaAninhada on the web', () => {
     expect(linhas()).not.toContain('Linha 1');
     expect(linhas().length).toBeLessThanOrEqual(janela);
     expect(altura()).toBe('15000px');
+  });
+
+  it('in the first frame, before it knows where it sits, draws only the first rows, under its whole height', () => {
+    alturaMedida = 50;
+    const primeiroQuadro: { linhas: (string | null)[]; altura: string }[] = [];
+    mostrar(300, { alturaLinha: 50, sonda: () => primeiroQuadro.push({ linhas: linhas(), altura: altura() }) });
+    expect(primeiroQuadro).toEqual([
+      { linhas: Array.from({ length: LINHAS_INICIAIS }, (_, i) => `Linha ${i + 1}`), altura: '15000px' },
+    ]);
+    // Then the window of the screen.
+    expect(linhas().length).toBeGreaterThan(LINHAS_INICIAIS);
   });
 
   it('places each drawn row at its offset, in order, with a divider above every row but the first', () => {

@@ -2,7 +2,7 @@ import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } fro
 import { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { ContextoListaDaTela, LinhasInteiras, type PropsLinhasVirtuais } from './linhas_inteiras';
+import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type PropsLinhasVirtuais } from './linhas_inteiras';
 
 /** A row's height until rows are measured, when the caller gives none. */
 export const ALTURA_ESTIMADA = 56;
@@ -40,20 +40,21 @@ export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
   // Each measured row's height, by key: their mean sizes the rows not yet drawn.
   const medidas = useRef({ alturas: new Map<string, number>(), soma: 0 });
 
-  useEffect(() => setRaiz(elementoDe(lista?.rolagem())), [lista]);
-
-  // The list's offset in the scrolled content moves when what is above it changes height, or the width changes.
+  // The scrolling element, and the list's offset in its content, which moves when what is above the list changes
+  // height or the width changes: both set in one go, so the rows are placed once.
   useEffect(() => {
+    const rolagem = elementoDe(lista?.rolagem());
     const no = elementoDe(caixa.current);
-    if (raiz === null || raiz === undefined || no === null) return;
-    const medir = () => setMargem(topoNaRolagem(no, raiz));
+    setRaiz(rolagem);
+    if (rolagem === null || no === null) return;
+    const medir = () => setMargem(topoNaRolagem(no, rolagem));
     medir();
     if (typeof ResizeObserver === 'undefined') return;
     const observador = new ResizeObserver(medir);
-    observador.observe(raiz);
-    if (raiz.firstElementChild !== null) observador.observe(raiz.firstElementChild);
+    observador.observe(rolagem);
+    if (rolagem.firstElementChild !== null) observador.observe(rolagem.firstElementChild);
     return () => observador.disconnect();
-  }, [raiz]);
+  }, [lista]);
 
   const estimar = useCallback(() => {
     if (alturaLinha !== undefined) return alturaLinha;
@@ -63,11 +64,13 @@ export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
 
   const intervalo = useCallback(
     (faixa: Range) => {
+      // Before the scrolling element is known, where the list sits is not: the first rows only.
+      if (raiz === undefined) return Array.from({ length: Math.min(faixa.count, LINHAS_INICIAIS) }, (_, i) => i);
       const indices = defaultRangeExtractor(faixa);
       if (focada === null || focada >= faixa.count || indices.includes(focada)) return indices;
       return [...indices, focada].sort((a, b) => a - b);
     },
-    [focada],
+    [focada, raiz],
   );
 
   // eslint-disable-next-line react-hooks/incompatible-library -- its reads change with every scroll: drawn afresh each time
