@@ -23,7 +23,15 @@ module.exports = {
         '<rootDir>/src/{composicao,raiz,modulos,componentes,estado,plataforma,testes}/**/*.test.{ts,tsx}',
         '<rootDir>/src/*.test.{ts,tsx}',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+    },
+    {
+      // Components whose web form works on the page's elements: react-native-web in a DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/componentes/**/*.dom.test.tsx'],
       transformIgnorePatterns,
     },
   ],

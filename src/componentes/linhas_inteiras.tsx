@@ -19,20 +19,19 @@ export interface PropsLinhasVirtuais<T> {
   readonly linha: (item: T, indice: number) => ReactElement;
   /** Drawn between two rows. */
   readonly divisor?: ComponentType | null;
+  /**
+   * For rows that all have one height: that height plus the divider's, in points. Only where no row can grow (no
+   * wrapping text, no optional parts); a wrong figure misplaces the rows.
+   */
+  readonly alturaLinha?: number;
 }
 
-/** The first `quantas` rows (all by default), with the divider between two of them. */
-export function LinhasInteiras<T>({
-  itens,
-  chave,
-  linha,
-  divisor = null,
-  quantas = itens.length,
-}: PropsLinhasVirtuais<T> & { quantas?: number }) {
+/** Every row, with the divider between two of them. */
+export function LinhasInteiras<T>({ itens, chave, linha, divisor = null }: PropsLinhasVirtuais<T>) {
   const Divisor = divisor;
   return (
     <View>
-      {itens.slice(0, quantas).map((item, i) => (
+      {itens.map((item, i) => (
         <Fragment key={chave(item, i)}>
           {i > 0 && Divisor !== null ? <Divisor /> : null}
           {linha(item, i)}

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 
 import { CorpoEmLista, LinhasVirtuais } from './linhas_virtuais';
 
-const linhas = (n: number) => (
+const linhas = (n: number, alturaLinha?: number) => (
   <LinhasVirtuais
     itens={Array.from({ length: n }, (_, i) => i + 1)}
     chave={(n) => String(n)}
+    alturaLinha={alturaLinha}
     linha={(n) => <Text>{`Linha ${n}`}</Text>}
   />
 );
@@ -23,5 +24,16 @@ describe('LinhasVirtuais', () => {
     const construidas = screen.queryAllByText(/^Linha \d+$/).length;
     expect(vale(construidas)).toBe(true);
     expect(screen.getByText('Linha 1')).toBeOnTheScreen();
+  });
+});
+
+describe('LinhasVirtuais on the phone', () => {
+  it.each([
+    ['rows of a fixed height are placed without measuring', 57, { length: 57, offset: 57 * 120, index: 120 }],
+    ['other rows are measured', undefined, undefined],
+  ])('%s', (_, alturaLinha, posicao) => {
+    render(<CorpoEmLista rotulo="Linhas" conteudo={linhas(300, alturaLinha)} />);
+    const [, aninhada] = screen.UNSAFE_getAllByType(FlatList);
+    expect(aninhada.props.getItemLayout?.(aninhada.props.data, 120)).toEqual(posicao);
   });
 });

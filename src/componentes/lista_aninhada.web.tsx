@@ -1,50 +1,127 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type PropsLinhasVirtuais } from './linhas_inteiras';
 
-/** Rows added each time the end of the rows built comes near the visible part. */
-const LOTE = 20;
-/** How near: one screen below (and above) what is shown. */
-const MARGEM = '100% 0px';
+/** A row's height until rows are measured, when the caller gives none. */
+export const ALTURA_ESTIMADA = 56;
+/** Rows kept built beyond each end of the visible part, so Tab and a fast fling find the next row drawn. */
+export const LINHAS_ALEM = 8;
+
+/** The screen's height, before the scrolling element is known. */
+function alturaDaJanela(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
+function elementoDe(no: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && no instanceof HTMLElement ? no : null;
+}
+
+/** Where the top of `no` sits in the scrolled content of `raiz`. */
+function topoNaRolagem(no: HTMLElement, raiz: HTMLElement): number {
+  return Math.round(no.getBoundingClientRect().top - raiz.getBoundingClientRect().top + raiz.scrollTop);
+}
 
 /**
- * Rows in the screen's list, on the web: the first ones at once, then more each time the end of the
- * rows built comes within a screen of the visible part, which the browser tells without a layout
- * read per row. Rows once built stay.
+ * Rows in the screen's list, on the web. The list takes its whole height from the first frame (the caller's fixed
+ * row height, or an estimate that turns into the mean of the rows measured) and draws only the rows near the visible
+ * part of the screen's scrolling element, each placed at its offset; rows leaving that window are dropped, except the
+ * one holding the focus.
  */
 export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
+  const { itens, chave, linha, divisor = null, alturaLinha } = props;
   const lista = useContext(ContextoListaDaTela);
-  const [quantas, setQuantas] = useState(LINHAS_INICIAIS);
-  const fim = useRef<View>(null);
-  const total = props.itens.length;
-  const completa = quantas >= total;
+  // Undefined until known: the screen's list sets its node after its rows have been drawn once.
+  const [raiz, setRaiz] = useState<HTMLElement | null | undefined>(undefined);
+  const [margem, setMargem] = useState(0);
+  const [focada, setFocada] = useState<number | null>(null);
+  const caixa = useRef<View>(null);
+  // Each measured row's height, by key: their mean sizes the rows not yet drawn.
+  const medidas = useRef({ alturas: new Map<string, number>(), soma: 0 });
 
+  // The scrolling element, and the list's offset in its content, which moves when what is above the list changes
+  // height or the width changes: both set in one go, so the rows are placed once.
   useEffect(() => {
-    if (completa) return;
-    const marca = fim.current as unknown as Element | null;
-    const raiz = lista?.rolagem();
-    const observavel =
-      typeof IntersectionObserver !== 'undefined' && typeof Element !== 'undefined' && raiz instanceof Element;
-    if (marca === null || !observavel) {
-      setQuantas(total);
-      return;
-    }
-    // A new observer for each new end, so an end still in reach after a batch asks for the next one.
-    const observador = new IntersectionObserver(
-      (entradas) => {
-        if (entradas.some((e) => e.isIntersecting)) setQuantas((q) => Math.min(total, q + LOTE));
-      },
-      { root: raiz as Element, rootMargin: MARGEM },
-    );
-    observador.observe(marca);
+    const rolagem = elementoDe(lista?.rolagem());
+    const no = elementoDe(caixa.current);
+    setRaiz(rolagem);
+    if (rolagem === null || no === null) return;
+    const medir = () => setMargem(topoNaRolagem(no, rolagem));
+    medir();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(medir);
+    observador.observe(rolagem);
+    if (rolagem.firstElementChild !== null) observador.observe(rolagem.firstElementChild);
     return () => observador.disconnect();
-  }, [completa, quantas, total, lista]);
+  }, [lista]);
 
+  const estimar = useCallback(() => {
+    if (alturaLinha !== undefined) return alturaLinha;
+    const { alturas, soma } = medidas.current;
+    return alturas.size > 0 ? soma / alturas.size : ALTURA_ESTIMADA;
+  }, [alturaLinha]);
+
+  const intervalo = useCallback(
+    (faixa: Range) => {
+      // Before the scrolling element is known, where the list sits is not: the first rows only.
+      if (raiz === undefined) return Array.from({ length: Math.min(faixa.count, LINHAS_INICIAIS) }, (_, i) => i);
+      const indices = defaultRangeExtractor(faixa);
+      if (focada === null || focada >= faixa.count || indices.includes(focada)) return indices;
+      return [...indices, focada].sort((a, b) => a - b);
+    },
+    [focada, raiz],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- its reads change with every scroll: drawn afresh each time
+  const virtualizador = useVirtualizer<HTMLElement, HTMLElement>({
+    count: itens.length,
+    getScrollElement: () => raiz ?? null,
+    estimateSize: estimar,
+    getItemKey: (i) => chave(itens[i], i),
+    overscan: LINHAS_ALEM,
+    scrollMargin: margem,
+    rangeExtractor: intervalo,
+    initialRect: { width: 0, height: alturaDaJanela() },
+    measureElement: (elemento, entrada, instancia) => {
+      const altura = measureElement(elemento, entrada, instancia);
+      const indice = instancia.indexFromElement(elemento);
+      if (altura > 0 && indice < itens.length) {
+        const m = medidas.current;
+        const k = chave(itens[indice], indice);
+        m.soma += altura - (m.alturas.get(k) ?? 0);
+        m.alturas.set(k, altura);
+      }
+      return altura;
+    },
+  });
+
+  if (raiz === null) return <LinhasInteiras {...props} />;
+
+  const Divisor = divisor;
+  const aoFocar = (e: { target: unknown }) => {
+    const indice = elementoDe(e.target)?.closest('[data-index]')?.getAttribute('data-index');
+    setFocada(indice === null || indice === undefined ? null : Number(indice));
+  };
+  const estiloCaixa: ViewStyle = { position: 'relative', height: virtualizador.getTotalSize() };
   return (
-    <View>
-      <LinhasInteiras {...props} quantas={quantas} />
-      {completa ? null : <View ref={fim} />}
+    <View ref={caixa} style={estiloCaixa} {...({ onFocus: aoFocar, onBlur: () => setFocada(null) } as object)}>
+      {virtualizador.getVirtualItems().map((v) => {
+        const item = itens[v.index];
+        return (
+          <View
+            key={v.key}
+            ref={virtualizador.measureElement as unknown as Ref<View>}
+            style={[estilos.linha, { transform: [{ translateY: v.start - margem }] }]}
+            {...({ dataSet: { index: v.index } } as object)}
+          >
+            {v.index > 0 && Divisor !== null ? <Divisor /> : null}
+            {linha(item, v.index)}
+          </View>
+        );
+      })}
     </View>
   );
 }
+
+const estilos = { linha: { position: 'absolute', top: 0, left: 0, right: 0 } satisfies ViewStyle };
