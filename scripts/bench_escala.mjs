@@ -10,6 +10,15 @@
  * sheet's opening and one tick, the JS heap and DOM elements after every tab; the longest main-thread
  * task per interaction (LARGE, median); and the frames dropped scrolling the LARGE sales tab to its end.
  *
+ * Then a scroll section on the sales tab of both companies (3 rounds, alternating; helpers in
+ * bench/rolagem.mjs), each figure printed beside its bound: one sequence of eight wheel flings
+ * (1 s at 10 000 px/s each, in small wheel steps with the mouse over the body) from the top, its
+ * distance against the true scroll range and whether it ended at the bottom with the last card in
+ * view (read once the page settled); the frames dropped while flinging (rAF deltas over 1.5 frames)
+ * and the longest frame; DOM elements once scrolled step by step to the true end, LARGE ÷ SMALL;
+ * and a jump of the scroll offset to half the scroll height, timed until the view is drawn (or
+ * "never" after 3 s).
+ *
  * Builds dist-servidor first (for MELVAR_PORTA_E2E, as the browser tests) unless --sem-build is given.
  * Usage: npm run bench:escala [-- --pares=N] [-- --sem-build [--pasta=DIR]] (DIR: a dist-servidor built before)
  */
