@@ -287,7 +287,9 @@ function imprimirRolagem(secao, razoes) {
   const { grande, pequena } = secao;
   const m = (qual, f) => mediana(secao[qual].map(f));
   const fling = `${LANCES.vezes} × ${LANCES.duracaoMs} ms at ${LANCES.velocidade.toLocaleString('en-US')} px/s`;
-  console.log(`  scroll, the sales tab (median of ${grande.length} rounds; SMALL after the LARGE figures):`);
+  console.log(
+    `  scroll, the sales tab (median of ${grande.length} rounds in ${Math.round(secao.segundos)} s; SMALL after the LARGE figures):`,
+  );
 
   const alcancou = grande.filter((r) => r.lances.alcancou).length;
   const distancia = m('grande', (r) => r.lances.distancia);
@@ -366,6 +368,7 @@ async function principal() {
       await paginas.grande.pagina.bringToFront();
       rolagens.push(await rolarVendas(paginas.grande.pagina));
     }
+    const inicioRolagem = performance.now();
     for (let i = 0; i < Math.min(3, pares); i++) {
       const ordem = i % 2 ? ['grande', 'pequena'] : ['pequena', 'grande'];
       for (const qual of ordem) {
@@ -374,6 +377,7 @@ async function principal() {
       }
       process.stdout.write(`  scroll round ${i + 1}/${Math.min(3, pares)}\r`);
     }
+    rolagemSecao.segundos = (performance.now() - inicioRolagem) / 1000;
     for (const p of Object.values(paginas)) await p.fechar();
   } finally {
     await navegador.close();
