@@ -29,7 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { escalar } from './bench/escala_respostas.mjs';
-import { LANCES, aquietar, rolarAteOFim, saltarAoMeio, sequenciaDeLances } from './bench/rolagem.mjs';
+import { LANCES, aquietar, fimAlcancado, rolarAteOFim, saltarAoMeio, sequenciaDeLances } from './bench/rolagem.mjs';
 import { caminhoChromium } from './chromium.mjs';
 import { entrarNaConta } from './entrar_na_conta.mjs';
 import { PORTA_E2E as PORTA, iniciarServidorMelvar } from './servidor_melvar.mjs';
@@ -215,7 +215,7 @@ async function rodadaRolagem(pagina) {
   const lances = await sequenciaDeLances(pagina, await vendasDeNovo(pagina));
   const fim = await rolarAteOFim(pagina, pagina.getByRole('region', { name: 'Vendas', exact: true }));
   const salto = await saltarAoMeio(pagina, await vendasDeNovo(pagina));
-  return { lances, fim, salto };
+  return { lances, fim, alcancou: fimAlcancado(lances, fim), salto };
 }
 
 async function entrar(navegador, url, servidor, chave) {
@@ -291,7 +291,7 @@ function imprimirRolagem(secao, razoes) {
     `  scroll, the sales tab (median of ${grande.length} rounds in ${Math.round(secao.segundos)} s; SMALL after the LARGE figures):`,
   );
 
-  const alcancou = grande.filter((r) => r.lances.alcancou).length;
+  const alcancou = grande.filter((r) => r.alcancou).length;
   const distancia = m('grande', (r) => r.lances.distancia);
   const altura = m('grande', (r) => r.fim.maximo);
   razoes.escala_lance_fim = alcancou / grande.length;
@@ -299,7 +299,7 @@ function imprimirRolagem(secao, razoes) {
   console.log(
     `    fling sequence (${fling}): ${px(distancia)} down of ${px(altura)} (${((100 * distancia) / altura).toFixed(0)} %), ` +
       `scroll range when it stopped ${px(m('grande', (r) => r.lances.maximo))}; end reached ${alcancou}/${grande.length} ` +
-      `(${grande.map((r) => px(r.lances.distancia)).join(', ')}); SMALL ${pequena.filter((r) => r.lances.alcancou).length}/${pequena.length} ` +
+      `(${grande.map((r) => px(r.lances.distancia)).join(', ')}); SMALL ${pequena.filter((r) => r.alcancou).length}/${pequena.length} ` +
       `of ${px(m('pequena', (r) => r.fim.maximo))} ${limite('fling reaches bottom', alcancou === grande.length)}`,
   );
 

@@ -110,25 +110,35 @@ export function instalarMedidas() {
   }
 
   /**
-   * Scrolls `no` a view at a time to its true end: at the bottom it waits for the page to settle and
-   * goes on if the list grew meanwhile. Gives the final scroll range and the steps it took.
+   * Finds the true end of `no`: passes from the top a view at a time, so a list that grows as its end
+   * comes near is asked for every row; at the bottom it waits for the page to settle and goes on if
+   * the list grew. Passes repeat until one ends at the range of the one before (a list that only grows
+   * on the way down is caught whatever was scrolled before). Gives the range, the steps and passes.
    */
   async function rolarAteOFim(no, { quietoMs = 300, limiteMs = 60000 } = {}) {
     const inicio = performance.now();
+    const dentro = () => performance.now() - inicio < limiteMs;
     let passos = 0;
-    while (performance.now() - inicio < limiteMs) {
-      if (no.scrollTop < maximo(no) - 1) {
-        no.scrollTop = Math.min(maximo(no), no.scrollTop + no.clientHeight);
-        passos++;
-        await quadro();
-        await quadro();
-        continue;
+    let anterior = -1;
+    for (let passadas = 1; dentro(); passadas++) {
+      no.scrollTop = 0;
+      await quadro();
+      await quadro();
+      while (dentro()) {
+        if (no.scrollTop < maximo(no) - 1) {
+          no.scrollTop = Math.min(maximo(no), no.scrollTop + no.clientHeight);
+          passos++;
+          await quadro();
+          await quadro();
+          continue;
+        }
+        const antes = maximo(no);
+        await aquietar(no, { quietoMs, limiteMs: 5000 });
+        if (maximo(no) === antes && no.scrollTop >= maximo(no) - 1) break;
       }
-      const antes = maximo(no);
-      await aquietar(no, { quietoMs, limiteMs: 5000 });
-      if (maximo(no) === antes && no.scrollTop >= maximo(no) - 1) {
-        return { fim: true, maximo: maximo(no), passos, ms: performance.now() - inicio };
-      }
+      if (maximo(no) === anterior)
+        return { fim: true, maximo: anterior, passos, passadas, ms: performance.now() - inicio };
+      anterior = maximo(no);
     }
     return { fim: false, maximo: maximo(no), passos, ms: performance.now() - inicio };
   }
@@ -203,7 +213,7 @@ export const LANCES = { vezes: 8, velocidade: 10000, duracaoMs: 1000, pausaMs: 1
 /**
  * The fling sequence on the body `corpo` (a locator of its scroll node), from where it stands: the
  * mouse over its middle, `vezes` flings apart by `pausaMs`. Gives the distance, where it ended (after
- * the page settled, so a list that grew is counted), whether that is the end, and the frames.
+ * the page settled, so a list that grew is counted), whether that is the bottom, and the frames.
  */
 export async function sequenciaDeLances(pagina, corpo, opcoes = LANCES) {
   const o = { ...LANCES, ...opcoes };
@@ -221,15 +231,23 @@ export async function sequenciaDeLances(pagina, corpo, opcoes = LANCES) {
   await corpo.evaluate((no, quietoMs) => window.__rolagem.aquietar(no, { quietoMs }), o.quietoMs);
   const fim = await corpo.evaluate((no) => window.__rolagem.posicao(no));
   return {
+    topo: fim.topo,
     distancia: fim.topo - inicio,
     maximoLogo: logo.maximo,
     maximo: fim.maximo,
-    // At the bottom (a few px) and the last card's title in view.
-    alcancou: fim.maximo - fim.topo <= 4 && fim.ultimoVisivel,
+    // At the bottom of the page as it stands (a few px) and the last card's title in view.
+    noFundo: fim.maximo - fim.topo <= 4 && fim.ultimoVisivel,
     ultimoTitulo: fim.ultimoTitulo,
     quadros: quadrosPerdidos(deltas),
   };
 }
+
+/**
+ * Whether the fling sequence reached the end: it stopped at the bottom with the last card in view,
+ * and that bottom is the true one `fim` (of `rolarAteOFim`) found, not that of a list that stopped
+ * growing.
+ */
+export const fimAlcancado = (lances, fim) => lances.noFundo && fim.fim && fim.maximo - lances.topo <= 4;
 
 /**
  * Scrolls the body to its true end step by step (at the bottom, done once nothing changed for

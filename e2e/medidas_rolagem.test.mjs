@@ -6,8 +6,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { caminhoChromium } from '../chromium.mjs';
-import { QUADRO_MS, quadrosPerdidos, rolarAteOFim, saltarAoMeio, sequenciaDeLances } from '../bench/rolagem.mjs';
+import { caminhoChromium } from '../scripts/chromium.mjs';
+import {
+  QUADRO_MS,
+  fimAlcancado,
+  quadrosPerdidos,
+  rolarAteOFim,
+  saltarAoMeio,
+  sequenciaDeLances,
+} from '../scripts/bench/rolagem.mjs';
 
 const LINHA = 50;
 const VISTA = 400;
@@ -65,6 +72,20 @@ const PAGINAS = {
        setTimeout(() => { mais(); pedido = false; }, 100);
      });`,
   ),
+  // Rows added 20 at a time while a mark after them is within a view of the visible part (100 in all),
+  // then a card taller than that margin with the last title at its foot: a fling that jumps past the
+  // mark leaves the list short, at a bottom that looks like the end.
+  marcador: pagina(
+    '<div id="lista"></div><div id="marca"></div><div style="height: 1500px"></div><h2 class="titulo">Fim</h2>',
+    `const lista = document.getElementById('lista');
+     let feitas = 0;
+     const mais = () => { for (let i = 0; i < 20 && feitas < 100; i++) lista.append(linha(feitas++)); };
+     mais();
+     new IntersectionObserver((entradas) => entradas.some((e) => e.isIntersecting) && mais(), {
+       root: corpo,
+       rootMargin: '100% 0px',
+     }).observe(document.getElementById('marca'));`,
+  ),
   // At its bottom the last title is far above the view.
   tituloAcima: pagina(`${linhas(20)}<h2 class="titulo">Fim</h2><div style="height: 3000px"></div>`),
 };
@@ -96,31 +117,45 @@ describe('the scale benchmark scroll measures', () => {
     assert.ok(lento.ms !== null && lento.ms >= 120, JSON.stringify(lento));
   });
 
-  it('follows a growing list to its true end', async () => {
-    const { p, corpo } = await abrir('crescente');
-    const r = await rolarAteOFim(p, corpo, { quietoMs: 200 });
-    assert.equal(r.fim, true);
-    assert.equal(r.maximo, 100 * LINHA + 40 - VISTA);
-    assert.equal(await corpo.evaluate((no) => no.querySelectorAll('.linha').length), 100);
-  });
+  const FINS = [
+    // [page, its true scroll range]
+    ['crescente', 100 * LINHA + 40 - VISTA],
+    ['marcador', 100 * LINHA + 1500 + 40 - VISTA],
+  ];
+  for (const [nome, maximo] of FINS) {
+    it(`follows the ${nome} list to its true end, from wherever it stands`, async () => {
+      const { p, corpo } = await abrir(nome);
+      // Already at the bottom of what is built.
+      await corpo.evaluate((no) => (no.scrollTop = no.scrollHeight));
+      const r = await rolarAteOFim(p, corpo, { quietoMs: 200 });
+      assert.equal(r.fim, true);
+      assert.equal(r.maximo, maximo);
+      assert.equal(await corpo.evaluate((no) => no.querySelectorAll('.linha').length), 100);
+    });
+  }
 
   // Quiet for 250 ms: well past the growing page's 100 ms.
   const CURTO = { vezes: 1, duracaoMs: 100, velocidade: 20000, quietoMs: 250 };
   const LONGO = { vezes: 1, duracaoMs: 300, velocidade: 40000, quietoMs: 250 };
+  // One wheel step of 4 000 px: from the top straight to the bottom.
+  const SALTO = { vezes: 1, duracaoMs: 100, passoMs: 100, velocidade: 40000, quietoMs: 250 };
   const CASOS = [
-    // [page, fling, end reached]
-    ['inteira', LONGO, true],
+    // [page, fling, at the bottom of the page as it stood, end reached]
+    ['inteira', LONGO, true, true],
     // The fling stops at the bottom of the first 20 rows; the page then grows, so that was no end.
-    ['crescente', CURTO, false],
-    ['tituloAcima', LONGO, false],
+    ['crescente', CURTO, false, false],
+    ['tituloAcima', LONGO, false, false],
+    ['marcador', SALTO, true, false],
   ];
-  for (const [nome, lances, alcancou] of CASOS) {
+  for (const [nome, lances, noFundo, alcancou] of CASOS) {
     it(`a fling sequence on the ${nome} page ${alcancou ? 'reaches' : 'does not reach'} the end`, async () => {
       const { p, corpo } = await abrir(nome);
       const r = await sequenciaDeLances(p, corpo, lances);
-      assert.equal(r.alcancou, alcancou, JSON.stringify(r));
+      assert.equal(r.noFundo, noFundo, JSON.stringify(r));
       assert.equal(r.maximo, await corpo.evaluate((no) => no.scrollHeight - no.clientHeight));
       assert.ok(r.quadros.esperados > 0);
+      const fim = await rolarAteOFim(p, corpo, { quietoMs: 200 });
+      assert.equal(fimAlcancado(r, fim), alcancou, JSON.stringify({ r, fim }));
     });
   }
 
