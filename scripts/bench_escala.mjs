@@ -14,8 +14,9 @@
  * bench/rolagem.mjs), each figure printed beside its bound: one sequence of eight wheel flings
  * (1 s at 10 000 px/s each, in small wheel steps with the mouse over the body) from the top, its
  * distance against the true scroll range and whether it ended at the bottom with the last card in
- * view (read once the page settled); the frames dropped while flinging (rAF deltas over 1.5 frames)
- * and the longest frame; DOM elements once scrolled step by step to the true end, LARGE ÷ SMALL;
+ * view (read once the page settled) and that bottom is the true end (found after it by passes from
+ * the top, a view at a time, until the range stays); the frames dropped while flinging (rAF deltas
+ * over 1.5 frames) and the longest frame; DOM elements at that true end, LARGE ÷ SMALL;
  * and a jump of the scroll offset to half the scroll height, timed until the view is drawn (or
  * "never" after 3 s).
  *
