@@ -10,6 +10,16 @@
  * sheet's opening and one tick, the JS heap and DOM elements after every tab; the longest main-thread
  * task per interaction (LARGE, median); and the frames dropped scrolling the LARGE sales tab to its end.
  *
+ * Then a scroll section on the sales tab of both companies (3 rounds, alternating; helpers in
+ * bench/rolagem.mjs), each figure printed beside its bound: one sequence of eight wheel flings
+ * (1 s at 10 000 px/s each, in small wheel steps with the mouse over the body) from the top, its
+ * distance against the true scroll range and whether it ended at the bottom with the last card in
+ * view (read once the page settled) and that bottom is the true end (found after it by passes from
+ * the top, a view at a time, until the range stays); the frames dropped while flinging (rAF deltas
+ * over 1.5 frames) and the longest frame; DOM elements at that true end, LARGE ÷ SMALL;
+ * and a jump of the scroll offset to half the scroll height, timed until the view is drawn (or
+ * "never" after 3 s).
+ *
  * Builds dist-servidor first (for MELVAR_PORTA_E2E, as the browser tests) unless --sem-build is given.
  * Usage: npm run bench:escala [-- --pares=N] [-- --sem-build [--pasta=DIR]] (DIR: a dist-servidor built before)
  */
@@ -20,6 +30,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { escalar } from './bench/escala_respostas.mjs';
+import { LANCES, aquietar, fimAlcancado, rolarAteOFim, saltarAoMeio, sequenciaDeLances } from './bench/rolagem.mjs';
 import { caminhoChromium } from './chromium.mjs';
 import { entrarNaConta } from './entrar_na_conta.mjs';
 import { PORTA_E2E as PORTA, iniciarServidorMelvar } from './servidor_melvar.mjs';
@@ -187,6 +198,27 @@ async function rolarVendas(pagina) {
   });
 }
 
+/** The sales tab drawn anew (from another tab), settled, and its body's scroll node. */
+async function vendasDeNovo(pagina) {
+  await tocarAba(pagina, 'Início');
+  await tocarAba(pagina, 'Vendas');
+  const corpo = pagina.getByRole('region', { name: 'Vendas', exact: true });
+  await corpo.waitFor(ESPERA);
+  await aquietar(pagina, corpo);
+  return corpo;
+}
+
+/**
+ * One round of the scroll section on one company's sales tab: the fling sequence from the top, then
+ * on to the true end (the DOM there), then the scroll-bar jump on the tab drawn anew.
+ */
+async function rodadaRolagem(pagina) {
+  const lances = await sequenciaDeLances(pagina, await vendasDeNovo(pagina));
+  const fim = await rolarAteOFim(pagina, pagina.getByRole('region', { name: 'Vendas', exact: true }));
+  const salto = await saltarAoMeio(pagina, await vendasDeNovo(pagina));
+  return { lances, fim, alcancou: fimAlcancado(lances, fim), salto };
+}
+
 async function entrar(navegador, url, servidor, chave) {
   const contexto = await navegador.newContext({
     viewport: { width: 390, height: 844 },
@@ -240,6 +272,65 @@ async function rodada(pagina, cdp) {
   return r;
 }
 
+const px = (v) => `${Math.round(v).toLocaleString('en-US')} px`;
+const limite = (texto, atende) => `[${texto}: ${atende ? 'met' : 'NOT met'}]`;
+/** A jump's time, a jump never drawn counting as the longest. */
+const msSalto = (r) => r.salto.ms ?? Infinity;
+/** The median with the jumps never drawn kept in (the median above leaves them out). */
+const medianaDosSaltos = (rodadas) => {
+  const o = rodadas.map(msSalto).sort((a, b) => a - b);
+  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
+};
+const textoSalto = (ms) => (ms === Infinity ? 'never' : `${Math.round(ms)} ms`);
+
+/** The scroll section's lines: LARGE medians, the SMALL shop's beside them, each with its bound. */
+function imprimirRolagem(secao, razoes) {
+  const { grande, pequena } = secao;
+  const m = (qual, f) => mediana(secao[qual].map(f));
+  const fling = `${LANCES.vezes} × ${LANCES.duracaoMs} ms at ${LANCES.velocidade.toLocaleString('en-US')} px/s`;
+  console.log(
+    `  scroll, the sales tab (median of ${grande.length} rounds in ${Math.round(secao.segundos)} s; SMALL after the LARGE figures):`,
+  );
+
+  const alcancou = grande.filter((r) => r.alcancou).length;
+  const distancia = m('grande', (r) => r.lances.distancia);
+  const altura = m('grande', (r) => r.fim.maximo);
+  razoes.escala_lance_fim = alcancou / grande.length;
+  razoes.escala_lance_distancia = distancia / altura;
+  console.log(
+    `    fling sequence (${fling}): ${px(distancia)} down of ${px(altura)} (${((100 * distancia) / altura).toFixed(0)} %), ` +
+      `scroll range when it stopped ${px(m('grande', (r) => r.lances.maximo))}; end reached ${alcancou}/${grande.length} ` +
+      `(${grande.map((r) => px(r.lances.distancia)).join(', ')}); SMALL ${pequena.filter((r) => r.alcancou).length}/${pequena.length} ` +
+      `of ${px(m('pequena', (r) => r.fim.maximo))} ${limite('fling reaches bottom', alcancou === grande.length)}`,
+  );
+
+  const queda = (qual) => m(qual, (r) => r.lances.quadros.fracao);
+  const maior = (qual) => m(qual, (r) => r.lances.quadros.maiorMs);
+  razoes.escala_lance_quadros_perdidos = queda('grande');
+  razoes.escala_lance_maior_quadro_ms = maior('grande');
+  console.log(
+    `    frames dropped while flinging ${(queda('grande') * 100).toFixed(1)} % ` +
+      `(${grande.map((r) => `${r.lances.quadros.perdidos}/${r.lances.quadros.esperados}`).join(', ')}), ` +
+      `longest frame ${Math.round(maior('grande'))} ms; SMALL ${(queda('pequena') * 100).toFixed(1)} %, ` +
+      `${Math.round(maior('pequena'))} ms ${limite('frames dropped ≤ 10 %', queda('grande') <= 0.1)}`,
+  );
+
+  const dom = m('grande', (r) => r.fim.dom) / m('pequena', (r) => r.fim.dom);
+  razoes.escala_dom_fim = dom;
+  console.log(
+    `    DOM elements at the true end ${dom.toFixed(2)} × (${Math.round(m('grande', (r) => r.fim.dom))} vs ` +
+      `${Math.round(m('pequena', (r) => r.fim.dom))}) ${limite('DOM at end ≤ 3 ×', dom <= 3)}`,
+  );
+
+  const salto = medianaDosSaltos(grande);
+  razoes.escala_salto_ms = salto;
+  console.log(
+    `    scroll-bar jump to the middle → rows drawn: ${textoSalto(salto)} ` +
+      `(${grande.map((r) => textoSalto(msSalto(r))).join(', ')}); SMALL ${textoSalto(medianaDosSaltos(pequena))} ` +
+      `${limite('jump ≤ 100 ms', salto <= 100)}`,
+  );
+}
+
 async function principal() {
   const pares = argumento('pares', 7);
   if (!process.argv.includes('--sem-build')) {
@@ -261,6 +352,7 @@ async function principal() {
   });
   const medidas = { pequena: [], grande: [] };
   const rolagens = [];
+  const rolagemSecao = { pequena: [], grande: [] };
   try {
     const paginas = {};
     for (const qual of ['pequena', 'grande']) paginas[qual] = await entrar(navegador, site.url, servidor, CHAVES[qual]);
@@ -277,6 +369,16 @@ async function principal() {
       await paginas.grande.pagina.bringToFront();
       rolagens.push(await rolarVendas(paginas.grande.pagina));
     }
+    const inicioRolagem = performance.now();
+    for (let i = 0; i < Math.min(3, pares); i++) {
+      const ordem = i % 2 ? ['grande', 'pequena'] : ['pequena', 'grande'];
+      for (const qual of ordem) {
+        await paginas[qual].pagina.bringToFront();
+        rolagemSecao[qual].push(await rodadaRolagem(paginas[qual].pagina));
+      }
+      process.stdout.write(`  scroll round ${i + 1}/${Math.min(3, pares)}\r`);
+    }
+    rolagemSecao.segundos = (performance.now() - inicioRolagem) / 1000;
     for (const p of Object.values(paginas)) await p.fechar();
   } finally {
     await navegador.close();
@@ -322,9 +424,10 @@ async function principal() {
     `  scrolling the LARGE sales tab to its end: ${(queda * 100).toFixed(1)} % of frames dropped ` +
       `(${rolagens.map((r) => `${r.perdidos}/${r.esperados}`).join(', ')}; ${rolagens[0]?.altura} px)`,
   );
+  imprimirRolagem(rolagemSecao, razoes);
   console.log(
     Object.entries(razoes)
-      .map(([nome, v]) => `${nome}=${v.toFixed(2)}`)
+      .map(([nome, v]) => `${nome}=${v === Infinity ? 'never' : v.toFixed(2)}`)
       .join(' '),
   );
 }
