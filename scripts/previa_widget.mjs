@@ -34,7 +34,7 @@ const PREVIAS = [
     padding: 16,
     corpo: `<b style="color:${CORES.primaria};font-size:13px">Vendas de hoje</b>
       <div style="display:flex;flex-direction:column;gap:6px;align-items:flex-start">
-        <div style="font-weight:700;font-size:17px">${EMPRESA}</div>${etiqueta('Exigem atenção: 2')}
+        <div style="font-weight:700;font-size:17px">${EMPRESA}</div>${etiqueta('2 itens exigem atenção')}
         <div style="color:${CORES.secundario};font-size:13px">${MENSAGEM}</div></div>`,
   },
 ];
