@@ -1,10 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
-
 import { useEstadoMelvarLendo } from '../../estado/escopo_melvar';
-import { useCores } from '../../estado/tema';
-import { BlocoIcone, Cartao, TituloSecao } from '../../componentes/cartoes';
-import { estiloSecundario, fonte } from '../../componentes/estilos';
+import { CartaoInterruptor } from '../../componentes/cartao_interruptor';
 
 const TITULO_VALORES_WIDGET = 'Mostrar valores no widget';
 const SUBTITULO_VALORES_WIDGET =
@@ -13,32 +8,17 @@ const SUBTITULO_VALORES_WIDGET =
 /** The "Mostrar valores no widget" switch; the screen shows it only where a home-screen widget exists. */
 export function OpcaoWidget() {
   const estado = useEstadoMelvarLendo((e) => [e.valoresWidget]);
-  const cores = useCores();
   return (
-    <View style={estilos.secao}>
-      <TituloSecao titulo="Widget" icone="widgets-outline" />
-      <Cartao>
-        <View style={estilos.linha}>
-          <BlocoIcone icone="widgets-outline" cor={cores.primaria} />
-          <View style={estilos.textos}>
-            <Text style={fonte(700, 14, cores.texto)}>{TITULO_VALORES_WIDGET}</Text>
-            <Text style={estiloSecundario(cores)}>{SUBTITULO_VALORES_WIDGET}</Text>
-          </View>
-          <Switch
-            testID="interruptor-valores-widget"
-            value={estado.valoresWidget}
-            onValueChange={(mostrar) => estado.escolherValoresWidget(mostrar)}
-            accessibilityLabel={TITULO_VALORES_WIDGET}
-            accessibilityHint={SUBTITULO_VALORES_WIDGET}
-          />
-        </View>
-      </Cartao>
-    </View>
+    <CartaoInterruptor
+      secao="Widget"
+      iconeSecao="widgets-outline"
+      icone="widgets-outline"
+      titulo={TITULO_VALORES_WIDGET}
+      subtitulo={SUBTITULO_VALORES_WIDGET}
+      dica={SUBTITULO_VALORES_WIDGET}
+      valor={estado.valoresWidget}
+      aoMudar={(mostrar) => estado.escolherValoresWidget(mostrar)}
+      testID="interruptor-valores-widget"
+    />
   );
 }
-
-const estilos = StyleSheet.create({
-  secao: { marginTop: 24 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textos: { flex: 1, gap: 2 },
-});
