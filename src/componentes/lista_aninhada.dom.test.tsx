@@ -105,7 +105,12 @@ function Sonda({ ao }: { ao: () => void }) {
 
 function mostrar(
   total: number,
-  { alturaLinha, no = () => rolagem, sonda }: { alturaLinha?: number; no?: () => unknown; sonda?: () => void },
+  {
+    alturaLinha,
+    no = () => rolagem,
+    sonda,
+    aoConstruir,
+  }: { alturaLinha?: number; no?: () => unknown; sonda?: () => void; aoConstruir?: (n: number) => void },
 ) {
   act(() =>
     raiz.render(
@@ -115,11 +120,14 @@ function mostrar(
           chave={(n) => `linha-${n}`}
           divisor={Divisor}
           alturaLinha={alturaLinha}
-          linha={(n) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={`Linha ${n}`}>
-              <Text>{`Linha ${n}`}</Text>
-            </Pressable>
-          )}
+          linha={(n) => {
+            aoConstruir?.(n);
+            return (
+              <Pressable accessibilityRole="button" accessibilityLabel={`Linha ${n}`}>
+                <Text>{`Linha ${n}`}</Text>
+              </Pressable>
+            );
+          }}
         />
         {sonda ? <Sonda ao={sonda} /> : null}
       </ContextoListaDaTela.Provider>,
@@ -210,6 +218,30 @@ describe('ListaAninhada on the web', () => {
     expect(medida).not.toBe(300 * ALTURA_ESTIMADA);
     expect(linhas().length).toBeLessThan(300);
   });
+
+  it.each([
+    ['fixed rows', 50, 50],
+    ['measured rows', 90, undefined],
+  ])(
+    'with %s, builds a row once while it learns where it sits, measures its rows, takes the focus and scrolls',
+    (_, medida, alturaLinha) => {
+      alturaMedida = medida;
+      const construcoes = new Map<string | null, number>();
+      const contar = (n: number) => construcoes.set(`Linha ${n}`, (construcoes.get(`Linha ${n}`) ?? 0) + 1);
+      mostrar(300, { alturaLinha, aoConstruir: contar });
+      act(() => rolagem.querySelector<HTMLElement>('[aria-label="Linha 2"]')?.focus());
+      const antes = linhas();
+      expect(antes.length).toBeGreaterThan(LINHAS_INICIAIS);
+      expect(antes.map((l) => construcoes.get(l))).toEqual(antes.map(() => 1));
+
+      // Three rows down: the rows that stay drawn are not built again.
+      rolarAte(medida * 3);
+      const ficaram = linhas().filter((l) => antes.includes(l));
+      expect(ficaram).toContain('Linha 2');
+      expect(ficaram.length).toBeGreaterThan(LINHAS_INICIAIS);
+      expect(ficaram.map((l) => construcoes.get(l))).toEqual(ficaram.map(() => 1));
+    },
+  );
 
   it('keeps the row holding the focus while it scrolls out of the window', () => {
     alturaMedida = 50;

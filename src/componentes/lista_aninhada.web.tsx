@@ -1,5 +1,15 @@
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { ContextoListaDaTela, LINHAS_INICIAIS, LinhasInteiras, type PropsLinhasVirtuais } from './linhas_inteiras';
@@ -98,7 +108,6 @@ export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
 
   if (raiz === null) return <LinhasInteiras {...props} />;
 
-  const Divisor = divisor;
   const aoFocar = (e: { target: unknown }) => {
     const indice = elementoDe(e.target)?.closest('[data-index]')?.getAttribute('data-index');
     setFocada(indice === null || indice === undefined ? null : Number(indice));
@@ -106,22 +115,60 @@ export function ListaAninhada<T>(props: PropsLinhasVirtuais<T>) {
   const estiloCaixa: ViewStyle = { position: 'relative', height: virtualizador.getTotalSize() };
   return (
     <View ref={caixa} style={estiloCaixa} {...({ onFocus: aoFocar, onBlur: () => setFocada(null) } as object)}>
-      {virtualizador.getVirtualItems().map((v) => {
-        const item = itens[v.index];
-        return (
-          <View
-            key={v.key}
-            ref={virtualizador.measureElement as unknown as Ref<View>}
-            style={[estilos.linha, { transform: [{ translateY: v.start - margem }] }]}
-            {...({ dataSet: { index: v.index } } as object)}
-          >
-            {v.index > 0 && Divisor !== null ? <Divisor /> : null}
-            {linha(item, v.index)}
-          </View>
-        );
-      })}
+      {virtualizador.getVirtualItems().map((v) => (
+        <LinhaPosta
+          key={v.key}
+          item={itens[v.index]}
+          indice={v.index}
+          linha={linha}
+          divisor={divisor}
+          topo={v.start - margem}
+          medir={virtualizador.measureElement}
+        />
+      ))}
     </View>
   );
 }
+
+interface PropsLinhaPosta<T> {
+  readonly item: T;
+  readonly indice: number;
+  readonly linha: (item: T, indice: number) => ReactElement;
+  readonly divisor: ComponentType | null;
+  /** Its offset in the list's box. */
+  readonly topo: number;
+  readonly medir: (no: HTMLElement | null) => void;
+}
+
+/** One drawn row at its offset; moved, it is placed again without being built again. */
+const LinhaPosta = memo(function LinhaPosta<T>({ topo, medir, ...conteudo }: PropsLinhaPosta<T>) {
+  return (
+    <View
+      ref={medir as unknown as Ref<View>}
+      style={[estilos.linha, { transform: [{ translateY: topo }] }]}
+      {...({ dataSet: { index: conteudo.indice } } as object)}
+    >
+      <ConteudoDaLinha {...conteudo} />
+    </View>
+  );
+}) as <T>(props: PropsLinhaPosta<T>) => ReactElement;
+
+/**
+ * A row's content. The list draws itself again as it learns where it sits, as rows are measured and as the screen
+ * scrolls: a row whose item, index and builder are unchanged is not built again.
+ */
+const ConteudoDaLinha = memo(function ConteudoDaLinha<T>({
+  item,
+  indice,
+  linha,
+  divisor: Divisor,
+}: Omit<PropsLinhaPosta<T>, 'topo' | 'medir'>) {
+  return (
+    <>
+      {indice > 0 && Divisor !== null ? <Divisor /> : null}
+      {linha(item, indice)}
+    </>
+  );
+}) as <T>(props: Omit<PropsLinhaPosta<T>, 'topo' | 'medir'>) => ReactElement;
 
 const estilos = { linha: { position: 'absolute', top: 0, left: 0, right: 0 } satisfies ViewStyle };
