@@ -186,13 +186,16 @@ describe('opening a place from outside the app', () => {
     expect(m.controle.destinoPendente.valor).toBeNull();
   });
 
-  it('"Vendas de hoje" opens the sales tab on today', async () => {
+  it.each<[string, (m: Awaited<ReturnType<typeof montar>>) => Promise<void>]>([
+    ['the "Vendas de hoje" shortcut', (m) => m.tocarAtalho('vendas_hoje')],
+    ["the widget's tap", (m) => m.abrirEndereco('orvimmelvar://destino/vendas')],
+  ])('%s opens the sales tab on today', async (_caso, abrir) => {
     const m = await montar();
     await act(async () => {
       expect(m.estado.escolherPeriodoVendas(PeriodoVendas.doAtalho(AtalhoPeriodo.ontem))).toBe(true);
     });
     expect(m.estado.periodoVendas.atalho).toBe(AtalhoPeriodo.ontem);
-    await m.tocarAtalho('vendas_hoje');
+    await abrir(m);
     expect(aberto(m.estado)).toEqual(['vendas', 'vendas']);
     expect(m.estado.periodoVendas.atalho).toBe(AtalhoPeriodo.hoje);
   });

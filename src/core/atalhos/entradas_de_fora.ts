@@ -1,6 +1,7 @@
 import { DestinoAviso } from '../avisos/destino_aviso';
 import { destinoDoEndereco } from '../avisos/endereco_destino';
 import type { ValorObservavel } from '../observavel';
+import { URI_TOQUE_WIDGET } from '../widget/servico_widget';
 
 /** The shortcuts the app puts on its icon; the id is what a tap brings back. */
 export type IdAtalho = 'vendas_hoje' | 'alertas' | 'caixas' | 'entrar';
@@ -132,6 +133,11 @@ export class EntradasDeFora {
   }
 
   aoAbrirEndereco(endereco: string): void {
+    // The widget shows today's sales: a tap on it opens them on today, as the "Vendas de hoje" shortcut does.
+    if (endereco === URI_TOQUE_WIDGET) {
+      this.aoTocarAtalho('vendas_hoje');
+      return;
+    }
     const destino = destinoDoEndereco(endereco);
     if (destino !== null) this._abrir(destino);
   }
