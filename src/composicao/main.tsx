@@ -89,6 +89,8 @@ export interface PlataformaMelvar {
 
 /** One per process: the icon has one list of shortcuts, whichever composition is shown. */
 const atalhosDoAparelho = new AtalhosDoAparelho();
+/** One per process too: the home screen's widget shows what either composition last published. */
+const widgetDoAparelho = new WidgetVendasDoAparelho();
 
 function plataformaDoAparelho(): PlataformaMelvar {
   return {
@@ -104,7 +106,7 @@ function plataformaDoAparelho(): PlataformaMelvar {
     leituras: new ArmazenamentoLeiturasDoAparelho(),
     atalhos: atalhosDoAparelho,
     enderecos: new EnderecosDoAparelho(),
-    widget: new WidgetVendasDoAparelho(),
+    widget: widgetDoAparelho,
   };
 }
 
@@ -266,7 +268,7 @@ export async function _montarDemonstracao(
   voltar: () => void | Promise<void>,
   agora: () => Date = () => new Date(),
   atalhos: ServicoAtalhos | null = null,
-  widget: ServicoWidget = new WidgetVendasDoAparelho(),
+  widget: ServicoWidget | null = null,
 ): Promise<RaizMelvar> {
   // The samples are fetched with the first demonstration, not with the app.
   const { ApiMelvarDemo } = await import('../demo/api_demo');
@@ -347,7 +349,7 @@ export class RaizesMelvar extends Observavel {
 
 const raizes = new RaizesMelvar({
   montarConta: (abrir) => _montarConta(abrir, servidorFixoDoBuild()),
-  montarDemonstracao: (voltar) => _montarDemonstracao(voltar, undefined, atalhosDoAparelho),
+  montarDemonstracao: (voltar) => _montarDemonstracao(voltar, undefined, atalhosDoAparelho, widgetDoAparelho),
 });
 
 /**
